@@ -1,0 +1,111 @@
+// The reply envelope and the endpoint registry of the fake API. Endpoints live in
+// fake-api/routes/*.ts, each exporting `register(api)`; paths are written as the app writes
+// them (after "/seller", without query), e.g. api.get('/vorimart/common/ping', handler).
+import type { IncomingHttpHeaders } from 'node:http'
+import type { FakeState } from './state'
+
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+  status?: number | string
+  [extra: string]: unknown
+}
+
+export function ok<T>(data: T, msg = 'ok'): Envelope<T> {
+  return { code: 1, msg, data }
+}
+
+export function fail(msg: string, extra?: Record<string, unknown>): Envelope<null> {
+  return { code: 0, msg, data: null, ...extra }
+}
+
+/** A reply with its own HTTP status and any JSON body (401, 500, a body that is no envelope). */
+export interface RawReply {
+  statusCode: number
+  body: unknown
+}
+
+export type ApiResult = Envelope | RawReply
+
+export function isRawReply(result: ApiResult): result is RawReply {
+  return typeof result === 'object' && result !== null && 'statusCode' in result && !('code' in result)
+}
+
+export interface Session {
+  token: string
+  userId: number
+}
+
+export interface ApiContext {
+  method: Method
+  /** the path after "/seller", without query */
+  path: string
+  /** the whole query (the caller's own part and the GET parameters), parsed in bracket form */
+  query: Record<string, unknown>
+  /** the parsed JSON body; a Buffer for other content types; undefined when none */
+  body: unknown
+  headers: IncomingHttpHeaders
+  /** the session of the "token" header, when it names one */
+  session: Session | null
+  state: FakeState
+}
+
+export type ApiHandler = (ctx: ApiContext) => ApiResult | Promise<ApiResult>
+
+export interface EndpointOptions {
+  /** the "token" header must name a session, else HTTP 401 "请先登录" */
+  auth?: boolean
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface Endpoint {
+  method: Method
+  path: string
+  auth: boolean
+  handler: ApiHandler
+}
+
+type Register = {
+  (path: string, handler: ApiHandler): void
+  (path: string, options: EndpointOptions, handler: ApiHandler): void
+}
+
+export interface ApiRegistry {
+  get: Register
+  post: Register
+  put: Register
+  delete: Register
+  find(method: string, path: string): Endpoint | undefined
+  list(): Endpoint[]
+}
+
+export interface RouteModule {
+  register(api: ApiRegistry): void
+}
+
+export function createApiRegistry(): ApiRegistry {
+  const endpoints = new Map<string, Endpoint>()
+  const add = (method: Method): Register =>
+    ((path: string, a: EndpointOptions | ApiHandler, b?: ApiHandler) => {
+      const handler = typeof a === 'function' ? a : b
+      const options = typeof a === 'function' ? {} : a
+      if (!handler) throw new Error(`fake API: no handler for ${method} ${path}`)
+      if (!path.startsWith('/') || path.includes('?')) {
+        throw new Error(`fake API: path must start with "/" and carry no query: ${path}`)
+      }
+      const key = `${method} ${path}`
+      // two modules claiming one endpoint is a mistake, not an override
+      if (endpoints.has(key)) throw new Error(`fake API: ${key} is registered twice`)
+      endpoints.set(key, { method, path, auth: options.auth === true, handler })
+    }) as Register
+  return {
+    get: add('GET'),
+    post: add('POST'),
+    put: add('PUT'),
+    delete: add('DELETE'),
+    find: (method, path) => endpoints.get(`${method.toUpperCase()} ${path}`),
+    list: () => [...endpoints.values()],
+  }
+}

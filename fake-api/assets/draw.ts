@@ -1,0 +1,79 @@
+// Draws the fake API's placeholder pictures (our own, a few hundred bytes each) into
+// fake-api/assets/img/. Run `npx tsx fake-api/assets/draw.ts` after changing them.
+import { writeFileSync, mkdirSync } from 'node:fs'
+import { deflateSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+
+type Rgba = [number, number, number, number]
+type Painter = (x: number, y: number) => Rgba
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'latin1')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+function png(width: number, height: number, paint: Painter): Buffer {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 6, 0, 0, 0], 8) // 8-bit RGBA, no interlace
+  const rows = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1)
+    for (let x = 0; x < width; x++) rows.set(paint(x, y), row + 1 + x * 4)
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const GREY: Rgba = [0xdc, 0xde, 0xe0, 0xff]
+const LIGHT: Rgba = [0xf5, 0xf6, 0xf7, 0xff]
+const CLEAR: Rgba = [0, 0, 0, 0]
+
+// An empty tray for "nothing here yet": a grey outlined box on a light ground.
+const empty = png(120, 120, (x, y) => {
+  const inBox = x >= 30 && x < 90 && y >= 40 && y < 85
+  const edge = inBox && (x < 33 || x >= 87 || y < 43 || y >= 82)
+  const lid = y >= 34 && y < 40 && x >= 24 && x < 96
+  return edge || lid ? GREY : LIGHT
+})
+
+// A head-and-shoulders silhouette for a missing avatar or picture.
+const fallback = png(96, 96, (x, y) => {
+  const head = (x - 48) ** 2 + (y - 36) ** 2 < 16 ** 2
+  const body = (x - 48) ** 2 / 30 ** 2 + (y - 92) ** 2 / 30 ** 2 < 1
+  if ((x - 48) ** 2 + (y - 48) ** 2 >= 48 ** 2) return CLEAR
+  return head || body ? GREY : LIGHT
+})
+
+const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+<rect width="64" height="64" rx="14" fill="#ee0a24"/>
+<path d="M20 16v32M20 32l16-16M24 29l14 19" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
+</svg>
+`
+
+const dir = fileURLToPath(new URL('img/', import.meta.url))
+mkdirSync(dir, { recursive: true })
+writeFileSync(dir + 'empty.png', empty)
+writeFileSync(dir + 'default.png', fallback)
+writeFileSync(dir + 'logo.svg', logo)

@@ -1,0 +1,23 @@
+// The "Sign" digest that the app and the API share. The signed text is
+//   "/api" + the path as the caller gave it (with any query of its own) + "?" + the parameters
+//   plus appKey, keys sorted by code unit, in bracket form, each key and value URI-encoded,
+//   pairs joined by "&";
+// the digest is MD5 in lower-case hex, and appKey is the same digest of the configured
+// socket address (the seed). The fake API server imports this module to check requests.
+import { md5 } from '@noble/hashes/legacy.js'
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { encodePairs, flattenParams, isRecord } from '../host/query'
+
+export function md5Hex(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)))
+}
+
+export function signedText(path: string, params: unknown, seed: string): string {
+  const record = isRecord(params) ? { ...params } : {}
+  record.appKey = md5Hex(seed)
+  return `/api${path}?${encodePairs(flattenParams(record, true))}`
+}
+
+export function sign(path: string, params: unknown, seed: string): string {
+  return md5Hex(signedText(path, params, seed))
+}

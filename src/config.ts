@@ -1,0 +1,33 @@
+// The configuration compiled into the app. Deployment values come from the build's
+// environment (VITE_*, see .env); the rest is fixed for this release.
+
+export interface ClientConfig {
+  /** the chat service's web socket address; also the seed of the request signature */
+  socketurl: string
+  /** the asset bucket's address: prefix of stored pictures where the server names none */
+  cdnurl: string
+  /** the API's base address (its path ends in "/seller") */
+  appurl: string
+  /** key of the geocoding web service */
+  amapkey: string
+  appid: string
+  versionName: string
+  versionCode: string
+  /** logs every request and reply (with secrets left out) when on */
+  debug: boolean
+}
+
+const env = import.meta.env
+
+export const config: Readonly<ClientConfig> = Object.freeze({
+  socketurl: env.VITE_SOCKETURL ?? '',
+  cdnurl: env.VITE_CDNURL ?? '',
+  appurl: env.VITE_APPURL ?? '',
+  amapkey: env.VITE_AMAPKEY ?? '',
+  appid: env.VITE_APPID ?? '',
+  versionName: '1.2.13',
+  versionCode: '12130',
+  debug: false,
+})
+
+export default config

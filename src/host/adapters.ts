@@ -1,0 +1,102 @@
+// What the host needs of the machine it runs on. The browser build plugs in the browser's
+// storage, fetch, history and Vant; tests plug in memory, a fake server and recorders.
+
+export interface KeyValueStore {
+  getItem(key: string): string | null
+  /** throws when the value cannot be stored */
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  keys(): string[]
+}
+
+export interface TransportRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body?: string
+  timeout: number
+  signal: AbortSignal
+}
+
+export interface TransportReply {
+  status: number
+  headers: Record<string, string>
+  body: string
+}
+
+export interface TransportUpload {
+  url: string
+  filePath: string
+  name: string
+  formData: Record<string, string>
+  headers: Record<string, string>
+  timeout: number
+  signal: AbortSignal
+  onProgress(sent: number, total: number): void
+}
+
+/** Sends requests; rejects (with an Error) only when no reply arrived at all. */
+export interface Transport {
+  request(req: TransportRequest): Promise<TransportReply>
+  upload(req: TransportUpload): Promise<{ status: number; body: string }>
+}
+
+export interface ToastView {
+  kind: 'toast' | 'loading'
+  title: string
+  icon: 'none' | 'success' | 'error' | 'loading'
+  image?: string
+  /** ms; 0 stays until closed */
+  duration: number
+  mask: boolean
+  position?: 'top' | 'center' | 'bottom'
+}
+
+export interface ModalView {
+  title: string
+  content: string
+  showCancel: boolean
+  confirmText: string
+  cancelText: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface FeedbackUI {
+  /** shows a toast or a loading indicator, replacing whichever is showing */
+  show(view: ToastView): void
+  close(): void
+  modal(view: ModalView): Promise<boolean>
+  /** resolves with the tapped index, or null when cancelled */
+  actionSheet(items: string[], itemColor?: string, title?: string): Promise<number | null>
+}
+
+export interface HistoryAdapter {
+  /** the address after "#", without it */
+  current(): { hash: string; state: unknown }
+  push(hash: string, state: unknown): void
+  replace(hash: string, state: unknown): void
+  back(): void
+  onPop(listener: (state: unknown) => void): void
+}
+
+export interface DeviceAdapter {
+  platform: 'web' | 'android' | 'ios'
+  /** true inside the phone's native app shell, false in a plain browser */
+  appShell: boolean
+  windowWidth(): number
+  windowHeight(): number
+  screenWidth(): number
+  screenHeight(): number
+  safeArea(): { top: number; right: number; bottom: number; left: number }
+  /** registers the foreground/background listener */
+  onVisibility(listener: (visible: boolean) => void): void
+}
+
+export interface HostAdapters {
+  storage: KeyValueStore
+  transport: Transport
+  feedback: FeedbackUI
+  history: HistoryAdapter
+  device: DeviceAdapter
+}

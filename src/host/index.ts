@@ -1,0 +1,233 @@
+// The page host: the one object through which pages and shared modules reach the phone
+// (navigation, storage, feedback, network, events, device). The browser build plugs in
+// the browser's adapters; tests plug in their own (tests/support/host.ts).
+import type { App, ComponentPublicInstance, Plugin } from 'vue'
+import type { HostAdapters } from './adapters'
+import { createEvents } from './events'
+import { createFeedback } from './feedback'
+import { frames } from './frames'
+import { callHook, mergeHooks } from './hooks'
+import { createNavigation } from './navigation'
+import { createNetwork } from './network'
+import { parseQuery } from './query'
+import type { AppConfig } from './routes'
+import { createStorage } from './storage'
+
+export interface AppHooks {
+  onLaunch?(options: { path: string; query: Record<string, string> }): void
+  onShow?(options: { path: string }): void
+  onHide?(): void
+}
+
+export interface SystemInfo {
+  platform: 'web' | 'android' | 'ios'
+  /** true inside the phone's native app shell */
+  appShell: boolean
+  statusBarHeight: number
+  safeAreaInsets: { top: number; right: number; bottom: number; left: number }
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  deviceId: string
+}
+
+const DEVICE_KEY = 'host:device_id'
+
+let adapters: HostAdapters | null = null
+let registry: AppConfig | null = null
+let appHooks: AppHooks = {}
+let launched = false
+
+const need = <T>(v: T | null, what: string): T => {
+  if (!v) throw new Error(`the host has no ${what} yet`)
+  return v
+}
+const ad = () => need(adapters, 'adapters')
+const appConfig = () => need(registry, 'page registry')
+
+const storage = createStorage(() => ad().storage)
+const feedback = createFeedback(() => ad().feedback)
+const network = createNetwork(
+  () => ad().transport,
+  () => ({ request: registry?.timeouts.request ?? 60000, uploadFile: registry?.timeouts.uploadFile ?? 60000 }),
+)
+const events = createEvents()
+const nav = createNavigation(appConfig, () => ad().history)
+
+function topFrame() {
+  const t = nav.top()
+  return t ? frames.get(t.id) : undefined
+}
+
+function deviceId(): string {
+  let id = storage.getStorageSync<string>(DEVICE_KEY)
+  if (typeof id !== 'string' || !id) {
+    id = crypto.randomUUID().replace(/-/g, '')
+    storage.setStorageSync(DEVICE_KEY, id)
+  }
+  return id
+}
+
+function getSystemInfoSync(): SystemInfo {
+  const d = ad().device
+  const safe = d.safeArea()
+  return {
+    platform: d.platform,
+    appShell: d.appShell,
+    statusBarHeight: safe.top,
+    safeAreaInsets: safe,
+    windowWidth: d.windowWidth(),
+    windowHeight: d.windowHeight(),
+    screenWidth: d.screenWidth(),
+    screenHeight: d.screenHeight(),
+    deviceId: deviceId(),
+  }
+}
+
+export const host = {
+  ...storage,
+  ...feedback,
+  request: network.request,
+  uploadFile: network.uploadFile,
+  addInterceptor: network.addInterceptor,
+  removeInterceptor: network.removeInterceptor,
+  ...events,
+
+  navigateTo: nav.navigateTo,
+  redirectTo: nav.redirectTo,
+  reLaunch: nav.reLaunch,
+  switchTab: nav.switchTab,
+  navigateBack: nav.navigateBack,
+  getCurrentPages: nav.getCurrentPages,
+  nav,
+  appConfig,
+
+  getSystemInfoSync,
+
+  setNavigationBarTitle(o: { title: string }) {
+    const t = nav.top()
+    if (t) t.bar.title = String(o.title)
+  },
+  setNavigationBarColor(o: { frontColor?: string; backgroundColor?: string }) {
+    const t = nav.top()
+    if (!t) return
+    if (o.backgroundColor) t.bar.barColor = o.backgroundColor
+    if (o.frontColor) t.bar.titleColor = o.frontColor.toLowerCase() === '#ffffff' ? 'white' : 'black'
+  },
+  setTabBarStyle(o: { color?: string; selectedColor?: string; backgroundColor?: string; borderStyle?: string }) {
+    Object.assign(nav.state.tabStyle, o)
+  },
+  startPullDownRefresh() {
+    const t = nav.top()
+    if (!t?.config.window.pullDown) return
+    t.refreshing = true
+    callHook(t.vm, 'onPullDownRefresh')
+  },
+  stopPullDownRefresh() {
+    for (const e of nav.alive()) e.refreshing = false
+  },
+  pageScrollTo(o: { scrollTop: number; duration?: number }) {
+    topFrame()?.scrollTo(o.scrollTop, o.duration)
+  },
+
+  // timers go through the host so that tests and the app agree on one clock
+  setTimeout: (fn: () => void, ms?: number) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (id: ReturnType<typeof setTimeout> | undefined) => globalThis.clearTimeout(id),
+  setInterval: (fn: () => void, ms?: number) => globalThis.setInterval(fn, ms),
+  clearInterval: (id: ReturnType<typeof setInterval> | undefined) => globalThis.clearInterval(id),
+}
+
+export type Host = typeof host
+
+/** Plugs in the machine's adapters and the page registry. */
+export function configureHost(a: HostAdapters, config: AppConfig): void {
+  adapters = a
+  registry = config
+}
+
+export function adaptersOf(): HostAdapters {
+  return ad()
+}
+
+/** The Vue side: page hooks, `$phone` on every component. */
+export const hostPlugin: Plugin = {
+  install(app: App) {
+    mergeHooks(app)
+    app.config.globalProperties.$phone = host
+    app.mixin({
+      created(this: ComponentPublicInstance) {
+        const entry = entryOf(this)
+        if (!entry || entry.vm) return
+        entry.vm = this
+        callHook(this, 'onLoad', { ...entry.options })
+        entry.loaded = true
+        callHook(this, 'onShow')
+      },
+      mounted(this: ComponentPublicInstance) {
+        const entry = entryOf(this)
+        if (!entry || entry.vm !== this) return
+        callHook(this, 'onReady')
+        if (!firstPageMounted) {
+          firstPageMounted = true
+          performance.mark?.('host:first-page')
+          document.documentElement.dataset.hostReady = '1'
+        }
+      },
+    })
+  },
+}
+let firstPageMounted = false
+
+function entryOf(vm: ComponentPublicInstance) {
+  const id = vm.$.vnode.props?.['data-host-page']
+  return id === undefined || id === null ? undefined : nav.entryById(Number(id))
+}
+
+/** Opens the first page and wires the app hooks to the foreground and background. */
+export function launch(hooks: AppHooks): Promise<unknown> {
+  appHooks = hooks
+  const url = nav.startUrl()
+  const first = url.replace(/^\//, '')
+  const q = first.indexOf('?')
+  const path = q < 0 ? first : first.slice(0, q)
+  if (!launched) {
+    launched = true
+    nav.listenHistory()
+    ad().device.onVisibility((visible) => {
+      const t = nav.top()
+      if (visible) {
+        appHooks.onShow?.({ path: t?.route ?? path })
+        callHook(t?.vm ?? null, 'onShow')
+      } else {
+        callHook(t?.vm ?? null, 'onHide')
+        appHooks.onHide?.()
+      }
+    })
+  }
+  appHooks.onLaunch?.({ path, query: parseQuery(q < 0 ? '' : first.slice(q + 1)) })
+  appHooks.onShow?.({ path })
+  return nav.reLaunch({ url })
+}
+
+/** Back to a blank host (tests). */
+export function resetHost(): void {
+  nav.reset()
+  events.clear()
+  feedback.resetFeedback()
+  network.removeInterceptor('request')
+  network.removeInterceptor('uploadFile')
+  appHooks = {}
+  launched = false
+  firstPageMounted = false
+}
+
+export type { HostAdapters } from './adapters'
+export type { HostPage, PageEntry } from './navigation'
+export * from './types'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $phone: Host
+  }
+}

@@ -1,0 +1,314 @@
+// The page stack. Opening a page mounts it on top and keeps the pages below alive and
+// hidden; back unmounts the top; redirect replaces it; relaunch empties the stack; a tab
+// switch closes every page that is not a tab and keeps one live instance per tab page.
+// Operations run one after another in the order they were asked for, so a back followed at
+// once by a relaunch lands on the relaunched page.
+import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import type { HistoryAdapter } from './adapters'
+import { callHook } from './hooks'
+import { splitUrl, type Query } from './query'
+import type { AppConfig, RouteConfig, RouteWindow } from './routes'
+import type { BackOptions, Callbacks, HostError, NavigateOptions } from './types'
+import PlaceholderPage from './PlaceholderPage.vue'
+
+export interface PageEntry {
+  id: number
+  route: string
+  options: Query
+  search: string
+  config: RouteConfig
+  component: Component
+  vm: ComponentPublicInstance | null
+  /** title bar state that the page can change at run time */
+  bar: { title: string | undefined; barColor: string; titleColor: 'black' | 'white' }
+  refreshing: boolean
+  /** the entering animation, when one is wanted */
+  enter: { type: string; duration: number } | null
+  loaded: boolean
+  page?: HostPage
+}
+
+/** What getCurrentPages() hands out: route, query and the live page (methods and data). */
+export type HostPage = {
+  route: string
+  options: Query
+  $vm: ComponentPublicInstance | null
+  // pages call each other's methods and set each other's data by name
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+} & Record<string, any>
+
+export interface NavState {
+  stack: PageEntry[]
+  tabs: Record<string, PageEntry>
+  tabStyle: { color?: string; selectedColor?: string; backgroundColor?: string; borderStyle?: string }
+}
+
+type Op<R> = () => Promise<R> | R
+
+export function createNavigation(getConfig: () => AppConfig, getHistory: () => HistoryAdapter) {
+  const state = reactive<NavState>({ stack: [], tabs: {}, tabStyle: {} })
+  const entries = new Map<number, PageEntry>()
+  let nextId = 1
+  let queue: Promise<unknown> = Promise.resolve()
+  const listeners: Array<(top: PageEntry | undefined) => void> = []
+
+  const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
+  const findRoute = (route: string) => getConfig().routes.find((r) => r.path === route)
+
+  function enqueue<R>(op: Op<R>): Promise<R> {
+    const run = queue.then(op)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  async function makeEntry(url: string, opts?: { animationType?: string; animationDuration?: number }): Promise<PageEntry> {
+    const { route, search, query } = splitUrl(url)
+    const config = findRoute(route)
+    if (!config) throw new Error(`page "${route}" is not found`)
+    const component = config.load ? (await config.load()).default : PlaceholderPage
+    const win: RouteWindow = config.window
+    const defaults = getConfig().window
+    const type = opts?.animationType ?? 'pop-in'
+    const entry: PageEntry = reactive({
+      id: nextId++,
+      route,
+      options: query,
+      search,
+      config: markRaw(config),
+      component: markRaw(component),
+      vm: null,
+      bar: {
+        title: win.title,
+        barColor: win.barColor ?? defaults.barColor,
+        titleColor: win.titleColor ?? defaults.titleColor,
+      },
+      refreshing: false,
+      enter: type === 'none' ? null : { type, duration: opts?.animationDuration ?? defaults.transitionMs },
+      loaded: false,
+    }) as PageEntry
+    entries.set(entry.id, entry)
+    return entry
+  }
+
+  function unload(entry: PageEntry) {
+    callHook(entry.vm, 'onUnload')
+    entries.delete(entry.id)
+    if (state.tabs[entry.route] === entry) delete state.tabs[entry.route]
+  }
+
+  function changed() {
+    syncHistory()
+    for (const fn of listeners) fn(top())
+  }
+
+  // -- the browser history mirrors the stack: one entry for the bottom page and, while more
+  // pages are open, one more above it, so the browser's back can be caught and turned into
+  // a page back; with one page open the browser's back leaves the app.
+  let trapped = false
+  let pendingPops = 0
+  function hashOf(e: PageEntry) {
+    return `/${e.route}${e.search ? `?${e.search}` : ''}`
+  }
+  function syncHistory() {
+    const t = top()
+    if (!t || pendingPops > 0) return
+    const h = getHistory()
+    const deep = state.stack.length > 1
+    if (deep && !trapped) {
+      h.push(hashOf(t), { korvel: 'above' })
+      trapped = true
+    } else if (!deep && trapped) {
+      pendingPops++
+      h.back()
+    } else {
+      h.replace(hashOf(t), { korvel: trapped ? 'above' : 'base' })
+    }
+  }
+  function onPop() {
+    if (pendingPops > 0) {
+      pendingPops--
+      trapped = false
+      syncHistory()
+      return
+    }
+    if (!trapped) return
+    trapped = false
+    void userBack('backbutton').then(syncHistory)
+  }
+
+  // -- operations
+  function done<T extends Callbacks<{ errMsg: string }>>(o: T | undefined, name: string, p: Promise<unknown>) {
+    return p.then(
+      () => {
+        const res = { errMsg: `${name}:ok` }
+        o?.success?.(res)
+        o?.complete?.(res)
+        return res
+      },
+      (e: Error) => {
+        const err: HostError = { errMsg: `${name}:fail ${e.message}` }
+        if (o?.fail || o?.complete) {
+          o?.fail?.(err)
+          o?.complete?.(err)
+        } else {
+          console.warn(`[host] ${err.errMsg}`)
+        }
+        return err
+      },
+    )
+  }
+
+  function hideTop() {
+    const t = top()
+    if (t) callHook(t.vm, 'onHide')
+  }
+
+  function navigateTo(o: NavigateOptions) {
+    return done(o, 'navigateTo', enqueue(async () => {
+      const { route } = splitUrl(o.url)
+      if (findRoute(route)?.tab) throw new Error('can not navigateTo a tabbar page')
+      const entry = await makeEntry(o.url, o)
+      hideTop()
+      state.stack.push(entry)
+      changed()
+    }))
+  }
+
+  function redirectTo(o: NavigateOptions) {
+    return done(o, 'redirectTo', enqueue(async () => {
+      const { route } = splitUrl(o.url)
+      if (findRoute(route)?.tab) throw new Error('can not redirectTo a tabbar page')
+      const entry = await makeEntry(o.url, { animationType: 'none' })
+      const old = state.stack.pop()
+      if (old) unload(old)
+      state.stack.push(entry)
+      changed()
+    }))
+  }
+
+  function reLaunch(o: NavigateOptions) {
+    return done(o, 'reLaunch', enqueue(async () => {
+      const entry = await makeEntry(o.url, { animationType: 'none' })
+      const all = [...state.stack].reverse()
+      for (const tab of Object.values(state.tabs)) if (!all.includes(tab)) all.push(tab)
+      state.stack.splice(0)
+      for (const e of all) unload(e)
+      if (entry.config.tab) state.tabs[entry.route] = entry
+      state.stack.push(entry)
+      changed()
+    }))
+  }
+
+  function switchTab(o: NavigateOptions) {
+    return done(o, 'switchTab', enqueue(async () => {
+      const { route } = splitUrl(o.url)
+      const config = findRoute(route)
+      if (!config) throw new Error(`page "${route}" is not found`)
+      if (!config.tab) throw new Error('can not switch to a page that is not a tab')
+      let entry = state.tabs[route]
+      const fresh = !entry
+      if (!entry) {
+        entry = await makeEntry(route, { animationType: 'none' })
+        state.tabs[route] = entry
+      }
+      const closing = [...state.stack].reverse()
+      // a covered tab was hidden when it was covered; only a tab on top is hidden here
+      if (top() !== entry && top()?.config.tab) hideTop()
+      state.stack.splice(0)
+      for (const e of closing) if (!e.config.tab) unload(e)
+      state.stack.push(entry)
+      if (!fresh && closing[0] !== entry) callHook(entry.vm, 'onShow')
+      changed()
+    }))
+  }
+
+  function back(delta: number) {
+    if (state.stack.length <= 1) throw new Error('cannot navigate back at first page.')
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+    for (let i = 0; i < n; i++) unload(state.stack.pop()!)
+    callHook(top()!.vm, 'onShow')
+    changed()
+  }
+
+  function navigateBack(o: BackOptions = {}) {
+    return done(o, 'navigateBack', enqueue(() => back(o.delta ?? 1)))
+  }
+
+  /** The operator's back (title bar or browser): the page may keep itself. */
+  function userBack(from: 'backbutton' | 'navigateBack' = 'backbutton') {
+    return enqueue(() => {
+      const t = top()
+      if (!t || state.stack.length <= 1) return
+      if (callHook(t.vm, 'onBackPress', { from }) === true) return
+      back(1)
+    })
+  }
+
+  function pageOf(entry: PageEntry): HostPage {
+    if (entry.page) return entry.page
+    const base = { route: entry.route, options: entry.options }
+    entry.page = markRaw(
+      new Proxy(base as HostPage, {
+        get(target, key) {
+          if (key === 'route' || key === 'options') return target[key]
+          if (key === '$vm') return entry.vm
+          const vm = entry.vm as unknown as Record<string | symbol, unknown> | null
+          const v = vm?.[key]
+          return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(vm) : v
+        },
+        set(_t, key, value) {
+          if (entry.vm) (entry.vm as unknown as Record<string | symbol, unknown>)[key] = value
+          return true
+        },
+        has: (_t, key) => key === 'route' || key === 'options' || (!!entry.vm && key in entry.vm),
+      }),
+    )
+    return entry.page
+  }
+
+  return {
+    state,
+    top,
+    entryById: (id: number) => entries.get(id),
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    switchTab,
+    navigateBack,
+    userBack,
+    getCurrentPages: (): HostPage[] => state.stack.map(pageOf),
+    onTopChange: (fn: (top: PageEntry | undefined) => void) => void listeners.push(fn),
+    /** all entries alive, in mount order (the tab instances and the stack) */
+    alive(): PageEntry[] {
+      const list = [...Object.values(state.tabs)]
+      for (const e of state.stack) if (!list.includes(e)) list.push(e)
+      return list.sort((a, b) => a.id - b.id)
+    },
+    /** the start address, from the browser (a reload, a shared link), else the entry page */
+    startUrl(): string {
+      const { hash, state: hs } = getHistory().current()
+      if ((hs as { korvel?: string } | null)?.korvel === 'above') {
+        trapped = true
+      }
+      const { route } = splitUrl(hash)
+      return route && findRoute(route) ? hash.replace(/^\/*/, '/') : `/${getConfig().entry}`
+    },
+    listenHistory() {
+      getHistory().onPop(onPop)
+    },
+    waitIdle: () => queue,
+    reset() {
+      for (const e of [...state.stack].reverse()) unload(e)
+      for (const e of Object.values(state.tabs)) unload(e)
+      state.stack.splice(0)
+      state.tabs = {}
+      state.tabStyle = {}
+      entries.clear()
+      trapped = false
+      pendingPops = 0
+      queue = Promise.resolve()
+    },
+  }
+}
+
+export type Navigation = ReturnType<typeof createNavigation>

@@ -1,0 +1,124 @@
+// Option records and replies of the host's operations. Every asynchronous operation takes
+// `success`, `fail` and `complete` handlers; called without any of them it returns a promise
+// of `[error, reply]` instead.
+
+export interface HostError {
+  errMsg: string
+  [key: string]: unknown
+}
+
+export interface Callbacks<R> {
+  success?: (res: R) => void
+  fail?: (err: HostError) => void
+  complete?: (res: R | HostError) => void
+}
+
+export type Settled<R> = [HostError | null, R | undefined]
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH'
+
+export interface RequestOptions extends Callbacks<RequestReply> {
+  url: string
+  method?: Method | Lowercase<Method>
+  data?: unknown
+  header?: Record<string, string> | unknown
+  timeout?: number
+  /** "json" (default): a JSON body is parsed; "text": the body is left as text */
+  dataType?: 'json' | 'text'
+}
+
+export interface RequestReply {
+  statusCode: number
+  /** parsed JSON, else the raw text; the request layer may replace it */
+  data: unknown
+  header: Record<string, string>
+  errMsg: string
+  /** the whole body, set by the request layer on a 200 reply */
+  res?: unknown
+  msg?: string
+  [key: string]: unknown
+}
+
+export interface UploadOptions extends Callbacks<UploadReply> {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, unknown>
+  header?: Record<string, string> | unknown
+  timeout?: number
+}
+
+export interface UploadReply {
+  statusCode: number
+  /** the raw text of the body */
+  data: string
+  errMsg: string
+  [key: string]: unknown
+}
+
+export interface ProgressUpdate {
+  progress: number
+  totalBytesSent: number
+  totalBytesExpectedToSend: number
+}
+
+export interface RequestTask {
+  abort(): void
+}
+
+export interface UploadTask extends RequestTask {
+  onProgressUpdate(cb: (p: ProgressUpdate) => void): void
+}
+
+export interface NavigateOptions extends Callbacks<{ errMsg: string }> {
+  url: string
+  animationType?: string
+  animationDuration?: number
+}
+
+export interface BackOptions extends Callbacks<{ errMsg: string }> {
+  delta?: number
+  animationType?: string
+  animationDuration?: number
+}
+
+export interface ToastOptions extends Callbacks<{ errMsg: string }> {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  image?: string
+  duration?: number
+  mask?: boolean
+  position?: 'top' | 'center' | 'bottom'
+}
+
+export interface LoadingOptions extends Callbacks<{ errMsg: string }> {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions extends Callbacks<ModalReply> {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalReply {
+  confirm: boolean
+  cancel: boolean
+  errMsg: string
+}
+
+export interface ActionSheetOptions extends Callbacks<ActionSheetReply> {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+export interface ActionSheetReply {
+  tapIndex: number
+  errMsg: string
+}

@@ -1,0 +1,254 @@
+// The page host with test adapters: memory storage, a fake server, recorders of feedback
+// and history, a device whose visibility the test flips.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Plugin } from 'vue'
+import { configureHost, host, hostPlugin, launch, resetHost, type AppHooks } from '@/host'
+import type { DeviceAdapter, FeedbackUI, HistoryAdapter, ModalView, ToastView, Transport, TransportRequest } from '@/host/adapters'
+import HostRoot from '@/host/HostRoot.vue'
+import { memoryStore } from '@/host/storage'
+import { parseQuery } from '@/host/query'
+import appConfig from '@/pages'
+import type { AppConfig } from '@/host/routes'
+
+export interface SentRequest {
+  method: string
+  url: string
+  /** the address without its query */
+  path: string
+  /** the query, decoded */
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+type Answer = { status?: number; body?: unknown; raw?: string } | 'transport-failure'
+type Handler = Answer | ((req: SentRequest) => Answer)
+
+/** Answers requests by method and path; records every request. */
+export function fakeServer() {
+  const routes = new Map<string, Handler[]>()
+  const sent: SentRequest[] = []
+  const uploads: Array<{ url: string; name: string; filePath: string; formData: Record<string, string>; headers: Record<string, string> }> = []
+  let held: Array<() => void> | null = null
+
+  const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`
+  const pathOf = (url: string) => {
+    const q = url.indexOf('?')
+    return q < 0 ? url : url.slice(0, q)
+  }
+  function answer(k: string, req: SentRequest): Answer {
+    const list = routes.get(k)
+    if (!list?.length) return { status: 404, body: { code: 0, msg: 'not found', data: null } }
+    const h = list.length > 1 ? list.shift()! : list[0]
+    return typeof h === 'function' ? h(req) : h
+  }
+  function toReply(a: Answer) {
+    if (a === 'transport-failure') throw new Error('network down')
+    return {
+      status: a.status ?? 200,
+      headers: { 'content-type': 'application/json' },
+      body: a.raw ?? (a.body === undefined ? '' : JSON.stringify(a.body)),
+    }
+  }
+
+  const transport: Transport = {
+    request(r: TransportRequest) {
+      const q = r.url.indexOf('?')
+      const query: Record<string, string> = {}
+      for (const [k, v] of Object.entries(parseQuery(q < 0 ? '' : r.url.slice(q + 1)))) {
+        query[decodeURIComponent(k)] = decodeURIComponent(v)
+      }
+      let body: unknown = r.body
+      try {
+        body = r.body === undefined ? undefined : JSON.parse(r.body)
+      } catch {
+        /* left as text */
+      }
+      const req: SentRequest = { method: r.method, url: r.url, path: pathOf(r.url), query, headers: r.headers, body }
+      sent.push(req)
+      const run = () => toReply(answer(key(r.method, req.path), req))
+      return new Promise((resolve, reject) => {
+        const go = () => {
+          try {
+            resolve(run())
+          } catch (e) {
+            reject(e)
+          }
+        }
+        if (held) held.push(go)
+        else queueMicrotask(go)
+      })
+    },
+    async upload(r) {
+      uploads.push({ url: r.url, name: r.name, filePath: r.filePath, formData: r.formData, headers: r.headers })
+      const a = answer(key('UPLOAD', pathOf(r.url)), { method: 'UPLOAD', url: r.url, path: pathOf(r.url), query: {}, headers: r.headers, body: r.formData })
+      const reply = toReply(a)
+      return { status: reply.status, body: reply.body }
+    },
+  }
+
+  return {
+    transport,
+    sent,
+    uploads,
+    /** answer every `method path` with this (a list answers in turn, the last one repeats) */
+    on(method: string, path: string, ...handlers: Handler[]) {
+      routes.set(key(method, path), handlers)
+      return this
+    },
+    /** what was sent to a path (the address without query, e.g. "http://…/seller/user/getVerify") */
+    to(pathSuffix: string) {
+      return sent.filter((s) => s.path.endsWith(pathSuffix))
+    },
+    /** keep replies until release() */
+    hold() {
+      held = []
+    },
+    release() {
+      const list = held ?? []
+      held = null
+      for (const go of list) go()
+    },
+  }
+}
+
+/** Records toasts, loading, modals and action sheets; modals and sheets answer from a queue. */
+export function feedbackRecorder() {
+  const toasts: ToastView[] = []
+  const modals: ModalView[] = []
+  const sheets: string[][] = []
+  const modalAnswers: boolean[] = []
+  const sheetAnswers: Array<number | null> = []
+  let showing: ToastView | null = null
+  const ui: FeedbackUI = {
+    show(view) {
+      if (view.kind === 'toast') toasts.push(view)
+      showing = view
+    },
+    close() {
+      showing = null
+    },
+    modal(view) {
+      modals.push(view)
+      return Promise.resolve(modalAnswers.length ? modalAnswers.shift()! : true)
+    },
+    actionSheet(items) {
+      sheets.push(items)
+      return Promise.resolve(sheetAnswers.length ? sheetAnswers.shift()! : 0)
+    },
+  }
+  return {
+    ui,
+    toasts,
+    modals,
+    sheets,
+    titles: () => toasts.map((t) => t.title),
+    showing: () => showing,
+    answerModal: (...a: boolean[]) => void modalAnswers.push(...a),
+    answerSheet: (...a: Array<number | null>) => void sheetAnswers.push(...a),
+  }
+}
+
+export function memoryHistory(startHash = '') {
+  const entries: Array<{ hash: string; state: unknown }> = [{ hash: startHash, state: null }]
+  let index = 0
+  let pop: ((s: unknown) => void) | null = null
+  const adapter: HistoryAdapter = {
+    current: () => entries[index],
+    push(hash, state) {
+      entries.splice(index + 1)
+      entries.push({ hash, state })
+      index++
+    },
+    replace(hash, state) {
+      entries[index] = { hash, state }
+    },
+    back() {
+      if (index === 0) return
+      index--
+      queueMicrotask(() => pop?.(entries[index].state))
+    },
+    onPop: (fn) => void (pop = fn),
+  }
+  return { adapter, entries, index: () => index, hash: () => entries[index].hash }
+}
+
+export function testDevice() {
+  let listener: ((v: boolean) => void) | null = null
+  const device: DeviceAdapter = {
+    platform: 'web',
+    appShell: false,
+    windowWidth: () => 375,
+    windowHeight: () => 812,
+    screenWidth: () => 375,
+    screenHeight: () => 812,
+    safeArea: () => ({ top: 20, right: 0, bottom: 34, left: 0 }),
+    onVisibility: (fn) => void (listener = fn),
+  }
+  return { device, setVisible: (v: boolean) => listener?.(v) }
+}
+
+export interface TestHost {
+  server: ReturnType<typeof fakeServer>
+  feedback: ReturnType<typeof feedbackRecorder>
+  storage: ReturnType<typeof memoryStore>
+  history: ReturnType<typeof memoryHistory>
+  device: ReturnType<typeof testDevice>
+}
+
+export function setupTestHost(opts: { storage?: Record<string, string>; hash?: string; config?: AppConfig } = {}): TestHost {
+  resetHost()
+  const t: TestHost = {
+    server: fakeServer(),
+    feedback: feedbackRecorder(),
+    storage: memoryStore(opts.storage),
+    history: memoryHistory(opts.hash),
+    device: testDevice(),
+  }
+  configureHost(
+    { storage: t.storage, transport: t.server.transport, feedback: t.feedback.ui, history: t.history.adapter, device: t.device.device },
+    opts.config ?? appConfig,
+  )
+  return t
+}
+
+let mounted: VueWrapper | null = null
+
+/** Mounts the whole screen (pages and tab bar) with the given plugins. */
+export function mountHost(plugins: Plugin[] = []): VueWrapper {
+  mounted?.unmount()
+  mounted = mount(HostRoot, { attachTo: document.body, global: { plugins: [hostPlugin, ...plugins] } })
+  return mounted
+}
+
+export function unmountHost(): void {
+  mounted?.unmount()
+  mounted = null
+}
+
+/** Mounts the host and starts the app as the phone would (launch, first page). */
+export async function startApp(hooks: AppHooks = {}, plugins: Plugin[] = []): Promise<VueWrapper> {
+  const w = mountHost(plugins)
+  await launch(hooks)
+  await settle()
+  return w
+}
+
+/** Mounts the host (if needed) and makes the given address the only page. */
+export async function openPage(url: string, plugins: Plugin[] = []): Promise<VueWrapper> {
+  const w = mounted ?? mountHost(plugins)
+  await host.reLaunch({ url })
+  await settle()
+  return w
+}
+
+/** Lets pending replies, page loads and renders finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await host.nav.waitIdle()
+  }
+  await flushPromises()
+}
+
+export { host }

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { host, setupTestHost } from '../../support/host'
+
+describe('storage', () => {
+  it.each([
+    ['text', 'abc', 'abc'],
+    ['record', { a: 1, b: [true] }, '{"type":"object","data":{"a":1,"b":[true]}}'],
+    ['list', [1, 2], '{"type":"object","data":[1,2]}'],
+    ['number', 0, '{"type":"number","data":0}'],
+    ['boolean', false, '{"type":"boolean","data":false}'],
+    ['null', null, '{"type":"object","data":null}'],
+  ])('keeps a %s with its type', (_kind, value, raw) => {
+    const t = setupTestHost()
+    host.setStorageSync('k', value)
+    expect(t.storage.data.get('k')).toBe(raw)
+    expect(host.getStorageSync('k')).toEqual(value)
+  })
+
+  it.each([
+    ['truncated envelope', '{"type":"object","data":{"a"'],
+    ['wrong kind', '{"type":"number","data":"1"}'],
+    ['unknown kind', '{"type":"thing","data":1}'],
+    ['extra member', '{"type":"object","data":{},"x":1}'],
+  ])('reads a corrupt entry (%s) as empty', (_what, raw) => {
+    setupTestHost({ storage: { k: raw } })
+    expect(host.getStorageSync('k')).toBe('')
+  })
+
+  it('reads a missing key as empty and removes keys', () => {
+    setupTestHost({ storage: { k: 'v' } })
+    expect(host.getStorageSync('nope')).toBe('')
+    host.removeStorageSync('k')
+    expect(host.getStorageSync('k')).toBe('')
+  })
+
+  it('throws when a write fails, and reports it to setStorage', async () => {
+    const t = setupTestHost()
+    t.storage.setItem = () => {
+      throw new Error('quota')
+    }
+    expect(() => host.setStorageSync('k', 1)).toThrow('quota')
+    const res = await new Promise((resolve) => host.setStorage({ key: 'k', data: 1, fail: resolve }))
+    expect(res).toEqual({ errMsg: 'setStorage:fail quota' })
+  })
+
+  it('writes asynchronously with setStorage', async () => {
+    setupTestHost()
+    const done = new Promise((resolve) => host.setStorage({ key: 'k', data: { a: 1 }, success: resolve }))
+    expect(host.getStorageSync('k')).toBe('')
+    await done
+    expect(host.getStorageSync('k')).toEqual({ a: 1 })
+  })
+})
