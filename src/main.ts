@@ -6,16 +6,22 @@ import { configureHost, host, hostPlugin, launch } from './host'
 import { browserAdapters } from './host/browser/adapters'
 import appConfig from './pages'
 import App from './App'
+import { installRequestLayer } from './common/request'
 
-configureHost(browserAdapters, appConfig)
+async function start() {
+  if (import.meta.env.VITE_E2E) {
+    // the browser tests' own pages, and a handle on the host for what no page offers yet
+    const { probeRoutes } = await import('./e2e/routes')
+    appConfig.routes.push(...probeRoutes)
+    ;(window as unknown as { __korvelHost: typeof host }).__korvelHost = host
+  }
+  configureHost(browserAdapters, appConfig)
 
-const app = createApp(HostRoot)
-app.use(hostPlugin)
-
-if (import.meta.env.VITE_E2E) {
-  // the browser tests drive the host directly where no page offers the operation yet
-  ;(window as unknown as { __korvelHost: typeof host }).__korvelHost = host
+  const app = createApp(HostRoot)
+  app.use(hostPlugin)
+  installRequestLayer()
+  app.mount('#app')
+  await launch(App)
 }
 
-app.mount('#app')
-void launch(App)
+void start()

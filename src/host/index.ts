@@ -104,6 +104,8 @@ export const host = {
   appConfig,
 
   getSystemInfoSync,
+  /** the device identifier, kept in storage */
+  deviceId,
 
   setNavigationBarTitle(o: { title: string }) {
     const t = nav.top()

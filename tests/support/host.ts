@@ -25,7 +25,7 @@ type Answer = { status?: number; body?: unknown; raw?: string } | 'transport-fai
 type Handler = Answer | ((req: SentRequest) => Answer)
 
 /** Answers requests by method and path; records every request. */
-export function fakeServer() {
+export function fakeServer(base = '') {
   const routes = new Map<string, Handler[]>()
   const sent: SentRequest[] = []
   const uploads: Array<{ url: string; name: string; filePath: string; formData: Record<string, string>; headers: Record<string, string> }> = []
@@ -36,6 +36,8 @@ export function fakeServer() {
     const q = url.indexOf('?')
     return q < 0 ? url : url.slice(0, q)
   }
+  // routes are written as the app writes them: without the API base address
+  const routeOf = (path: string) => (base && path.startsWith(`${base}/`) ? path.slice(base.length) : path)
   function answer(k: string, req: SentRequest): Answer {
     const list = routes.get(k)
     if (!list?.length) return { status: 404, body: { code: 0, msg: 'not found', data: null } }
@@ -66,7 +68,7 @@ export function fakeServer() {
       }
       const req: SentRequest = { method: r.method, url: r.url, path: pathOf(r.url), query, headers: r.headers, body }
       sent.push(req)
-      const run = () => toReply(answer(key(r.method, req.path), req))
+      const run = () => toReply(answer(key(r.method, routeOf(req.path)), req))
       return new Promise((resolve, reject) => {
         const go = () => {
           try {
@@ -81,7 +83,7 @@ export function fakeServer() {
     },
     async upload(r) {
       uploads.push({ url: r.url, name: r.name, filePath: r.filePath, formData: r.formData, headers: r.headers })
-      const a = answer(key('UPLOAD', pathOf(r.url)), { method: 'UPLOAD', url: r.url, path: pathOf(r.url), query: {}, headers: r.headers, body: r.formData })
+      const a = answer(key('UPLOAD', routeOf(pathOf(r.url))), { method: 'UPLOAD', url: r.url, path: pathOf(r.url), query: {}, headers: r.headers, body: r.formData })
       const reply = toReply(a)
       return { status: reply.status, body: reply.body }
     },
@@ -196,10 +198,10 @@ export interface TestHost {
   device: ReturnType<typeof testDevice>
 }
 
-export function setupTestHost(opts: { storage?: Record<string, string>; hash?: string; config?: AppConfig } = {}): TestHost {
+export function setupTestHost(opts: { storage?: Record<string, string>; hash?: string; config?: AppConfig; apiBase?: string } = {}): TestHost {
   resetHost()
   const t: TestHost = {
-    server: fakeServer(),
+    server: fakeServer(opts.apiBase),
     feedback: feedbackRecorder(),
     storage: memoryStore(opts.storage),
     history: memoryHistory(opts.hash),

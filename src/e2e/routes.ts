@@ -1,0 +1,7 @@
+// Routes of the browser-test build only.
+import type { RouteConfig } from '@/host/routes'
+
+export const probeRoutes: RouteConfig[] = [
+  { path: 'e2e/probe', window: { title: '探针', pullDown: true }, load: () => import('./ProbePage.vue') },
+  { path: 'e2e/probe2', window: { title: '探针二' }, load: () => import('./ProbePage.vue') },
+]

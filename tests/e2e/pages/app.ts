@@ -1,0 +1,74 @@
+// The locators of the host's screen: the top page, its title bar and the tab bar, found by
+// what the operator reads.
+import { expect, type Page } from '@playwright/test'
+
+export const API = 'http://127.0.0.1:8787'
+
+export class AppScreen {
+  constructor(readonly page: Page) {}
+
+  get top() {
+    return this.page.locator('.host-page:visible')
+  }
+  get title() {
+    return this.top.locator('.host-bar__title')
+  }
+  get back() {
+    return this.top.getByRole('button', { name: '返回', exact: true })
+  }
+  get tabs() {
+    return this.page.locator('.host-tabbar').getByRole('tab')
+  }
+  tab(text: string) {
+    return this.page.locator('.host-tabbar').getByRole('tab', { name: text })
+  }
+  toast(text: string) {
+    return this.page.locator('.van-toast').filter({ hasText: text })
+  }
+
+  async open(hash = '') {
+    await this.page.goto(hash ? `/#${hash}` : '/')
+    await this.page.locator('html[data-host-ready="1"]').waitFor()
+  }
+
+  /** runs a host operation where no page offers it yet */
+  async host(op: string, arg: unknown) {
+    await this.page.evaluate(
+      ([o, a]) => (window as unknown as { __korvelHost: Record<string, (x: unknown) => unknown> }).__korvelHost[o as string](a),
+      [op, arg] as const,
+    )
+  }
+
+  /** drags the top page down by `by` px with touch events, as a finger would */
+  async pullDown(from: string, by = 200) {
+    await this.top.locator(from).evaluate(async (el, distance) => {
+      const r = el.getBoundingClientRect()
+      const x = r.left + 10
+      const y0 = r.top + 5
+      const fire = (type: string, y: number) => {
+        const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+        const list = type === 'touchend' ? [] : [touch]
+        el.dispatchEvent(new TouchEvent(type, { touches: list, targetTouches: list, changedTouches: [touch], bubbles: true, cancelable: true }))
+      }
+      fire('touchstart', y0)
+      for (let d = 10; d <= distance; d += 10) {
+        fire('touchmove', y0 + d)
+        await new Promise((r) => setTimeout(r, 8))
+      }
+      fire('touchend', y0 + distance)
+    }, by)
+  }
+
+  async expectRoute(route: string) {
+    await expect(this.top).toHaveAttribute('data-route', route)
+  }
+}
+
+export async function resetApi() {
+  await fetch(`${API}/__control/reset`, { method: 'POST' })
+}
+
+export async function received(path: string): Promise<Array<{ method: string; headers: Record<string, string>; query: Record<string, unknown> }>> {
+  const res = await fetch(`${API}/__control/received?path=${encodeURIComponent(path)}`)
+  return (await res.json()) as never
+}
