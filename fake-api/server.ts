@@ -18,7 +18,7 @@ import {
   type Method,
   type RouteModule,
 } from './api'
-import { resetState, seedState, type FakeState } from './state'
+import { openSession, resetState, seedState, type FakeState } from './state'
 import { isSignValid, parseQueryText } from './verify'
 
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
@@ -87,6 +87,7 @@ const IMAGE_TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.webp': 'image/webp',
+  '.wav': 'audio/wav',
 }
 
 export async function createFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi> {
@@ -133,6 +134,29 @@ export async function createFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi>
   app.get('/socket', { websocket: true }, (socket) => {
     socket.on('message', (message: Buffer) => {
       if (message.toString() === 'ping') socket.send('pong')
+    })
+  })
+
+  // The hosted pub/sub service's stand-in: a client subscribes to channels with
+  // {"type":"subscribe","channel":…}; /__control/publish sends {"type":"message",…} to them.
+  const channels = new Map<string, Set<{ send(text: string): void }>>()
+  app.get('/pubsub', { websocket: true }, (socket) => {
+    const mine = new Set<string>()
+    socket.on('message', (message: Buffer) => {
+      let m: unknown
+      try {
+        m = JSON.parse(message.toString())
+      } catch {
+        return
+      }
+      if (!isRecord(m) || m.type !== 'subscribe' || typeof m.channel !== 'string') return
+      if (!channels.has(m.channel)) channels.set(m.channel, new Set())
+      channels.get(m.channel)!.add(socket)
+      mine.add(m.channel)
+      socket.send(JSON.stringify({ type: 'subscribed', channel: m.channel }))
+    })
+    socket.on('close', () => {
+      for (const c of mine) channels.get(c)?.delete(socket)
     })
   })
 
@@ -225,6 +249,21 @@ export async function createFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi>
     overrides = overrides.filter((o) => !(o.method === method && o.path === path && o.times === Infinity))
     overrides.push({ method, path, status, body: b.body, times })
     return { ok: true }
+  })
+  app.post('/__control/publish', async (req, reply) => {
+    const b = req.body
+    if (!isRecord(b) || typeof b.channel !== 'string') return reply.code(400).send({ ok: false, error: 'body must be { channel, content }' })
+    const subscribers = [...(channels.get(b.channel) ?? [])]
+    for (const s of subscribers) s.send(JSON.stringify({ type: 'message', channel: b.channel, content: String(b.content ?? '') }))
+    return { ok: true, delivered: subscribers.length }
+  })
+  // Opens a session for the demo account, for tests that start signed in.
+  app.post('/__control/session', async () => ({ ok: true, token: openSession(state) }))
+  // Changes the demo shop (its review status, its message) for a test or the demo.
+  app.post('/__control/shop', async (req, reply) => {
+    if (!isRecord(req.body)) return reply.code(400).send({ ok: false, error: 'body must be a record' })
+    Object.assign(state.shop, req.body)
+    return { ok: true, shop: state.shop }
   })
   app.post('/__control/reset', async () => {
     resetState(state)

@@ -7,7 +7,9 @@ export interface Shop {
   name: string
   seller_type: string
   /** review state of the shop; 3 = approved */
-  verify: number
+  verify: number | string
+  /** the server's text for a status outside the known ones */
+  verifyMsg?: string
 }
 
 export interface Account {

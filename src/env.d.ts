@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_CDNURL: string
   readonly VITE_AMAPKEY: string
   readonly VITE_APPID: string
+  readonly VITE_GOEASY_HOST: string
+  readonly VITE_GOEASY_APPKEY: string
 }
 
 declare module '*.vue' {

@@ -1,12 +1,14 @@
-// Start-up: plug the browser into the page host, install the app's services and open the
-// first page.
+// Start-up: plug the browser into the page host, install the app's services in their order
+// (helper object, page mixin, store, codec, upload and request layers), then open the first
+// page.
 import { createApp } from 'vue'
 import HostRoot from './host/HostRoot.vue'
 import { configureHost, host, hostPlugin, launch } from './host'
 import { browserAdapters } from './host/browser/adapters'
 import appConfig from './pages'
-import App from './App'
+import { createAppObject } from './App'
 import { installRequestLayer } from './common/request'
+import { appStore } from './store'
 
 async function start() {
   if (import.meta.env.VITE_E2E) {
@@ -17,11 +19,13 @@ async function start() {
   }
   configureHost(browserAdapters, appConfig)
 
+  const store = appStore()
   const app = createApp(HostRoot)
   app.use(hostPlugin)
+  app.use(store)
   installRequestLayer()
   app.mount('#app')
-  await launch(App)
+  await launch(createAppObject(store))
 }
 
 void start()

@@ -77,3 +77,37 @@ mkdirSync(dir, { recursive: true })
 writeFileSync(dir + 'empty.png', empty)
 writeFileSync(dir + 'default.png', fallback)
 writeFileSync(dir + 'logo.svg', logo)
+
+// The new-order alert: two short rising tones, 8-bit mono WAV.
+function chime(): Buffer {
+  const rate = 8000
+  const tones = [
+    [880, 0.12],
+    [0, 0.04],
+    [1320, 0.18],
+  ] as const
+  const samples: number[] = []
+  for (const [freq, secs] of tones) {
+    const n = Math.round(rate * secs)
+    for (let i = 0; i < n; i++) {
+      const fade = Math.min(1, i / 80, (n - i) / 80)
+      samples.push(freq ? 128 + Math.round(90 * fade * Math.sin((2 * Math.PI * freq * i) / rate)) : 128)
+    }
+  }
+  const data = Buffer.from(samples)
+  const head = Buffer.alloc(44)
+  head.write('RIFF', 0, 'latin1')
+  head.writeUInt32LE(36 + data.length, 4)
+  head.write('WAVEfmt ', 8, 'latin1')
+  head.writeUInt32LE(16, 16)
+  head.writeUInt16LE(1, 20) // PCM
+  head.writeUInt16LE(1, 22) // mono
+  head.writeUInt32LE(rate, 24)
+  head.writeUInt32LE(rate, 28)
+  head.writeUInt16LE(1, 32)
+  head.writeUInt16LE(8, 34)
+  head.write('data', 36, 'latin1')
+  head.writeUInt32LE(data.length, 40)
+  return Buffer.concat([head, data])
+}
+writeFileSync(dir + 'neworder.wav', chime())

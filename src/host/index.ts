@@ -12,6 +12,7 @@ import { createNetwork } from './network'
 import { parseQuery } from './query'
 import type { AppConfig } from './routes'
 import { createStorage } from './storage'
+import { createInnerAudioContext } from './audio'
 
 export interface AppHooks {
   onLaunch?(options: { path: string; query: Record<string, string> }): void
@@ -104,6 +105,7 @@ export const host = {
   appConfig,
 
   getSystemInfoSync,
+  createInnerAudioContext,
   /** the device identifier, kept in storage */
   deviceId,
 

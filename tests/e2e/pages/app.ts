@@ -64,6 +64,23 @@ export class AppScreen {
   }
 }
 
+/** Opens a session on the fake server and stores it as a sign-in would, before the app starts. */
+export async function signedIn(page: Page): Promise<string> {
+  const { token } = (await (await fetch(`${API}/__control/session`, { method: 'POST' })).json()) as { token: string }
+  await page.addInitScript((tok) => {
+    // once per tab: a sign-out followed by a reload must stay signed out
+    if (sessionStorage.getItem('e2e:seeded')) return
+    sessionStorage.setItem('e2e:seeded', '1')
+    localStorage.setItem('vorimart:user', JSON.stringify({ type: 'object', data: { token: tok, id: 1 } }))
+    localStorage.setItem('isLogin', JSON.stringify({ type: 'boolean', data: true }))
+  }, token)
+  return token
+}
+
+export async function setShop(fields: Record<string, unknown>) {
+  await fetch(`${API}/__control/shop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fields) })
+}
+
 export async function resetApi() {
   await fetch(`${API}/__control/reset`, { method: 'POST' })
 }
