@@ -1,0 +1,170 @@
+// What the app loads at start-up and keeps in its store: the app-wide configuration, the
+// region tree, the version check and the session snapshot of the signed-in account.
+import type { IncomingHttpHeaders } from 'node:http'
+import { ok, type ApiRegistry } from '../api'
+import type { FakeState } from '../state'
+
+/** The newest published build; the same as the app's own, so no update is offered. */
+export const PUBLISHED_VERSION = { versionName: '1.2.13', versionCode: '12130' }
+
+/** A small piece of the real region tree: ids are the national region codes. */
+export const REGION_TREE = [
+  {
+    id: 330000,
+    name: '浙江省',
+    city: [
+      {
+        id: 330100,
+        name: '杭州市',
+        area: [
+          { id: 330102, name: '上城区', code: '0571', zip: '310002' },
+          { id: 330106, name: '西湖区', code: '0571', zip: '310013' },
+        ],
+      },
+      {
+        id: 330200,
+        name: '宁波市',
+        area: [
+          { id: 330203, name: '海曙区', code: '0574', zip: '315000' },
+          { id: 330205, name: '江北区', code: '0574', zip: '315020' },
+        ],
+      },
+    ],
+  },
+  {
+    id: 440000,
+    name: '广东省',
+    city: [
+      {
+        id: 440100,
+        name: '广州市',
+        area: [
+          { id: 440104, name: '越秀区', code: '020', zip: '510030' },
+          { id: 440106, name: '天河区', code: '020', zip: '510630' },
+        ],
+      },
+      {
+        id: 440300,
+        name: '深圳市',
+        area: [
+          { id: 440304, name: '福田区', code: '0755', zip: '518000' },
+          { id: 440305, name: '南山区', code: '0755', zip: '518051' },
+        ],
+      },
+    ],
+  },
+  {
+    id: 320000,
+    name: '江苏省',
+    city: [
+      {
+        id: 320100,
+        name: '南京市',
+        area: [
+          { id: 320102, name: '玄武区', code: '025', zip: '210018' },
+          { id: 320106, name: '鼓楼区', code: '025', zip: '210009' },
+        ],
+      },
+      {
+        id: 320500,
+        name: '苏州市',
+        area: [
+          { id: 320508, name: '姑苏区', code: '0512', zip: '215000' },
+          { id: 320506, name: '吴中区', code: '0512', zip: '215128' },
+        ],
+      },
+    ],
+  },
+]
+
+/** The server's own address as the app reached it (loopback only), for picture addresses. */
+function originOf(headers: IncomingHttpHeaders): string {
+  const hostHeader = headers.host ?? ''
+  return /^(127\.0\.0\.1|localhost):\d{1,5}$/.test(hostHeader) ? `http://${hostHeader}` : 'http://127.0.0.1:8787'
+}
+
+function appInit(origin: string) {
+  return {
+    appConfig: {
+      agreement: { agreement_id: 1, privacy_id: 2 },
+      user_agreement: 1,
+      privacy_protection: 2,
+      comment_switch: 'Y',
+      logo: '/assets/addons/vorimart/img/logo.svg',
+      tel_phone: '400-800-1234',
+      working_hours: '09:00-18:00',
+    },
+    appStyle: {
+      cart_nav_color: '#ffffff',
+      cart_nav_image: '',
+      cart_font_color: 'dark',
+      category_style: '1',
+      groups_nav_color: '#ff4b2b',
+      groups_nav_image: '',
+      groups_font_color: 'light',
+      user_nav_color: '#ff4b2b',
+      user_nav_image: '',
+      user_font_color: 'light',
+    },
+    appUrl: { oss: origin },
+    adData: { categoryAdverts: [] },
+    modulesData: {
+      categoryModules: [
+        { id: 1, name: '生鲜果蔬', childlist: [{ id: 11, name: '水果' }, { id: 12, name: '蔬菜' }] },
+        { id: 2, name: '日用百货', childlist: [{ id: 21, name: '清洁用品' }] },
+      ],
+      searchModules: [{ keywords: '水果' }, { keywords: '纸巾' }],
+    },
+    useBalance: 1,
+  }
+}
+
+/** The session snapshot of the signed-in account: its counters, its shop and its account record. */
+function snapshot(state: FakeState) {
+  const { shop, account } = state
+  return {
+    statistics: {
+      order: { pay: 1, delive: 2, receiving: 0, evaluate: 1, customer: 0, whole: 4, groups: 0, sale: 12, purchase: 4 },
+      dynamic: { collection: 3, concern: 2, footprint: 5, coupon: 1, accountbank: 1 },
+      notice: { order: 2, notice: 1, chat: 0 },
+      shop_info: {
+        id: shop.id,
+        shopname: shop.name,
+        name: '杭州示范商贸有限公司',
+        seller_type: shop.seller_type,
+        mobile: account.mobile,
+        avatar: '',
+        bio: '社区便民小店',
+        business: '09:00,21:00',
+        city: '浙江省/杭州市/西湖区',
+        address: '文三路 100 号',
+        location: '浙江省杭州市西湖区文三路 100 号',
+        latitude: '30.27415',
+        longitude: '120.15515',
+        community: '翠苑一区',
+        community_name: '翠苑一区',
+      },
+    },
+    // the account record as sign-in replies carry it; the password never leaves the server
+    userinfo: {
+      id: account.id,
+      username: account.username,
+      nickname: 'Korvel 店长',
+      avatar: '',
+      mobile: account.mobile,
+      money: '0.00',
+      score: 0,
+      level: 1,
+      commission: '0.00',
+      gender: 0,
+      birthday: '',
+    },
+  }
+}
+
+export function register(api: ApiRegistry): void {
+  api.post('/vorimart/common/init', ({ headers }) => ok(appInit(originOf(headers))))
+  api.get('/common/area', () => ok(REGION_TREE))
+  api.get('/vorimart/common/checkVersion', () => ok(PUBLISHED_VERSION))
+  api.post('/vorimart.user/refresh', { auth: true }, ({ state }) => ok(snapshot(state)))
+}

@@ -1,0 +1,94 @@
+// The app-wide settings and theme that the server sends at start-up, plus the general
+// switches of the settings page. Until init has answered, every record is empty and pages
+// show their fallbacks (no logo, default colours, no categories).
+import type { Module } from 'vuex'
+import { config } from '@/config'
+import { host } from '@/host'
+import { isRecord } from '@/host/query'
+import type { AdData, AppConfigRecord, AppInit, AppStyle, AppUrl, ModulesData } from '@/types/api'
+import type { ActionMap, MutationMap, RootState } from '../types'
+
+export interface GeneralSwitches {
+  screenshot: boolean
+  position: boolean
+  map: boolean
+}
+
+export interface CommonState {
+  /** the installed app's version name and build code (what the about page calls current) */
+  version: string
+  versionCode: string
+  appConfig: AppConfigRecord
+  appStyle: AppStyle
+  appUrl: AppUrl
+  adData: AdData
+  modulesData: ModulesData
+  config: GeneralSwitches
+}
+
+export function emptyCommon(): CommonState {
+  return {
+    version: config.versionName,
+    versionCode: config.versionCode,
+    appConfig: {},
+    appStyle: {},
+    appUrl: {},
+    adData: { categoryAdverts: [] },
+    modulesData: { categoryModules: [], searchModules: [] },
+    config: { screenshot: false, position: false, map: false },
+  }
+}
+
+const SERVER_RECORDS = ['appConfig', 'appStyle', 'appUrl', 'adData', 'modulesData'] as const
+
+export interface CommonMutationPayloads {
+  /** the records of the server's init reply; a member that is not a record is left as it was */
+  setInit: AppInit
+  /** one of the general switches */
+  setConfig: Partial<GeneralSwitches>
+}
+
+export interface CommonActionPayloads {
+  init: void
+}
+
+const mutations: MutationMap<CommonState, CommonMutationPayloads> = {
+  setInit(state, data) {
+    if (!isRecord(data)) return
+    for (const key of SERVER_RECORDS) {
+      const value = data[key]
+      if (isRecord(value)) state[key] = value
+    }
+  },
+  setConfig(state, fields) {
+    if (!isRecord(fields)) return
+    for (const key of Object.keys(state.config) as Array<keyof GeneralSwitches>) {
+      if (typeof fields[key] === 'boolean') state.config[key] = fields[key]
+    }
+  },
+}
+
+const actions: ActionMap<CommonState, CommonActionPayloads> = {
+  init({ commit }) {
+    return new Promise<void>((resolve) => {
+      host.request({
+        url: '/vorimart/common/init',
+        method: 'POST',
+        data: {},
+        success(res) {
+          commit('setInit', res.data)
+        },
+        complete: () => resolve(),
+      })
+    })
+  },
+}
+
+export const common: Module<CommonState, RootState> = {
+  namespaced: true,
+  state: emptyCommon,
+  mutations,
+  actions,
+}
+
+export default common

@@ -1,0 +1,122 @@
+// The small numbers that badges and summary rows show across the app, the shop summary of
+// the "mine" tab and a copy of the region tree. Pages nudge single counters as they act; a
+// session snapshot replaces the whole set. Every change is written through to storage
+// "vorimart:statis" so that the numbers survive a restart; launch restores them with get.
+import type { Module } from 'vuex'
+import { host } from '@/host'
+import { isRecord } from '@/host/query'
+import type { RegionProvince, UserStatistics } from '@/types/api'
+import type { ActionMap, MutationMap, RootState } from '../types'
+
+export const STATIS_KEY = 'vorimart:statis'
+
+export function emptyStatistics(): UserStatistics {
+  return {
+    cityData: [],
+    order: { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0, whole: 0, groups: 0 },
+    dynamic: { collection: 0, concern: 0, footprint: 0, coupon: 0, accountbank: 0 },
+    notice: { order: 0, notice: 0, chat: 0 },
+    logistics: [],
+    shop_info: { shopname: '', city: '', address: '', community: '' },
+  }
+}
+
+function persist(state: UserStatistics) {
+  host.setStorageSync(STATIS_KEY, state)
+}
+
+/** A counter as pages pass it: a number, or the decimal text of the exact-arithmetic helpers. */
+function asCount(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return undefined
+}
+
+/** Sets the members of `payload` whose names the group already has; unknown names never create a counter. */
+function setKnown(group: Record<string, number>, payload: unknown) {
+  if (!isRecord(payload)) return
+  for (const key of Object.keys(payload)) {
+    if (!Object.hasOwn(group, key)) continue
+    const n = asCount(payload[key])
+    if (n !== undefined) group[key] = n
+  }
+}
+
+const LIST_FIELDS = new Set<keyof UserStatistics>(['cityData', 'logistics'])
+
+/** A replacement keeps the field's kind (list or record), so readers never meet a null group. */
+function fitsField(field: keyof UserStatistics, value: unknown): boolean {
+  return LIST_FIELDS.has(field) ? Array.isArray(value) : isRecord(value)
+}
+
+export type CounterPayload = Record<string, unknown>
+
+export interface StatisticsMutationPayloads {
+  /** replaces each named top-level field whole */
+  edit: Partial<UserStatistics> | Record<string, unknown>
+  order: CounterPayload
+  dynamic: CounterPayload
+  noticec: CounterPayload
+  setCityData: RegionProvince[]
+}
+
+export interface StatisticsActionPayloads {
+  get: void
+  GETCITYDATA: void
+}
+
+const mutations: MutationMap<UserStatistics, StatisticsMutationPayloads> = {
+  edit(state, payload) {
+    if (isRecord(payload)) {
+      const target = state as unknown as Record<string, unknown>
+      for (const [key, value] of Object.entries(payload)) {
+        if (Object.hasOwn(state, key) && fitsField(key as keyof UserStatistics, value)) target[key] = value
+      }
+    }
+    persist(state)
+  },
+  order(state, payload) {
+    setKnown(state.order as unknown as Record<string, number>, payload)
+    persist(state)
+  },
+  dynamic(state, payload) {
+    setKnown(state.dynamic as unknown as Record<string, number>, payload)
+    persist(state)
+  },
+  noticec(state, payload) {
+    setKnown(state.notice as unknown as Record<string, number>, payload)
+    persist(state)
+  },
+  setCityData(state, list) {
+    state.cityData = list
+    persist(state)
+  },
+}
+
+const actions: ActionMap<UserStatistics, StatisticsActionPayloads> = {
+  get({ commit }) {
+    const stored = host.getStorageSync(STATIS_KEY)
+    commit('edit', isRecord(stored) ? stored : {})
+  },
+  GETCITYDATA({ commit }) {
+    return new Promise<void>((resolve) => {
+      host.request({
+        url: '/common/area',
+        method: 'GET',
+        success(res) {
+          if (Array.isArray(res.data) && res.data.length > 0) commit('setCityData', res.data)
+        },
+        complete: () => resolve(),
+      })
+    })
+  },
+}
+
+export const statistics: Module<UserStatistics, RootState> = {
+  namespaced: true,
+  state: emptyStatistics,
+  mutations,
+  actions,
+}
+
+export default statistics

@@ -1,0 +1,236 @@
+// Records of the JSON API that more than one module reads. Each group names the endpoint
+// that sends it; members that no reader takes are left out or kept open.
+
+// ---------------------------------------------------------------------------------------
+// Envelope and paging
+
+/** The body of every API reply; the request layer hands callers `data` for code 1. */
+export interface ApiReply<T = unknown> {
+  code: number | string
+  msg: string
+  data: T
+  /** 0 or 1 lets a reply with another code reach the caller */
+  status?: number | string
+  [extra: string]: unknown
+}
+
+/** One page of a paged list. */
+export interface Paged<T> {
+  data: T[]
+  total: number
+  current_page: number
+  last_page: number
+  per_page?: number
+}
+
+// ---------------------------------------------------------------------------------------
+// Session: sign-in replies, POST "/vorimart.user/refresh"
+
+/** The account as the server sends it (sign-in replies and the session snapshot). */
+export interface UserInfo {
+  id: number
+  username: string
+  nickname: string
+  /** stored picture path */
+  avatar: string
+  mobile: string
+  /** wallet balance, decimal text */
+  money: string
+  score: number
+  level: number
+  /** decimal text; "" when the account has none */
+  commission: string
+  gender: number
+  birthday: string
+  /** some sign-in replies carry the session token inside the account record */
+  token?: string
+  [extra: string]: unknown
+}
+
+/** The data of a successful sign-in or registration reply, handed whole to user/login. */
+export interface LoginPayload {
+  userinfo: Partial<UserInfo>
+  /** the session token, when the server puts it beside the account rather than inside it */
+  token?: string
+  [extra: string]: unknown
+}
+
+export interface OrderCounters {
+  /** awaiting payment "待支付" */
+  pay: number
+  /** awaiting delivery "待发货" */
+  delive: number
+  /** awaiting receipt "待收货" */
+  receiving: number
+  /** awaiting review "待评价" */
+  evaluate: number
+  /** in after-sales "退货/售后" */
+  customer: number
+  whole: number
+  groups: number
+  /** sales orders, only ever sent by the server's snapshot */
+  sale?: number
+  /** purchase orders, only ever sent by the server's snapshot */
+  purchase?: number
+}
+
+export interface DynamicCounters {
+  /** favourites "收藏夹" */
+  collection: number
+  /** followed shops "关注店铺" */
+  concern: number
+  footprint: number
+  coupon: number
+  /** payout accounts */
+  accountbank: number
+}
+
+export interface NoticeCounters {
+  /** unread trade and logistics notices */
+  order: number
+  notice: number
+  chat: number
+}
+
+/** The store's copy of the merchant's shop; a snapshot replaces it with the whole shop record. */
+export interface StatisShopInfo {
+  shopname?: string
+  city?: string
+  address?: string
+  community?: string
+  [field: string]: unknown
+}
+
+/** The counters, the shop summary and the region tree (state of store module statistics). */
+export interface UserStatistics {
+  cityData: RegionProvince[]
+  order: OrderCounters
+  dynamic: DynamicCounters
+  notice: NoticeCounters
+  logistics: unknown[]
+  shop_info: StatisShopInfo
+}
+
+/** The data of POST "/vorimart.user/refresh". */
+export interface SessionSnapshot {
+  statistics: Omit<UserStatistics, 'cityData' | 'logistics'> & Partial<Pick<UserStatistics, 'logistics'>>
+  userinfo: UserInfo
+}
+
+// ---------------------------------------------------------------------------------------
+// Review status: GET "/user/getVerify"
+
+export interface ReviewStatus {
+  /** 0 qualifications missing, 1 shop information missing, 2 in review, 3 approved, 4 rejected, 9 awaiting the platform */
+  verify: number | string
+  msg: string
+  /** the shop's channel for new-order alerts */
+  id: string | number
+  /** address of the alert sound */
+  link: string
+}
+
+// ---------------------------------------------------------------------------------------
+// Region tree: GET "/common/area"
+
+export type RegionId = number | string
+
+export interface RegionDistrict {
+  id: RegionId
+  name: string
+  /** the city's telephone area code */
+  code: string
+  zip: string
+}
+
+export interface RegionCity {
+  id: RegionId
+  name: string
+  area: RegionDistrict[]
+}
+
+export interface RegionProvince {
+  id: RegionId
+  name: string
+  city: RegionCity[]
+}
+
+/** Any level of the tree: a city has `area`, a district has neither `city` nor `area`. */
+export type RegionNode = RegionProvince | RegionCity | RegionDistrict
+
+// ---------------------------------------------------------------------------------------
+// App-wide configuration: POST "/vorimart/common/init"
+
+export interface AppConfigRecord {
+  agreement?: { agreement_id?: number | string; privacy_id?: number | string }
+  user_agreement?: number | string
+  privacy_protection?: number | string
+  /** "Y" shows comment entries */
+  comment_switch?: string
+  logo?: string
+  tel_phone?: string
+  working_hours?: string
+  [field: string]: unknown
+}
+
+export interface AppStyle {
+  cart_nav_color?: string
+  cart_nav_image?: string
+  /** "light" asks for white bar text */
+  cart_font_color?: string
+  /** an integer written as text */
+  category_style?: string
+  groups_nav_color?: string
+  groups_nav_image?: string
+  groups_font_color?: string
+  user_nav_color?: string
+  user_nav_image?: string
+  user_font_color?: string
+  [field: string]: unknown
+}
+
+export interface AppUrl {
+  /** base address of stored pictures */
+  oss?: string
+  [field: string]: unknown
+}
+
+export interface AdData {
+  categoryAdverts?: unknown[]
+  [field: string]: unknown
+}
+
+export interface CategoryModule {
+  id: number | string
+  name: string
+  childlist: Array<{ id: number | string; name: string }>
+}
+
+export interface ModulesData {
+  categoryModules?: CategoryModule[]
+  searchModules?: Array<{ keywords: string }>
+  [field: string]: unknown
+}
+
+export interface AppInit {
+  appConfig?: AppConfigRecord
+  appStyle?: AppStyle
+  appUrl?: AppUrl
+  adData?: AdData
+  modulesData?: ModulesData
+  /** truthy: the cashier may offer the wallet balance */
+  useBalance?: unknown
+  [field: string]: unknown
+}
+
+// ---------------------------------------------------------------------------------------
+// Version check: GET "/vorimart/common/checkVersion"
+
+/** The newest published version; the data is null or empty when there is none to offer. */
+export interface VersionInfo {
+  versionName: string
+  versionCode: string | number
+  /** where the package can be fetched (https only) */
+  url?: string
+  note?: string
+}
