@@ -8,6 +8,9 @@ import { browserAdapters } from './host/browser/adapters'
 import appConfig from './pages'
 import { createAppObject } from './App'
 import { installRequestLayer } from './common/request'
+import { vorimartPlugin } from './common/vorimart'
+import { GlobalMixin } from './common/mixin'
+import { base64Plugin } from './common/base64'
 import { appStore } from './store'
 
 async function start() {
@@ -22,7 +25,10 @@ async function start() {
   const store = appStore()
   const app = createApp(HostRoot)
   app.use(hostPlugin)
+  app.use(vorimartPlugin)
+  app.mixin(GlobalMixin)
   app.use(store)
+  app.use(base64Plugin)
   installRequestLayer()
   app.mount('#app')
   await launch(createAppObject(store))

@@ -13,6 +13,7 @@ import { parseQuery } from './query'
 import type { AppConfig } from './routes'
 import { createStorage } from './storage'
 import { createInnerAudioContext } from './audio'
+import { deviceOps } from './device-ops'
 
 export interface AppHooks {
   onLaunch?(options: { path: string; query: Record<string, string> }): void
@@ -106,6 +107,7 @@ export const host = {
 
   getSystemInfoSync,
   createInnerAudioContext,
+  ...deviceOps,
   /** the device identifier, kept in storage */
   deviceId,
 
