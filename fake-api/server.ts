@@ -20,6 +20,7 @@ import {
 } from './api'
 import { openSession, resetState, seedState, type FakeState } from './state'
 import { isSignValid, parseQueryText } from './verify'
+import { lastCode } from './routes/signin'
 
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 const API_PREFIX = '/seller'
@@ -264,6 +265,19 @@ export async function createFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi>
     if (!isRecord(req.body)) return reply.code(400).send({ ok: false, error: 'body must be a record' })
     Object.assign(state.shop, req.body)
     return { ok: true, shop: state.shop }
+  })
+  // The sign-in roads' SMS: the last code sent to a number (as the operator would read it),
+  // and whether sends ask for the slider check first ({ captcha: true }).
+  app.get('/__control/sms', async (req, reply) => {
+    const { mobile } = req.query as Record<string, unknown>
+    const last = typeof mobile === 'string' ? lastCode(state, mobile) : null
+    if (!last) return reply.code(404).send({ ok: false, error: 'no code sent to this number' })
+    return { ok: true, ...last }
+  })
+  app.post('/__control/sms', async (req, reply) => {
+    if (!isRecord(req.body) || typeof req.body.captcha !== 'boolean') return reply.code(400).send({ ok: false, error: 'body must be { captcha: boolean }' })
+    state.signin.captchaRequired = req.body.captcha
+    return { ok: true }
   })
   app.post('/__control/reset', async () => {
     resetState(state)

@@ -1,6 +1,7 @@
 // The demo shop the fake API serves: plain data, seeded fresh by seedState() and put back
 // by /__control/reset. Route modules read and change it through the handler's `state`.
 import { randomUUID } from 'node:crypto'
+import { seedOrderDesk, type OrderDesk } from './orders'
 
 export interface Shop {
   id: number
@@ -25,6 +26,61 @@ export interface FakeState {
   account: Account
   /** session token → user id */
   sessions: Map<string, number>
+  signin: SigninState
+  /** customer orders of the demo shops and their write-off log (fake-api/orders.ts) */
+  desk: OrderDesk
+  oneClick: OneClickState
+}
+
+// -- carrier one-click and WeChat sign-in (routes/oneclick.ts)
+
+export interface OneClickState {
+  /** carrier tokens and WeChat codes already traded: each is good once */
+  used: Set<string>
+  /** WeChat users (openid) bound to the demo account */
+  wechatBound: Set<string>
+}
+
+/** The WeChat user of the stand-in shell's "bound-…" codes. */
+export const DEMO_WECHAT_OPENID = 'wx-demo-openid'
+
+function seedOneClick(): OneClickState {
+  return { used: new Set(), wechatBound: new Set([DEMO_WECHAT_OPENID]) }
+}
+
+// -- sign-in: SMS codes, the human-verification check, failed passwords (routes/signin.ts)
+
+export interface SmsCode {
+  code: string
+  event: string
+  /** epoch ms */
+  sentAt: number
+  /** wrong tries so far */
+  tries: number
+}
+
+export interface CaptchaPuzzle {
+  /** where the gap lies on the slider track, 0–100 */
+  gap: number
+  event: string
+  mobile: string
+  /** epoch ms */
+  at: number
+}
+
+export interface SigninState {
+  /** SMS sends answer code 4 (human verification first) while this is on */
+  captchaRequired: boolean
+  /** the last code sent to each mobile number */
+  codes: Map<string, SmsCode>
+  /** open slider puzzles by key */
+  puzzles: Map<string, CaptchaPuzzle>
+  /** wrong passwords per account id, since the first of them (epoch ms) */
+  failedLogins: Map<number, { count: number; since: number }>
+}
+
+function seedSignin(): SigninState {
+  return { captchaRequired: false, codes: new Map(), puzzles: new Map(), failedLogins: new Map() }
 }
 
 export function seedState(): FakeState {
@@ -32,6 +88,9 @@ export function seedState(): FakeState {
     shop: { id: 1, name: 'Korvel 示范店', seller_type: 'center', verify: 3 },
     account: { id: 1, username: 'demo', mobile: '13800138000', password: 'demo123' },
     sessions: new Map(),
+    signin: seedSignin(),
+    desk: seedOrderDesk(),
+    oneClick: seedOneClick(),
   }
 }
 

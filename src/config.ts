@@ -31,3 +31,13 @@ export const config: Readonly<ClientConfig> = Object.freeze({
 })
 
 export default config
+
+/**
+ * The carrier one-click sign-in's application ids at its vendor (VITE_ONECLICK_APPID,
+ * VITE_ONECLICK_PAGE_APPID): the sign-in page and the stand-alone one-click page each have
+ * their own.
+ */
+export const oneClickAppIds: Readonly<{ signIn: string; page: string }> = Object.freeze({
+  signIn: env.VITE_ONECLICK_APPID ?? '',
+  page: env.VITE_ONECLICK_PAGE_APPID ?? '',
+})

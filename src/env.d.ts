@@ -8,6 +8,11 @@ interface ImportMetaEnv {
   readonly VITE_APPID: string
   readonly VITE_GOEASY_HOST: string
   readonly VITE_GOEASY_APPKEY: string
+  /** "1": a stand-in of the phone's native app shell and its plugins (demo and e2e builds) */
+  readonly VITE_APP_SHELL?: string
+  /** the carrier one-click sign-in's application ids at its vendor: the sign-in page's and the one-click page's */
+  readonly VITE_ONECLICK_APPID: string
+  readonly VITE_ONECLICK_PAGE_APPID: string
 }
 
 declare module '*.vue' {

@@ -157,7 +157,7 @@ const rows: Row[] = [
 const routes: RouteConfig[] = rows.map(([path, title]) => ({
   path,
   window: title === undefined ? {} : { title },
-  load: pageFiles[`./pages/${path}.vue`],
+  load: pageFiles[`./${path}.vue`],
 }))
 
 const byPath = new Map(routes.map((route) => [route.path, route]))

@@ -13,6 +13,7 @@ import { parseQuery } from './query'
 import type { AppConfig } from './routes'
 import { createStorage } from './storage'
 import { createInnerAudioContext } from './audio'
+import { scanCode } from './scanner'
 import { deviceOps } from './device-ops'
 
 export interface AppHooks {
@@ -107,6 +108,7 @@ export const host = {
 
   getSystemInfoSync,
   createInnerAudioContext,
+  scanCode,
   ...deviceOps,
   /** the device identifier, kept in storage */
   deviceId,

@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { AppScreen, received, resetApi } from './pages/app'
+import { AppScreen, received, resetApi, signedIn } from './pages/app'
 
-test.beforeEach(async () => {
+// the home tab sends a signed-out operator to sign in, so these roads start signed in
+test.beforeEach(async ({ page }) => {
   await resetApi()
+  await signedIn(page)
 })
 
 test('opens on the home tab with the five tabs and switches between them', async ({ page }) => {

@@ -21,8 +21,8 @@ export interface SentRequest {
   body: unknown
 }
 
-type Answer = { status?: number; body?: unknown; raw?: string } | 'transport-failure'
-type Handler = Answer | ((req: SentRequest) => Answer)
+export type Answer = { status?: number; body?: unknown; raw?: string } | 'transport-failure'
+export type Handler = Answer | ((req: SentRequest) => Answer)
 
 /** Answers requests by method and path; records every request. */
 export function fakeServer(base = '') {

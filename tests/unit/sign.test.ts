@@ -157,12 +157,12 @@ describe('fake API server', () => {
   })
 
   it('answers an unknown path with a scripted reply until reset', async () => {
-    await control('POST', '/__control/reply', { method: 'POST', path: '/user/login', body: { code: 1, msg: '', data: { token: 't' } } })
+    await control('POST', '/__control/reply', { method: 'POST', path: '/no/such/login', body: { code: 1, msg: '', data: { token: 't' } } })
     for (let i = 0; i < 2; i++) {
-      expect(await (await appSend('POST', '/user/login', { a: 1 })).json()).toEqual({ code: 1, msg: '', data: { token: 't' } })
+      expect(await (await appSend('POST', '/no/such/login', { a: 1 })).json()).toEqual({ code: 1, msg: '', data: { token: 't' } })
     }
     await control('POST', '/__control/reset')
-    expect((await appSend('POST', '/user/login', { a: 1 })).status).toBe(404)
+    expect((await appSend('POST', '/no/such/login', { a: 1 })).status).toBe(404)
   })
 
   it('records what the app sent, filtered by path, and forgets it on reset', async () => {

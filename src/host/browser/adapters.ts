@@ -1,5 +1,6 @@
 // The adapters of a plain browser: local storage, fetch, the address bar and Vant.
 import type { DeviceAdapter, HistoryAdapter, HostAdapters, KeyValueStore } from '../adapters'
+import { installShellStandIns } from '../plugins/shell'
 import { browserTransport } from './transport'
 import { vantFeedback } from './vant-feedback'
 
@@ -40,9 +41,14 @@ function safeArea() {
   return area
 }
 
+// VITE_APP_SHELL=1 (the demo and the e2e build): the page runs as if inside the phone's native
+// app shell, with stand-ins of its plugins (carrier one-click sign-in, WeChat authorisation).
+const standInShell = import.meta.env.VITE_APP_SHELL === '1'
+if (standInShell) installShellStandIns()
+
 export const browserDevice: DeviceAdapter = {
-  platform: 'web',
-  appShell: false,
+  platform: standInShell ? 'android' : 'web',
+  appShell: standInShell,
   windowWidth: () => document.documentElement.clientWidth || window.innerWidth,
   windowHeight: () => document.documentElement.clientHeight || window.innerHeight,
   screenWidth: () => window.screen.width,

@@ -97,10 +97,14 @@ export interface UserMutationPayloads {
   setUserInfo: UserFields
   /** a new session from a sign-in reply */
   setLogin: LoginPayload
+  /** back to the signed-out defaults; writes no storage */
+  setLogout: void
 }
 
 export interface UserActionPayloads {
   login: LoginPayload
+  /** ends the session: signed-out defaults and no stored session, so no token goes out after it */
+  logout: void
 }
 
 const mutations: MutationMap<UserState, UserMutationPayloads> = {
@@ -114,6 +118,9 @@ const mutations: MutationMap<UserState, UserMutationPayloads> = {
     const fresh = { ...signedOutUser(), pushs: state.pushs, voice: state.voice, shock: state.shock }
     Object.assign(state, fresh, knownFields(info, fresh), { isLogin: true, token })
   },
+  setLogout(state) {
+    Object.assign(state, signedOutUser())
+  },
 }
 
 const actions: ActionMap<UserState, UserActionPayloads> = {
@@ -122,6 +129,11 @@ const actions: ActionMap<UserState, UserActionPayloads> = {
     // synchronous: callers send requests in the same turn, and the request layer reads the
     // token from storage
     host.setStorageSync(SESSION_KEY, { ...state })
+  },
+  logout({ commit }) {
+    commit('setLogout')
+    // synchronous, like login: the request layer reads the token from storage
+    host.removeStorageSync(SESSION_KEY)
   },
 }
 

@@ -194,7 +194,7 @@ describe('navigation', () => {
     ['/pages/shop/index', 'info?id=7', 'pages/shop/info', { id: '7' }],
     ['/pages/user/auth/auth', 'validcode?event=resetpwd&mobile=13800138000', 'pages/user/auth/validcode', { event: 'resetpwd', mobile: '13800138000' }],
     ['/pages/shop/index', '../goods/goodsAdmin', 'pages/goods/goodsAdmin', {}],
-    ['/pages/index', '/pages/article/details?id=3&title=%E5%85%AC%E5%91%8A', 'pages/article/details', { id: '3', title: '%E5%85%AC%E5%91%8A' }],
+    ['/pages/sale', '/pages/article/details?id=3&title=%E5%85%AC%E5%91%8A', 'pages/article/details', { id: '3', title: '%E5%85%AC%E5%91%8A' }],
   ])('from %s, to(%j) opens %s on top with its query as written', async (from, url, route, query) => {
     const t = setupTestHost()
     await openPage(from)
@@ -252,7 +252,7 @@ describe('navigation', () => {
   })
 
   it.each([
-    ['/pages/index', ['pages/index']],
+    ['/pages/sale', ['pages/sale']],
     ['/pages/user/login/merchantCenter', ['pages/user/login/merchantCenter']],
   ])('on(%j) leaves that page alone on the stack', async (url, want) => {
     setupTestHost()
@@ -315,7 +315,7 @@ describe('messages and title bar', () => {
   it('shows a toast without icon that stays when the caller closes its page right after', async () => {
     const t = setupTestHost()
     await openPage('/pages/goods/goodsAdmin')
-    $vorimart.to('/pages/order/orderDetail?id=1')
+    $vorimart.to('/pages/article/details?id=1')
     await settle()
     $vorimart.msg('请输入账号')
     $vorimart.back(1)
@@ -335,7 +335,7 @@ describe('messages and title bar', () => {
 describe('device services', () => {
   it.each([
     ['/pages/goods/goodsAdmin', { top: 20, height: 64, windowBottom: 0, windowHeight: 812, screenHeight: 812 }],
-    ['/pages/index', { top: 20, height: 64, windowBottom: 84, windowHeight: 728 }],
+    ['/pages/sale', { top: 20, height: 64, windowBottom: 84, windowHeight: 728 }],
   ])('vorisys on %s gives the bar heights and window', async (url, want) => {
     setupTestHost()
     await openPage(url)

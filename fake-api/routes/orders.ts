@@ -1,0 +1,244 @@
+// The order desk's lists: the account with its shop, the shops a center store follows, the
+// goods, service and self order lists, the write-off log and the customers. The server
+// decides ownership: a list is only ever served for a shop the signed-in operator may see.
+//
+// Bulk demo orders (long lists for the browser tests and the list benchmark): the demo shop
+// gets N generated goods orders besides the seeded ones, from FAKE_API_ORDERS=N in the
+// server's environment or from POST /__control/shop {"demo_orders": N}; they are added on
+// the next list request and go away with /__control/reset.
+import { fail, ok, type ApiRegistry } from '../api'
+import {
+  DEMO_SHOP_ID,
+  OTHER_SHOP_ID,
+  cents,
+  money,
+  nowSeconds,
+  ordersOf,
+  toDeskOrder,
+  type OrderDesk,
+  type OrderKind,
+  type SeededOrder,
+} from '../orders'
+import type { FakeState } from '../state'
+
+/** A shop a center store looks after, as GET "/vorimart/Goodslist/getShops" lists it. */
+interface ListedShop {
+  id: number
+  shopname: string
+  /** review status as text; "3" approved */
+  verify: string | number
+  /** the platform's second approval mark; 1 approved */
+  verifys: number | string
+}
+
+// The center store's shops besides its own (listed as id 0). Only the approved ones may be
+// followed; the others are listed as the platform lists them, and refused like any stranger.
+const CENTER_SHOPS: ListedShop[] = [
+  { id: OTHER_SHOP_ID, shopname: '翠苑便民生活馆', verify: '3', verifys: 1 },
+  { id: 3, shopname: '文三路家政服务站', verify: '2', verifys: 1 },
+  { id: 4, shopname: '西溪鲜花坊', verify: 3, verifys: 1 },
+  { id: 5, shopname: '古荡社区药房', verify: '3', verifys: '1' },
+]
+
+const approved = (s: ListedShop) => s.verify === '3' && s.verifys === 1
+
+/** The shop a list request is for, or null when the operator may not see it. */
+function shopFor(state: FakeState, asked: unknown): number | null {
+  const own = state.shop.id
+  const id = asked === undefined || asked === '' ? 0 : Number(asked)
+  if (!Number.isInteger(id)) return null
+  if (id === 0 || id === own) return own
+  if (state.shop.seller_type !== 'center') return null
+  return CENTER_SHOPS.some((s) => s.id === id && approved(s)) ? id : null
+}
+
+function int(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : typeof v === 'number' ? v : NaN
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
+}
+
+/** One page in the platform's paging record. */
+function paged<T>(rows: T[], pageValue: unknown, perPageValue: unknown) {
+  const perPage = int(perPageValue, 10, 100)
+  const page = int(pageValue, 1)
+  const total = rows.length
+  return {
+    data: rows.slice((page - 1) * perPage, page * perPage),
+    total,
+    per_page: perPage,
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(total / perPage)),
+  }
+}
+
+const newestFirst = (a: { createtime: number; id: number }, b: { createtime: number; id: number }) =>
+  b.createtime - a.createtime || b.id - a.id
+
+// -- bulk demo orders
+
+const BULK_FIRST_ID = 100001
+const BULK_GOODS: Array<[string, string, string]> = [
+  ['有机西红柿 500g', '500g/份', '6.80'],
+  ['五常大米 5kg', '5kg/袋', '59.90'],
+  ['纯牛奶 250ml×12', '整箱', '39.00'],
+  ['土鸡蛋 30枚', '30枚/盒', '32.00'],
+  ['红富士苹果 2.5kg', '2.5kg/箱', '29.90'],
+  ['抽纸 3层×24包', '整提', '36.50'],
+]
+const BULK_BUYERS: Array<[number, string, string]> = [
+  [201, '王女士', '13900000001'],
+  [202, '李先生', '13900000002'],
+  [205, '陈先生', '13900000005'],
+  [206, '周女士', '13900000006'],
+  [207, '吴先生', '13900000007'],
+]
+
+function wantedBulk(state: FakeState): number {
+  const asked = (state.shop as unknown as Record<string, unknown>).demo_orders ?? process.env.FAKE_API_ORDERS
+  const n = Number(asked)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 100_000) : 0
+}
+
+/** Tops the demo shop up to the asked number of generated goods orders (never removes any). */
+function ensureBulk(state: FakeState): void {
+  const desk: OrderDesk = state.desk
+  const wanted = wantedBulk(state)
+  const have = desk.orders.filter((o) => o.id >= BULK_FIRST_ID).length
+  if (have >= wanted) return
+  const start = nowSeconds() - 24 * 3600
+  for (let i = have; i < wanted; i++) {
+    const id = BULK_FIRST_ID + i
+    const [goodsname, difference, price] = BULK_GOODS[i % BULK_GOODS.length]
+    const [user_id, nickname, username] = BULK_BUYERS[i % BULK_BUYERS.length]
+    const number = 1 + (i % 3)
+    // older the further down the list; every ninth one cancelled
+    const createtime = start - i * 600
+    desk.orders.push({
+      id,
+      kind: 'goods',
+      shop_id: DEMO_SHOP_ID,
+      state: i % 9 === 8 ? 7 : 6,
+      user_id,
+      nickname,
+      username,
+      order_goods_id: id * 10 + 1,
+      goodsname,
+      goodsimage: '/assets/addons/vorimart/img/default.png',
+      difference,
+      price,
+      number,
+      actual_payment: money(cents(price) * number),
+      createtime,
+      paymenttime: createtime + 60,
+      check_code: `KVB${id}`,
+    })
+  }
+}
+
+// -- customers: the households of the demo shop's buyers, with their purchases worked out
+// from the orders
+
+interface Household {
+  family_id: number
+  family_name: string
+  address: string
+  members: Array<{ id: number; name: string; nickname: string; mobile: string }>
+}
+
+const HOUSEHOLDS: Household[] = [
+  {
+    family_id: 1,
+    family_name: '翠苑一区3幢201室',
+    address: '浙江省杭州市西湖区翠苑一区3幢201室',
+    members: [
+      { id: 201, name: '王女士', nickname: '番茄妈妈', mobile: '13900000001' },
+      { id: 202, name: '李先生', nickname: '老李', mobile: '13900000002' },
+    ],
+  },
+  {
+    family_id: 2,
+    family_name: '翠苑一区5幢402室',
+    address: '浙江省杭州市西湖区翠苑一区5幢402室',
+    members: [
+      { id: 205, name: '陈先生', nickname: '阿陈', mobile: '13900000005' },
+      { id: 206, name: '周女士', nickname: '周周', mobile: '13900000006' },
+    ],
+  },
+  {
+    family_id: 3,
+    family_name: '文三新村2幢101室',
+    address: '浙江省杭州市西湖区文三新村2幢101室',
+    members: [{ id: 207, name: '吴先生', nickname: '吴师傅', mobile: '13900000007' }],
+  },
+  { family_id: 4, family_name: '文三新村6幢302室', address: '浙江省杭州市西湖区文三新村6幢302室', members: [] },
+]
+
+function customers(state: FakeState) {
+  const paid = ordersOf(state.desk, state.shop.id).filter((o) => o.state !== 7)
+  return HOUSEHOLDS.map((h) => ({
+    family_id: h.family_id,
+    family_name: h.family_name,
+    users: h.members.map((m) => {
+      const mine = paid.filter((o) => o.user_id === m.id)
+      return {
+        ...m,
+        address: h.address,
+        total_count: mine.length,
+        total_amount: money(mine.reduce((n, o) => n + cents(o.actual_payment), 0)),
+      }
+    }),
+  }))
+}
+
+const ORDER_LISTS: Array<[path: string, kind: OrderKind]> = [
+  ['/vorimart/Ordernew/getGoodsOrderList', 'goods'],
+  ['/vorimart/Ordernew/getServiceOrderList', 'service'],
+  ['/vorimart/Ordernew/getSelfOrderList', 'self'],
+]
+
+const REFUSED = '无权查看该店铺的订单'
+
+export function register(api: ApiRegistry): void {
+  api.get('/user/getUserInfo', { auth: true }, ({ state }) => {
+    const { shop, account } = state
+    return ok({
+      id: account.id,
+      username: account.username,
+      nickname: 'Korvel 店长',
+      mobile: account.mobile,
+      avatar: '',
+      shop: { id: shop.id, shopname: shop.name, seller_type: shop.seller_type },
+    })
+  })
+
+  // Only a center store follows other shops; its own shop is listed first, as id 0.
+  api.get('/vorimart/Goodslist/getShops', { auth: true }, ({ state }) => {
+    if (state.shop.seller_type !== 'center') return fail('仅中心店可选择店铺')
+    return ok([{ id: 0, shopname: state.shop.name, verify: '3', verifys: 1 }, ...CENTER_SHOPS])
+  })
+
+  for (const [path, kind] of ORDER_LISTS) {
+    api.get(path, { auth: true }, ({ state, query }) => {
+      const shopId = shopFor(state, query.id)
+      if (shopId === null) return fail(REFUSED)
+      ensureBulk(state)
+      const wanted = query.state === undefined || query.state === '' ? undefined : Number(query.state)
+      const rows = ordersOf(state.desk, shopId, kind)
+        .filter((o: SeededOrder) => wanted === undefined || o.state === wanted)
+        .sort(newestFirst)
+      const page = paged(rows, query.page, query.per_page)
+      return ok({ ...page, data: page.data.map((o) => toDeskOrder(state.desk, o)) })
+    })
+  }
+
+  // The write-off log of the operator's own shop: the request names no shop.
+  api.get('/vorimart/verify/checkLog', { auth: true }, ({ state, query }) => {
+    const wanted = query.status === undefined || query.status === '' ? undefined : Number(query.status)
+    const rows = state.desk.checkLogs
+      .filter((l) => l.seller_id === state.shop.id && (wanted === undefined || l.op_status === wanted))
+      .sort(newestFirst)
+    return ok(paged(rows, query.page, query.pageSize))
+  })
+
+  api.get('/vorimart/index/customer', { auth: true }, ({ state }) => ok(customers(state)))
+}

@@ -1,0 +1,102 @@
+// The order desk's card rows: server orders and write-off log entries turned into what a
+// card shows, with the desk's date forms, picture rule and status texts. Order management
+// and the order detail read orders the same way, so the rules live here once.
+import dayjs from 'dayjs'
+import type { CardStatus, CheckLog, DeskOrder, DeskTab, OrderCard, VerifyCard } from '@/types/order'
+import { $vorimart } from './vorimart'
+
+const UNKNOWN_USER = '未知用户'
+
+function seconds(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && n !== 0 ? n : undefined
+}
+
+/** "2025-12-04 10:30" in the phone's time; a missing or zero time gives "" */
+export function formatDate(time: unknown): string {
+  const s = seconds(time)
+  return s === undefined ? '' : dayjs.unix(s).format('YYYY-MM-DD HH:mm')
+}
+
+/** "12-04 10:30" in the phone's time; a missing or zero time gives "" */
+export function formatShortDate(time: unknown): string {
+  const s = seconds(time)
+  return s === undefined ? '' : dayjs.unix(s).format('MM-DD HH:mm')
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** An empty picture stays empty (the card shows a grey square); a path goes behind the picture base. */
+export function orderPicture(path: unknown): string {
+  const p = text(path).trim()
+  return p ? $vorimart.oss(p) : ''
+}
+
+function orderStatus(state: unknown): OrderCard['status'] {
+  const n = Number(state)
+  if (n === 6) return 'verified'
+  if (n === 7) return 'cancelled'
+  return 'pending'
+}
+
+export function formatOrderData(o: DeskOrder): OrderCard {
+  const nickname = text(o.nickname)
+  const username = text(o.username)
+  const quantity = Number(o.number)
+  return {
+    kind: 'order',
+    id: o.id,
+    orderNo: `DD${o.id}`,
+    status: orderStatus(o.state),
+    customerName: nickname || username || UNKNOWN_USER,
+    customerPhone: username,
+    productName: text(o.goodsname),
+    productImage: orderPicture(o.goodsimage),
+    quantity: o.number === undefined || o.number === null || !Number.isFinite(quantity) ? 1 : quantity,
+    actualPayment: text(o.actual_payment) || '0.00',
+    date: text(o.createtime_text) || formatDate(o.createtime),
+    verifyTime: formatDate(o.new_check_log?.createtime),
+    createtime: o.createtime,
+    paymenttime_text: o.paymenttime_text,
+    delivertime_text: o.delivertime_text,
+    taketime_text: o.taketime_text,
+    dealtime_text: o.dealtime_text,
+  }
+}
+
+export function formatVerificationData(log: CheckLog): VerifyCard {
+  const nickname = text(log.user_nickname)
+  const username = text(log.user_username)
+  const orderId = Number(log.order_id)
+  return {
+    kind: 'verification',
+    id: log.id,
+    orderNo: orderId ? `DD${log.order_id}` : `订单${log.id}`,
+    status: Number(log.op_status) === 2 ? 'revoked' : 'verified',
+    customerName: nickname || username || UNKNOWN_USER,
+    customerPhone: username,
+    productName: text(log.goods?.title) || '商品信息不可用',
+    productImage: orderPicture(log.goods?.image),
+    date: formatShortDate(log.createtime),
+    createtime: log.createtime,
+    orderId: log.order_id,
+    orderGoodsId: log.order_goods_id,
+    userId: log.user_id,
+    sellerId: log.seller_id,
+  }
+}
+
+const COMMON_TEXT: Record<CardStatus, string> = {
+  pending: '待核销',
+  verified: '已核销',
+  cancelled: '已取消',
+  revoked: '核销撤回',
+}
+const SELF_TEXT: Partial<Record<CardStatus, string>> = { pending: '待支付', verified: '已支付', cancelled: '已取消' }
+
+/** The status tag of a card on a main tab. */
+export function getStatusText(status: string, tab: DeskTab): string {
+  if (tab === 'order' && status === 'verified') return '已完成'
+  if (tab === 'self' && status in SELF_TEXT) return SELF_TEXT[status as CardStatus]!
+  return COMMON_TEXT[status as CardStatus] ?? '未知'
+}

@@ -1,0 +1,57 @@
+// What every sign-in road does once the server has accepted the operator: mark the session
+// open, hand the reply to the user module, wake the cart and the chat, and let the review
+// gate decide where the operator lands. The roads differ only in how long the gate waits.
+import type { Store } from 'vuex'
+import { host } from '@/host'
+import { dispatchTo, type RootState } from '@/store'
+import type { LoginPayload } from '@/types/api'
+import { checkVerifyAndRedirect } from './verifyHelper'
+
+/** Gate delays of the roads, in ms. */
+export const GATE_DELAY = {
+  password: 0,
+  wechat: 200,
+  oneClick: 200,
+  smsCode: 500,
+  registration: 1500,
+} as const
+
+export interface FinishLoginOptions {
+  /** a toast shown right after "isLogin" is written, before the payload reaches the store (the WeChat road's "登录成功") */
+  toast?: string
+}
+
+/**
+ * Runs the completion sequence: storage "isLogin", `user/login` with the payload,
+ * `cart/login`, `chat/get`, then the review gate — in the same turn when `gateDelayMs` is 0
+ * (or less), else after that many ms. None of the dispatches is awaited; `user/login` stores
+ * the session synchronously, so the gate's request already carries the new token.
+ */
+export function finishLogin(
+  store: Store<RootState>,
+  payload: LoginPayload,
+  gateDelayMs: number,
+  options: FinishLoginOptions = {},
+): void {
+  host.setStorageSync('isLogin', true)
+  if (options.toast) host.showToast({ title: options.toast, icon: 'none' })
+  void dispatchTo(store, 'user/login', payload)
+  void dispatchTo(store, 'cart/login')
+  void dispatchTo(store, 'chat/get')
+  if (gateDelayMs > 0) host.setTimeout(() => checkVerifyAndRedirect(), gateDelayMs)
+  else checkVerifyAndRedirect()
+}
+
+/** The chat module's stored client id, sent as `client_id` by the sign-in requests; null when none. */
+export function chatClientId(): string | null {
+  const id = host.getStorageSync('vorimart:chat_client_id')
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id)
+  return typeof id === 'string' && id.trim() !== '' ? id : null
+}
+
+/** Whether a reply that reached a success handler is an acceptance (body code 1), not a refusal let through by its status. */
+export function isAccepted(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false
+  const code = (body as { code?: unknown }).code
+  return code === 1 || (typeof code === 'string' && code.trim() !== '' && Number(code) === 1)
+}

@@ -1,0 +1,188 @@
+// The carrier one-click road, shared by the sign-in page and the stand-alone one-click page:
+// set the plugin up and read the SIM's masked number, open the carrier's authorisation page
+// for a token, trade the token for the number and a one-time code, and sign in with those.
+// The pages differ only in the application id, the sign-in address and what follows it.
+import { host } from '@/host'
+import { ONE_CLICK_MODULE, requireNativePlugin, type NativeReply, type OneClickLoginModule } from '@/host/plugins/native'
+import { isRecord } from '@/host/query'
+import type { HostError } from '@/host/types'
+import type { LoginPayload } from '@/types/api'
+import { isAccepted } from './finishLogin'
+
+/** What the page shows until the plugin reports the SIM's number. */
+export const HIDDEN_NUMBER = '***********'
+
+export const REGISTRATION_STEP_1 = '/pages/user/login/subjectInfo'
+const REGISTRATION_DELAY = 1500
+
+/** A plugin report with its JSON texts parsed; a text that is no JSON is kept as it came. */
+export interface PluginRecord {
+  code: unknown
+  result: unknown
+}
+
+function parseText(text: unknown): unknown {
+  return typeof text === 'string' ? JSON.parse(text) : text
+}
+
+/** Parses what the plugin reported; a part that does not parse is logged and kept as text. */
+export function readRecord(reply: NativeReply | undefined): PluginRecord {
+  const part = (v: unknown) => {
+    try {
+      return parseText(v)
+    } catch {
+      console.warn('[oneClick] plugin reported no JSON:', v)
+      return v
+    }
+  }
+  return { code: part(reply?.code), result: part(reply?.result) }
+}
+
+/** The chat module's stored client id, sent with every sign-in; null when there is none. */
+export function chatClientId(): string | number | null {
+  const id = host.getStorageSync<unknown>('vorimart:chat_client_id')
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : null
+}
+
+const numeric = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? Number(v) : v)
+
+/** The body's code as a number (numeric text counts), else undefined. */
+export function bodyCode(body: unknown): number | undefined {
+  const code = isRecord(body) ? numeric(body.code) : undefined
+  return typeof code === 'number' && Number.isFinite(code) ? code : undefined
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The `msg` of a failed request, when it carries one. */
+export function failureMsg(err: HostError | unknown): string {
+  return isRecord(err) ? textOf(err.msg) : ''
+}
+
+/**
+ * Loads the plugin, sets it up with `appId` and asks for the SIM's number. Null when the
+ * shell has no such plugin: then nothing else happens. `record` sees every report.
+ */
+export function setUpOneClick(
+  appId: string,
+  handlers: { record(r: PluginRecord): void; number(masked: string): void },
+): OneClickLoginModule | null {
+  const plugin = requireNativePlugin(ONE_CLICK_MODULE)
+  if (!plugin) return null
+  plugin.init(appId, (reply) => {
+    handlers.record(readRecord(reply))
+    // whatever init reports, the number is asked for
+    plugin.getPhoneInfo((info) => {
+      const r = readRecord(info)
+      handlers.record(r)
+      const n = isRecord(r.result) ? r.result.number : undefined
+      handlers.number(typeof n === 'string' ? n : typeof n === 'number' ? String(n) : '')
+    })
+  })
+  return plugin
+}
+
+export type AuthOutcome = { token: string } | { error: '授权失败，请重试' | '获取授权信息失败' | '处理授权信息失败' }
+
+/**
+ * Opens the carrier's authorisation page; `done` gets the token, or the message of why there
+ * is none. Throws when the page cannot be opened.
+ */
+export function authorise(
+  plugin: OneClickLoginModule,
+  handlers: { record(r: PluginRecord): void; done(outcome: AuthOutcome): void },
+): void {
+  plugin.openLoginAuth(
+    true,
+    (reply) => handlers.record(readRecord(reply)),
+    (reply) => {
+      handlers.record(readRecord(reply))
+      let outcome: AuthOutcome
+      try {
+        const code = numeric(parseText(reply?.code))
+        if (code !== 1000) {
+          outcome = { error: '授权失败，请重试' }
+        } else {
+          const result = parseText(reply?.result)
+          const token = isRecord(result) ? textOf(result.token) : ''
+          outcome = token ? { token } : { error: '获取授权信息失败' }
+        }
+      } catch (e) {
+        console.warn('[oneClick] authorisation result:', e)
+        outcome = { error: '处理授权信息失败' }
+      }
+      handlers.done(outcome)
+    },
+  )
+}
+
+/**
+ * Trades the carrier token for the SIM's number and a one-time code (GET "/user/CheckMobile",
+ * the token percent-encoded in the address). A usable answer goes on to `signIn`; an answer
+ * that is not usable sends the operator to registration 1500 ms later; `settled` runs for
+ * every outcome that does not go on to `signIn`.
+ */
+export function exchangeToken(
+  token: string,
+  handlers: { signIn(mobile: string, captcha: string): void; settled(): void },
+): void {
+  let signingIn = false
+  host.request({
+    url: `/user/CheckMobile?token=${encodeURIComponent(token)}`,
+    method: 'GET',
+    success(res) {
+      const data = isRecord(res.data) ? res.data : {}
+      const mobile = textOf(data.mobile)
+      const captcha = textOf(data.captcha)
+      if (res.statusCode === 200 && bodyCode(res.res) === 1 && mobile && captcha) {
+        host.showToast({ title: '获取成功', icon: 'success' })
+        signingIn = true
+        handlers.signIn(mobile, captcha)
+        return
+      }
+      host.showToast({ title: '出现了奇怪的错误', icon: 'none' })
+      host.setTimeout(() => void host.navigateTo({ url: REGISTRATION_STEP_1 }), REGISTRATION_DELAY)
+    },
+    fail() {
+      host.showToast({ title: '登录失败', icon: 'error' })
+    },
+    complete() {
+      if (!signingIn) handlers.settled()
+    },
+  })
+}
+
+/**
+ * Signs in with the number and the one-time code. Only a body with code 1 is a session; a
+ * refusal that reaches the page (status 0 or 1) shows its message, as the request layer
+ * shows the others. `settled` runs for every outcome but a session.
+ */
+export function mobileLogin(
+  url: '/vorimart.user/mobilelogin' | '/vorimart/user/mobilelogin',
+  mobile: string,
+  captcha: string,
+  handlers: { signedIn(payload: LoginPayload): void; settled(): void },
+): void {
+  let signedIn = false
+  host.request({
+    url,
+    method: 'POST',
+    data: { mobile, captcha, client_id: chatClientId() },
+    success(res) {
+      if (isAccepted(res.res) && isRecord(res.data)) {
+        signedIn = true
+        host.hideLoading()
+        handlers.signedIn(res.data as LoginPayload)
+        return
+      }
+      host.showToast({ title: (isRecord(res.res) && textOf(res.res.msg)) || '登录失败', icon: 'none' })
+    },
+    fail(err) {
+      host.hideLoading()
+      host.showToast({ title: failureMsg(err) || '登录失败，请检查验证码', icon: 'none' })
+    },
+    complete() {
+      if (!signedIn) handlers.settled()
+    },
+  })
+}

@@ -1,0 +1,30 @@
+import type { ExtractPropTypes, PropType } from 'vue'
+
+/** The load-more line's three states: more may come, a page is loading, the end is reached. */
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+export type ItemKey = string | ((item: unknown, index: number) => PropertyKey)
+
+export const scrollListProps = {
+  /** the rows, in order */
+  items: { type: Array as PropType<readonly unknown[]>, default: () => [] },
+  /** a field of each row that names it, or a function of the row and its index */
+  itemKey: { type: [String, Function] as PropType<ItemKey>, default: 'id' },
+  /** the pull-down indicator (v-model:refreshing) */
+  refreshing: { type: Boolean, default: false },
+  /** false: no pull-down refresh */
+  pullRefresh: { type: Boolean, default: true },
+  /** what the load-more line shows; the line is hidden for an empty list at its end */
+  status: { type: String as PropType<LoadStatus>, default: 'loadmore' },
+  /** px before the end of the content at which `end` is raised */
+  threshold: { type: Number, default: 50 },
+  /** past this many rows only the rows on screen are rendered */
+  virtualFrom: { type: Number, default: 200 },
+  /** a row's expected height in px, a hint for rows not measured yet in the virtual mode */
+  itemSize: { type: Number, default: undefined },
+  loadmoreText: { type: String, default: '上拉加载更多' },
+  loadingText: { type: String, default: '正在加载...' },
+  nomoreText: { type: String, default: '没有更多了' },
+}
+
+export type ScrollListProps = ExtractPropTypes<typeof scrollListProps>

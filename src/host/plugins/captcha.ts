@@ -1,0 +1,84 @@
+// The human-verification service behind an interface of ours. The SMS code pages call it
+// when the server answers a send with code 4: the operator slides a piece onto a gap, and the
+// service checks the answer and, when it passes, has the code sent. The default speaks to
+// the API's own slider check; tests plug in their own with setCaptchaService.
+import { host } from '@/host'
+import { isRecord } from '@/host/query'
+
+/** What the check is for: the SMS send that was answered with code 4. */
+export interface CaptchaRequest {
+  event: string
+  mobile: string
+}
+
+export interface CaptchaPuzzle {
+  /** names the puzzle in the answer */
+  key: string
+  /** where the gap lies on the track, 0–100 (percent of the distance the piece can travel) */
+  gap: number
+}
+
+export interface CaptchaService {
+  /** a new puzzle; rejects when none can be had */
+  puzzle(r: CaptchaRequest): Promise<CaptchaPuzzle>
+  /** the operator's answer: true once it passed and the code was sent, false otherwise */
+  answer(r: CaptchaRequest & { key: string; position: number }): Promise<boolean>
+}
+
+const isCodeOne = (body: unknown) => isRecord(body) && Number(body.code) === 1
+
+/** POSTs through the request layer; the body's data when it answered code 1, else undefined. */
+function post(url: string, data: Record<string, unknown>): Promise<{ passed: boolean; data: unknown }> {
+  return new Promise((resolve) => {
+    let settled = false
+    host.request({
+      url,
+      method: 'POST',
+      data,
+      success(res) {
+        settled = true
+        const passed = isCodeOne(res.res)
+        // a refusal let through with its status 0 or 1 is not shown by the layer
+        if (!passed && isRecord(res.res) && typeof res.res.msg === 'string' && res.res.msg) {
+          host.showToast({ title: res.res.msg, icon: 'none' })
+        }
+        resolve({ passed, data: res.data })
+      },
+      // refusals were shown by the request layer; transport failures end here too
+      complete() {
+        if (!settled) resolve({ passed: false, data: undefined })
+      },
+    })
+  })
+}
+
+export const apiCaptchaService: CaptchaService = {
+  async puzzle(r) {
+    const { passed, data } = await post('/vorimart/captcha/puzzle', { event: r.event, mobile: r.mobile })
+    const gap = isRecord(data) ? Number(data.gap) : NaN
+    if (!passed || !isRecord(data) || typeof data.key !== 'string' || !Number.isFinite(gap)) {
+      throw new Error('no puzzle')
+    }
+    return { key: data.key, gap: Math.min(100, Math.max(0, gap)) }
+  },
+  async answer(r) {
+    const { passed } = await post('/vorimart/captcha/check', {
+      key: r.key,
+      position: Math.round(r.position),
+      event: r.event,
+      mobile: r.mobile,
+    })
+    return passed
+  },
+}
+
+let current: CaptchaService | null = null
+
+export function captchaService(): CaptchaService {
+  return current ?? apiCaptchaService
+}
+
+/** Plugs in another service (tests, a vendor's check); null puts the default back. */
+export function setCaptchaService(s: CaptchaService | null): void {
+  current = s
+}

@@ -1,0 +1,103 @@
+// The code scanner in the host's option-record shape: scanCode({ onlyFromCamera, scanType,
+// success, fail }). The browser road (camera, decoder, full-screen view) is loaded only when
+// a scan starts; tests and other shells plug in their own reader with useScanner.
+import type { Callbacks, HostError, Settled } from './types'
+
+/** the kinds of code a scan may look for; "barCode" is every one-dimensional kind */
+export type ScanType = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
+
+export interface ScanCodeOptions extends Callbacks<ScanCodeReply> {
+  /** no picking a picture from the album */
+  onlyFromCamera?: boolean
+  /** what to look for; every kind when missing or empty */
+  scanType?: ScanType[]
+  /** the content's character set is detected by the decoder; kept for the platform's shape */
+  autoDecodeCharset?: boolean
+}
+
+export interface ScanCodeReply {
+  /** the content as text */
+  result: string
+  /** the kind that was read, as "QR_CODE", "EAN_13", "CODE_128" … */
+  scanType: string
+  charSet: string
+  errMsg: string
+}
+
+/** what a reader gets: where it may look and the decoder's format names to look for */
+export interface ScanRequest {
+  onlyFromCamera: boolean
+  formats: string[]
+}
+
+/** what a reader gives back: the content and the decoder's format name, or null when left */
+export type ScanOutcome = { text: string; format: string } | null
+
+export interface ScannerAdapter {
+  /** resolves null when the operator leaves without a code; rejects when it cannot scan */
+  scan(request: ScanRequest): Promise<ScanOutcome>
+}
+
+/** one-dimensional kinds that a merchant meets on goods (retail and logistics codes) */
+export const LINEAR_FORMATS = ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128', 'code_39', 'code_93', 'codabar', 'itf']
+
+const FORMATS_OF: Record<ScanType, string[]> = {
+  qrCode: ['qr_code'],
+  barCode: LINEAR_FORMATS,
+  datamatrix: ['data_matrix'],
+  pdf417: ['pdf417'],
+}
+
+/** the decoder's format names for the asked kinds; unknown kinds are ignored */
+export function formatsFor(scanType: readonly string[] | undefined): string[] {
+  const asked = (Array.isArray(scanType) ? scanType : []).filter((t): t is ScanType => t in FORMATS_OF)
+  const kinds = asked.length ? asked : (Object.keys(FORMATS_OF) as ScanType[])
+  return [...new Set(kinds.flatMap((k) => FORMATS_OF[k]))]
+}
+
+const browserScanner: ScannerAdapter = {
+  async scan(request) {
+    const { scanWithCamera } = await import('./browser/scanner')
+    return scanWithCamera(request)
+  },
+}
+
+let adapter: ScannerAdapter = browserScanner
+
+/** Replaces the reader (tests, native shells); null puts the browser's back. */
+export function useScanner(a: ScannerAdapter | null): void {
+  adapter = a ?? browserScanner
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}
+
+export function scanCode(o: ScanCodeOptions = {}): Promise<Settled<ScanCodeReply>> | undefined {
+  const promiseForm = !o.success && !o.fail && !o.complete
+  const request: ScanRequest = { onlyFromCamera: o.onlyFromCamera === true, formats: formatsFor(o.scanType) }
+  const p = Promise.resolve()
+    .then(() => adapter.scan(request))
+    .then(
+      (outcome): Settled<ScanCodeReply> => {
+        // leaving the scanner reports a failure, as the phone's scanner does
+        if (!outcome) return fail({ errMsg: 'scanCode:fail cancel' })
+        const res: ScanCodeReply = {
+          result: outcome.text,
+          scanType: outcome.format.toUpperCase(),
+          charSet: 'utf-8',
+          errMsg: 'scanCode:ok',
+        }
+        o.success?.(res)
+        o.complete?.(res)
+        return [null, res]
+      },
+      (e: unknown) => fail({ errMsg: `scanCode:fail ${errorText(e)}` }),
+    )
+  function fail(err: HostError): Settled<ScanCodeReply> {
+    o.fail?.(err)
+    o.complete?.(err)
+    return [err, undefined]
+  }
+  return promiseForm ? p : undefined
+}

@@ -1,0 +1,149 @@
+import { mount, flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import VoriCaptcha from '@/components/login/voriCaptcha/index.vue'
+import type { VoriCaptchaExposed } from '@/components/login/voriCaptcha/props'
+import { apiCaptchaService, setCaptchaService, type CaptchaService } from '@/host/plugins/captcha'
+import { settle } from '../../../support/host'
+import { ok, refuse, setupApiHost } from '../../../support/api'
+
+/** A service whose answers come from a list (true: passed); it records what it was asked. */
+function service(answers: boolean[], puzzles: Array<{ key: string; gap: number } | Error> = [{ key: 'k1', gap: 40 }]) {
+  const asked: unknown[] = []
+  const s: CaptchaService = {
+    async puzzle(r) {
+      asked.push(['puzzle', r])
+      const next = puzzles.length > 1 ? puzzles.shift()! : puzzles[0]
+      if (next instanceof Error) throw next
+      return next
+    },
+    async answer(r) {
+      asked.push(['answer', r])
+      return answers.shift() ?? false
+    },
+  }
+  setCaptchaService(s)
+  return asked
+}
+
+function widget() {
+  setupApiHost()
+  const w = mount(VoriCaptcha, { attachTo: document.body })
+  const captcha = w.vm as unknown as VoriCaptchaExposed
+  const slider = () => document.body.querySelector<HTMLElement>('.vori-captcha [role="slider"]')!
+  const key = async (k: string, times = 1) => {
+    for (let i = 0; i < times; i++) slider().dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }))
+    await flushPromises()
+  }
+  return { w, captcha, slider, key }
+}
+
+/** the promise's outcome so far */
+function watch(p: Promise<void>) {
+  const state = { value: 'pending' as 'pending' | 'passed' | 'given up' }
+  p.then(
+    () => (state.value = 'passed'),
+    () => (state.value = 'given up'),
+  )
+  return state
+}
+
+afterEach(() => setCaptchaService(null))
+
+describe('voriCaptcha', () => {
+  it('shows a puzzle for the send, moves the piece by keyboard and resolves once the answer passed', async () => {
+    const asked = service([true])
+    const { captcha, slider, key } = widget()
+    const outcome = watch(captcha.init('mobilelogin', '13800138000'))
+    await flushPromises()
+    expect(document.body.querySelector('.vori-captcha')?.textContent).toContain('安全验证')
+    await key('ArrowRight', 3)
+    await key('PageUp')
+    expect(slider().getAttribute('aria-valuenow')).toBe('13')
+    await key('Enter')
+    expect(asked).toEqual([
+      ['puzzle', { event: 'mobilelogin', mobile: '13800138000' }],
+      ['answer', { event: 'mobilelogin', mobile: '13800138000', key: 'k1', position: 13 }],
+    ])
+    expect(outcome.value).toBe('passed')
+  })
+
+  it('a miss brings a new puzzle with the piece back at the start; the next answer can pass', async () => {
+    const asked = service([false, true], [{ key: 'k1', gap: 40 }, { key: 'k2', gap: 70 }])
+    const { captcha, slider, key } = widget()
+    const outcome = watch(captcha.init('mobilelogin', '13800138000'))
+    await flushPromises()
+    await key('End')
+    await key('Enter')
+    expect(slider().getAttribute('aria-valuenow')).toBe('0')
+    expect(outcome.value).toBe('pending')
+    await key('Enter')
+    expect(asked.filter((a) => (a as unknown[])[0] === 'answer').map((a) => ((a as unknown[])[1] as { key: string }).key)).toEqual(['k1', 'k2'])
+    expect(outcome.value).toBe('passed')
+  })
+
+  it('the close icon gives up: the promise rejects and a late answer changes nothing', async () => {
+    let release: (v: boolean) => void = () => {}
+    setCaptchaService({ puzzle: async () => ({ key: 'k', gap: 50 }), answer: () => new Promise((r) => (release = r)) })
+    const { captcha, key } = widget()
+    const outcome = watch(captcha.init('mobilelogin', '13800138000'))
+    await flushPromises()
+    await key('Enter')
+    expect(document.body.querySelector('.vori-captcha__status')?.textContent).toContain('验证中')
+    document.body.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+    await flushPromises()
+    expect(outcome.value).toBe('given up')
+    release(true)
+    await flushPromises()
+    expect(outcome.value).toBe('given up')
+  })
+
+  it('a puzzle that cannot be had offers to load again', async () => {
+    service([true], [new Error('down'), { key: 'k2', gap: 50 }])
+    const { captcha, key } = widget()
+    const outcome = watch(captcha.init('mobilelogin', '13800138000'))
+    await flushPromises()
+    const status = () => document.body.querySelector('.vori-captcha__status')?.textContent ?? ''
+    expect(status()).toContain('验证加载失败')
+    await key('Enter')
+    expect(outcome.value).toBe('pending')
+    document.body.querySelector<HTMLElement>('.vori-captcha__retry')!.click()
+    await flushPromises()
+    await key('Enter')
+    expect(outcome.value).toBe('passed')
+  })
+
+  it('a second init gives the first one up', async () => {
+    service([true])
+    const { captcha } = widget()
+    const first = watch(captcha.init('mobilelogin', '13800138000'))
+    const second = watch(captcha.init('mobilelogin', '13800138001'))
+    await flushPromises()
+    expect([first.value, second.value]).toEqual(['given up', 'pending'])
+  })
+})
+
+describe('the API slider check', () => {
+  it('asks for a puzzle and hands in the answer through the request layer', async () => {
+    const t = setupApiHost()
+    t.server.on('POST', '/vorimart/captcha/puzzle', ok({ key: 'k9', gap: 120 }))
+    t.server.on('POST', '/vorimart/captcha/check', ok(null, '发送成功'), refuse('验证失败，请重试'), refuse('验证失败', { status: 0 }))
+    const r = { event: 'mobilelogin', mobile: '13800138000' }
+    await expect(apiCaptchaService.puzzle(r)).resolves.toEqual({ key: 'k9', gap: 100 })
+    await expect(apiCaptchaService.answer({ ...r, key: 'k9', position: 61.6 })).resolves.toBe(true)
+    expect(t.server.to('/vorimart/captcha/check')[0].body).toEqual({ key: 'k9', position: 62, event: 'mobilelogin', mobile: '13800138000' })
+    await expect(apiCaptchaService.answer({ ...r, key: 'k9', position: 1 })).resolves.toBe(false)
+    await expect(apiCaptchaService.answer({ ...r, key: 'k9', position: 1 })).resolves.toBe(false)
+    await settle()
+    expect(t.feedback.titles()).toEqual(['验证失败，请重试', '验证失败'])
+  })
+
+  it.each([
+    ['a refusal', refuse('参数错误')],
+    ['a reply without a key', ok({ gap: 50 })],
+    ['no network', 'transport-failure' as const],
+  ])('rejects the puzzle after %s', async (_what, reply) => {
+    const t = setupApiHost()
+    t.server.on('POST', '/vorimart/captcha/puzzle', reply)
+    await expect(apiCaptchaService.puzzle({ event: 'mobilelogin', mobile: '13800138000' })).rejects.toThrow()
+  })
+})

@@ -1,0 +1,75 @@
+// What the sign-in page tests share: the page's plugins, a scripted carrier one-click module
+// and a scripted WeChat authorisation.
+import type { Plugin } from 'vue'
+import { GlobalMixin } from '@/common/mixin'
+import { vorimartPlugin } from '@/common/vorimart'
+import type { NativeCallback, OneClickLoginModule } from '@/host/plugins/native'
+import type { WeChatLoginOptions } from '@/host/plugins/wechat'
+import { createAppStore } from '@/store'
+
+/** The store, the helper object and the mixin, as main.ts installs them. */
+export function pagePlugins(): Plugin[] {
+  return [createAppStore(), vorimartPlugin, { install: (app) => void app.mixin(GlobalMixin) }]
+}
+
+export interface FakeOneClickOptions {
+  /** what getPhoneInfo reports as `number`; undefined reports no number */
+  number?: string
+  /** init never calls back (a plugin that never answers) */
+  silent?: boolean
+  /** openLoginAuth throws, as when the carrier page cannot be opened */
+  openThrows?: boolean
+}
+
+/** A one-click module that records its calls; the test answers the authorisation. */
+export function fakeOneClick(opts: FakeOneClickOptions = {}) {
+  const calls: string[] = []
+  let onResult: NativeCallback | null = null
+  const plugin: OneClickLoginModule = {
+    init(appId, cb) {
+      calls.push(`init ${appId}`)
+      if (!opts.silent) cb({ code: '1000', result: '{"msg":"ok"}' })
+    },
+    getPhoneInfo(cb) {
+      calls.push('getPhoneInfo')
+      cb({ code: '1000', result: JSON.stringify(opts.number === undefined ? {} : { number: opts.number }) })
+    },
+    setAuthThemeConfig(o) {
+      calls.push(`theme ${JSON.stringify(o)}`)
+    },
+    openLoginAuth(flag, onAuthPage, result) {
+      calls.push(`openLoginAuth ${flag}`)
+      if (opts.openThrows) throw new Error('no carrier page')
+      onResult = result
+      onAuthPage({ code: '1000', result: '{"msg":"page shown"}' })
+    },
+  }
+  return {
+    plugin,
+    calls,
+    opened: () => calls.filter((c) => c.startsWith('openLoginAuth')).length,
+    /** the carrier page's outcome: code and result as the plugin writes them (JSON texts) */
+    answer(code: string, result: string) {
+      if (!onResult) throw new Error('the authorisation page is not open')
+      onResult({ code, result })
+    },
+  }
+}
+
+/** A carrier token with the characters that must be percent-encoded in an address. */
+export const TOKEN = 'ab+cd/ef=='
+
+/** A WeChat authorisation that the test answers. */
+export function fakeWeChat() {
+  const asked: WeChatLoginOptions[] = []
+  return {
+    asked,
+    auth: (o: WeChatLoginOptions) => void asked.push(o),
+    grant(code = 'wx-code', errMsg = 'login:ok') {
+      asked[asked.length - 1].success?.({ code, errMsg })
+    },
+    refuse() {
+      asked[asked.length - 1].fail?.({ errMsg: 'login:fail cancel' })
+    },
+  }
+}
