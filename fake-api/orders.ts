@@ -2,6 +2,7 @@
 // codes and write-off log, seeded fresh with the rest of the fake state. The order desk's
 // routes read them through the helpers below, so that lists, detail, write-off and revoke
 // all agree on one record.
+import type { FakeState } from './state'
 
 export type OrderKind = 'goods' | 'service' | 'self'
 
@@ -157,6 +158,47 @@ function logEntry(order: SeededOrder, id: number, op: 1 | 2, at: number): CheckL
     goods: { title: order.goodsname, image: order.goodsimage },
     createtime: at,
   }
+}
+
+/** A shop a center store looks after, as GET "/vorimart/Goodslist/getShops" lists it. */
+export interface ListedShop {
+  id: number
+  shopname: string
+  /** review status as text; "3" approved */
+  verify: string | number
+  /** the platform's second approval mark; 1 approved */
+  verifys: number | string
+}
+
+// The center store's shops besides its own (listed as id 0). Only the approved ones may be
+// followed; the others are listed as the platform lists them, and refused like any stranger.
+export const CENTER_SHOPS: ListedShop[] = [
+  { id: OTHER_SHOP_ID, shopname: '翠苑便民生活馆', verify: '3', verifys: 1 },
+  { id: 3, shopname: '文三路家政服务站', verify: '2', verifys: 1 },
+  { id: 4, shopname: '西溪鲜花坊', verify: 3, verifys: 1 },
+  { id: 5, shopname: '古荡社区药房', verify: '3', verifys: '1' },
+]
+
+const approved = (s: ListedShop) => s.verify === '3' && s.verifys === 1
+
+/**
+ * The shop a request names (0 or none: the operator's own), or null when the operator may
+ * not see it: only a center store sees other shops, and only the approved ones it follows.
+ */
+export function shopFor(state: FakeState, asked: unknown): number | null {
+  const own = state.shop.id
+  const id = asked === undefined || asked === '' ? 0 : Number(asked)
+  if (!Number.isInteger(id)) return null
+  if (id === 0 || id === own) return own
+  if (state.shop.seller_type !== 'center') return null
+  return CENTER_SHOPS.some((s) => s.id === id && approved(s)) ? id : null
+}
+
+/** An order of any shop the operator may see (a center store's followed shops included). */
+export function findVisibleOrder(state: FakeState, id: unknown): SeededOrder | undefined {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN
+  const order = state.desk.orders.find((o) => o.id === n)
+  return order && shopFor(state, order.shop_id) !== null ? order : undefined
 }
 
 export function ordersOf(desk: OrderDesk, shopId: number, kind?: OrderKind): SeededOrder[] {

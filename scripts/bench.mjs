@@ -1,17 +1,22 @@
-// Start-up benchmark, run by hand (`npm run bench`), never in the tests.
+// Start-up and long-list benchmark, run by hand (`npm run bench`), never in the tests.
 // Compares the app with a "floor": the barest Vue 3 + Vant page the same Vite and plugin-vue
 // can build (a lazily opened page with a NavBar, a Cell and a Tabbar). The floor is what any
 // phone web app on this stack pays anyway; the ratios show what the app adds on top of it.
 //
-//   1. builds the app into .bench/app and the floor into .bench/floor/dist
+//   1. builds the app into .bench/app, the floor into .bench/floor/dist and the order list
+//      entry (scripts/bench/orderList) into .bench/list
 //   2. prints gzip sizes (initial JS, entry alone, largest page chunk) with app/floor ratios
 //   3. serves each build on a loopback port and times, in Chromium with 4x CPU slowdown at
 //      375 x 812, navigation start -> `performance.mark('host:first-page')`, median of 5 runs
+//   4. order management with 5,000 goods orders in one reply (a stub transport inside the
+//      entry): time from the reply to the painted cards, and from there to the last card
+//      painted at the bottom, with the inner list's virtual mode against a plain v-for of
+//      every card, median of 5 runs each, printed with plain/virtual ratios
 //
-//   node scripts/bench.mjs [--runs=5] [--no-build]
+//   node scripts/bench.mjs [--runs=5] [--rows=5000] [--no-build]
 //
 // The app's first page does not wait for the API, so the fake API is not started: its data
-// requests simply fail.
+// requests simply fail. Every server listens on a free loopback port.
 
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
@@ -26,12 +31,19 @@ const benchDir = join(root, '.bench')
 const appOut = join(benchDir, 'app')
 const floorDir = join(benchDir, 'floor')
 const floorOut = join(floorDir, 'dist')
+const listSrc = join(root, 'scripts', 'bench', 'orderList')
+const listOut = join(benchDir, 'list')
 
 const args = process.argv.slice(2)
 const runs = Number(args.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length) ?? 5)
+const listRows = Number(args.find((arg) => arg.startsWith('--rows='))?.slice('--rows='.length) ?? 5000)
 const skipBuild = args.includes('--no-build')
 if (!Number.isInteger(runs) || runs < 1) {
   console.error('--runs must be a positive whole number')
+  process.exit(2)
+}
+if (!Number.isInteger(listRows) || listRows < 1) {
+  console.error('--rows must be a positive whole number')
   process.exit(2)
 }
 
@@ -124,6 +136,24 @@ async function buildFloor() {
   })
 }
 
+// The order list entry builds against the app's own sources (the "@" alias) and artwork,
+// with the same target as the app.
+async function buildList() {
+  const { build } = await import('vite')
+  const { default: vue } = await import('@vitejs/plugin-vue')
+  await build({
+    root: listSrc,
+    configFile: false,
+    envDir: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    resolve: { alias: { '@': join(root, 'src') } },
+    // pages refer to the app's artwork by plain paths ("/static/images/…")
+    publicDir: join(root, 'public'),
+    build: { target: 'es2020', sourcemap: false, outDir: listOut, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  })
+}
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -198,6 +228,27 @@ async function measureOnce(browser, url, label) {
   }
 }
 
+// One opening of order management with the long list: fresh context, CPU slowed 4x, then
+// the render time the page recorded itself, then the jump to the end.
+async function measureListOnce(browser, baseUrl, mode) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const url = `${baseUrl}?mode=${mode}&rows=${listRows}#/pages/order/orderManagement?shopId=0`
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__bench, undefined, { timeout: 60_000 })
+    const render = await page.evaluate(() => window.__bench.render)
+    const cards = await page.evaluate(() => window.__bench.cards())
+    const nodes = await page.evaluate(() => window.__bench.nodes())
+    const scroll = await page.evaluate(() => window.__bench.scrollToEnd())
+    return { render, scroll: scroll.ms, jumps: scroll.jumps, cards, nodes }
+  } finally {
+    await context.close()
+  }
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -233,6 +284,8 @@ async function main() {
     run(join(root, 'node_modules', '.bin', 'vite'), ['build', '--outDir', appOut, '--emptyOutDir'])
     console.log('building the floor (Vue 3 + Vant NavBar, Cell, Tabbar)')
     await buildFloor()
+    console.log('building the order list entry (scripts/bench/orderList)')
+    await buildList()
   }
   const app = analyse(appOut)
   const floor = analyse(floorOut)
@@ -242,7 +295,9 @@ async function main() {
   const browser = await playwrightChromium.launch({ executablePath: chromium.path, args: CHROMIUM_ARGS })
   const appServer = await serve(appOut)
   const floorServer = await serve(floorOut)
+  const listServer = await serve(listOut)
   const times = { app: [], floor: [] }
+  const lists = { virtual: [], plain: [] }
   try {
     // One unmeasured start each wakes the browser up; then the two alternate so that drift
     // in the machine's load hits both alike.
@@ -252,10 +307,17 @@ async function main() {
       times.app.push(await measureOnce(browser, appServer.url, 'app'))
       times.floor.push(await measureOnce(browser, floorServer.url, 'floor'))
     }
+    await measureListOnce(browser, listServer.url, 'virtual')
+    await measureListOnce(browser, listServer.url, 'plain')
+    for (let i = 0; i < runs; i += 1) {
+      lists.virtual.push(await measureListOnce(browser, listServer.url, 'virtual'))
+      lists.plain.push(await measureListOnce(browser, listServer.url, 'plain'))
+    }
   } finally {
     await browser.close()
     appServer.close()
     floorServer.close()
+    listServer.close()
   }
   const fmt = (values) => values.map((value) => value.toFixed(0)).join(', ')
   console.log(`\nfirst page (4x CPU slowdown, 375 x 812, ${runs} runs)`)
@@ -264,6 +326,22 @@ async function main() {
   const appMs = median(times.app)
   const floorMs = median(times.floor)
   console.log(`start: app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms, ratio ${ratio(appMs, floorMs)}`)
+  printList(lists, fmt)
+}
+
+function printList(lists, fmt) {
+  const pick = (mode, key) => lists[mode].map((run) => run[key])
+  console.log(`\norder management, ${listRows} goods orders in one reply (4x CPU slowdown, 375 x 812, ${runs} runs)`)
+  for (const mode of ['virtual', 'plain']) {
+    const first = lists[mode][0]
+    console.log(`  ${mode.padEnd(7)} render ${fmt(pick(mode, 'render'))} ms; to the end ${fmt(pick(mode, 'scroll'))} ms` +
+      ` (${pick(mode, 'jumps').join(', ')} jumps); ${first.cards} cards, ${first.nodes} elements in the page`)
+  }
+  for (const [key, label] of [['render', 'render'], ['scroll', 'scroll to the end']]) {
+    const v = median(pick('virtual', key))
+    const p = median(pick('plain', key))
+    console.log(`${label}: virtual ${v.toFixed(0)} ms, plain ${p.toFixed(0)} ms, plain/virtual ${ratio(p, v)}`)
+  }
 }
 
 main().catch((error) => {

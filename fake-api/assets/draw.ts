@@ -66,6 +66,12 @@ const fallback = png(96, 96, (x, y) => {
   return head || body ? GREY : LIGHT
 })
 
+// The keypad's "put away" mark: a grey downward chevron on a clear ground.
+const chevronDown = png(60, 36, (x, y) => {
+  const dist = Math.abs(y - (6 + 24 * (1 - Math.abs(x - 30) / 24)))
+  return Math.abs(x - 30) <= 24 && dist < 3 ? [0x99, 0x99, 0x99, 0xff] : CLEAR
+})
+
 const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
 <rect width="64" height="64" rx="14" fill="#ee0a24"/>
 <path d="M20 16v32M20 32l16-16M24 29l14 19" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
@@ -77,6 +83,8 @@ mkdirSync(dir, { recursive: true })
 writeFileSync(dir + 'empty.png', empty)
 writeFileSync(dir + 'default.png', fallback)
 writeFileSync(dir + 'logo.svg', logo)
+mkdirSync(dir + 'common', { recursive: true })
+writeFileSync(dir + 'common/img_down3x.png', chevronDown)
 
 // The new-order alert: two short rising tones, 8-bit mono WAV.
 function chime(): Buffer {

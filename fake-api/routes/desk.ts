@@ -1,8 +1,9 @@
 // The order desk's dashboard, order detail, write-off and revoke. The server decides which
-// order a code belongs to and whether it may be verified; every order is looked up within
-// the signed-in operator's own shop.
+// order a code belongs to and whether it may be verified: codes are verified and revoked
+// only within the signed-in operator's own shop; an order's detail can be read for every
+// shop whose lists the operator may see.
 import { fail, ok, type ApiRegistry } from '../api'
-import { cents, findOrder, money, nowSeconds, ordersOf, revokeVerification, toDeskOrder, verifyCode } from '../orders'
+import { cents, findVisibleOrder, money, nowSeconds, ordersOf, revokeVerification, toDeskOrder, verifyCode } from '../orders'
 import type { FakeState } from '../state'
 
 export const DASHBOARD_PLACE = { category: '生鲜果蔬', location: '杭州市西湖区文三路90号' }
@@ -37,7 +38,7 @@ export function register(api: ApiRegistry): void {
   api.get('/vorimart/index', { auth: true }, ({ state }) => ok(dashboard(state)))
 
   api.get('/vorimart/Ordernew/getOrderDetail', { auth: true }, ({ state, query }) => {
-    const order = findOrder(state.desk, state.shop.id, query.id)
+    const order = findVisibleOrder(state, query.id)
     return order ? ok(toDeskOrder(state.desk, order)) : fail('订单不存在')
   })
 

@@ -8,49 +8,19 @@
 // the next list request and go away with /__control/reset.
 import { fail, ok, type ApiRegistry } from '../api'
 import {
+  CENTER_SHOPS,
   DEMO_SHOP_ID,
-  OTHER_SHOP_ID,
   cents,
   money,
   nowSeconds,
   ordersOf,
+  shopFor,
   toDeskOrder,
   type OrderDesk,
   type OrderKind,
   type SeededOrder,
 } from '../orders'
 import type { FakeState } from '../state'
-
-/** A shop a center store looks after, as GET "/vorimart/Goodslist/getShops" lists it. */
-interface ListedShop {
-  id: number
-  shopname: string
-  /** review status as text; "3" approved */
-  verify: string | number
-  /** the platform's second approval mark; 1 approved */
-  verifys: number | string
-}
-
-// The center store's shops besides its own (listed as id 0). Only the approved ones may be
-// followed; the others are listed as the platform lists them, and refused like any stranger.
-const CENTER_SHOPS: ListedShop[] = [
-  { id: OTHER_SHOP_ID, shopname: '翠苑便民生活馆', verify: '3', verifys: 1 },
-  { id: 3, shopname: '文三路家政服务站', verify: '2', verifys: 1 },
-  { id: 4, shopname: '西溪鲜花坊', verify: 3, verifys: 1 },
-  { id: 5, shopname: '古荡社区药房', verify: '3', verifys: '1' },
-]
-
-const approved = (s: ListedShop) => s.verify === '3' && s.verifys === 1
-
-/** The shop a list request is for, or null when the operator may not see it. */
-function shopFor(state: FakeState, asked: unknown): number | null {
-  const own = state.shop.id
-  const id = asked === undefined || asked === '' ? 0 : Number(asked)
-  if (!Number.isInteger(id)) return null
-  if (id === 0 || id === own) return own
-  if (state.shop.seller_type !== 'center') return null
-  return CENTER_SHOPS.some((s) => s.id === id && approved(s)) ? id : null
-}
 
 function int(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : typeof v === 'number' ? v : NaN

@@ -7,7 +7,7 @@ import { ONE_CLICK_MODULE, requireNativePlugin, type NativeReply, type OneClickL
 import { isRecord } from '@/host/query'
 import type { HostError } from '@/host/types'
 import type { LoginPayload } from '@/types/api'
-import { isAccepted } from './finishLogin'
+import { chatClientId, isAccepted } from './finishLogin'
 
 /** What the page shows until the plugin reports the SIM's number. */
 export const HIDDEN_NUMBER = '***********'
@@ -36,12 +36,6 @@ export function readRecord(reply: NativeReply | undefined): PluginRecord {
     }
   }
   return { code: part(reply?.code), result: part(reply?.result) }
-}
-
-/** The chat module's stored client id, sent with every sign-in; null when there is none. */
-export function chatClientId(): string | number | null {
-  const id = host.getStorageSync<unknown>('vorimart:chat_client_id')
-  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : null
 }
 
 const numeric = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? Number(v) : v)
@@ -175,7 +169,9 @@ export function mobileLogin(
         handlers.signedIn(res.data as LoginPayload)
         return
       }
-      host.showToast({ title: (isRecord(res.res) && textOf(res.res.msg)) || '登录失败', icon: 'none' })
+      // an acceptance without the account record is no session either; its "登录成功" is not shown
+      const refusal = !isAccepted(res.res) && isRecord(res.res) ? textOf(res.res.msg) : ''
+      host.showToast({ title: refusal || '登录失败，请检查验证码', icon: 'none' })
     },
     fail(err) {
       host.hideLoading()

@@ -85,7 +85,19 @@ export async function resetApi() {
   await fetch(`${API}/__control/reset`, { method: 'POST' })
 }
 
-export async function received(path: string): Promise<Array<{ method: string; headers: Record<string, string>; query: Record<string, unknown> }>> {
-  const res = await fetch(`${API}/__control/received?path=${encodeURIComponent(path)}`)
+export interface Received {
+  method: string
+  path: string
+  headers: Record<string, string>
+  query: Record<string, unknown>
+  /** parsed JSON, or the text of any other body */
+  body: unknown
+  /** epoch ms at which the fake server got it */
+  at: number
+}
+
+/** what the app sent to the fake server, oldest first; every request when no path is given */
+export async function received(path?: string): Promise<Received[]> {
+  const res = await fetch(path === undefined ? `${API}/__control/received` : `${API}/__control/received?path=${encodeURIComponent(path)}`)
   return (await res.json()) as never
 }

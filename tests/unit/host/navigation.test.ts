@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { AppConfig, RouteConfig } from '@/host/routes'
 import appConfig from '@/pages'
+import { vorimartPlugin } from '@/common/vorimart'
+import { createAppStore } from '@/store'
 import { host, mountHost, openPage, settle, setupTestHost, startApp } from '../../support/host'
 
 const log: string[] = []
@@ -270,11 +272,16 @@ describe('app hooks', () => {
 })
 
 describe('the registry', () => {
-  it('opens every route not written yet with its title, as a placeholder', async () => {
+  it('opens every route with its title, as a placeholder until its page is written', async () => {
     setupTestHost()
-    const w = mountHost()
-    for (const r of appConfig.routes.filter((route) => !route.load)) {
+    const w = mountHost([createAppStore(), vorimartPlugin])
+    for (const r of appConfig.routes) {
       await host.reLaunch({ url: `/${r.path}` })
+      // a written page may move on at once (the home tab sends a signed-out operator to sign in)
+      if (r.load) {
+        expect(host.getCurrentPages()[0].route).toBe(r.path)
+        continue
+      }
       await settle()
       expect(stack()).toEqual([r.path])
       const frame = w.find(`.host-page[data-route="${r.path}"]`)

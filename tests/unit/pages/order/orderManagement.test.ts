@@ -355,8 +355,8 @@ describe('order management: a choice made while a page is loading', () => {
     const shown = cards(w).map((c) => c.find('.card__no').text())
     expect(shown).toEqual(_name === 'a main tab' ? ['DD20', 'DD21'] : ['DD90'])
     expect(line(w).text()).toBe('没有更多了')
-    // the goods page 2 asked before the choice neither lands in the list nor on a button
-    expect(buttons(w)).not.toContain('已完成(25)'.replace('25', '0'))
+    // the goods page 2 asked before the choice neither lands in the list nor on the new choice's button
+    expect(buttons(w)).toEqual(_name === 'a main tab' ? ['待核销(2)', '已核销(0)', '已取消(0)'] : ['已完成(25)', '已取消(1)'])
   })
 
   it('drops a first page that was still on its way when another tab was chosen', async () => {

@@ -5,7 +5,7 @@ import { ONE_CLICK_MODULE, setNativePlugin } from '@/host/plugins/native'
 import { setWeChatAuth } from '@/host/plugins/wechat'
 import { host, openPage, settle } from '../../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../../support/api'
-import { fakeOneClick, fakeWeChat, pagePlugins, TOKEN, type FakeOneClickOptions } from './signInSupport'
+import { fakeOneClick, fakeWeChat, pagePlugins, TOKEN, type FakeOneClickOptions } from './support'
 
 const PAGE = '/pages/user/login/accountRegistration'
 const AGREE_FIRST = '请先同意用户协议和隐私保护声明'

@@ -280,12 +280,14 @@ describe('signing in with the sixth digit', () => {
     ['a wrong code (shown by the layer)', refuse('验证码不正确')],
     ['a refusal let through with status 0', refuse('验证码不正确', { status: 0 })],
     ['a refusal let through with status 1', refuse('验证码不正确', { status: 1 })],
-  ])('after %s shows its message once, signs nothing in and takes six new digits', async (_what, reply) => {
+    ['a refusal let through without a message', refuse('', { status: 0 }), '登录失败，请检查验证码'],
+    ['an acceptance without the account', ok(null, ''), '登录失败，请检查验证码'],
+  ])('after %s shows its message once, signs nothing in and takes six new digits', async (_what, reply, shown = '验证码不正确') => {
     const p = await open()
     p.t.server.on('POST', '/vorimart.user/mobilelogin', reply)
     await p.type('111111')
-    expect(p.t.feedback.titles()).toEqual(['验证码发送成功', '验证码不正确'])
-    expect(p.t.feedback.showing()).toMatchObject({ kind: 'toast', title: '验证码不正确' })
+    expect(p.t.feedback.titles()).toEqual(['验证码发送成功', shown])
+    expect(p.t.feedback.showing()).toMatchObject({ kind: 'toast', title: shown })
     expect(host.getStorageSync('isLogin')).toBe('')
     expect(host.getStorageSync(SESSION_KEY)).toBe('')
     await later(3000)

@@ -1,34 +1,41 @@
-// The sign-in pages on the test host with the real store and the real request layer.
-import type { Component } from 'vue'
+// What the sign-in page tests share: the pages on the test host with the real store, the
+// helper object, the mixin and the real request layer; a scripted carrier one-click module
+// and a scripted WeChat authorisation.
+import type { Plugin } from 'vue'
+import type { Store } from 'vuex'
+import { GlobalMixin } from '@/common/mixin'
 import { vorimartPlugin } from '@/common/vorimart'
-import type { AppConfig } from '@/host/routes'
-import appConfig from '@/pages'
-import { createAppStore } from '@/store'
+import type { NativeCallback, OneClickLoginModule } from '@/host/plugins/native'
+import type { WeChatLoginOptions } from '@/host/plugins/wechat'
+import { createAppStore, type RootState } from '@/store'
 import { openPage, settle, host } from '../../../../support/host'
 import { setupApiHost, type ApiHostOptions } from '../../../../support/api'
 
-const files = import.meta.glob<{ default: Component }>('../../../../../src/pages/**/*.vue')
+/** The store, the helper object and the mixin, as main.ts installs them. */
+export function pagePlugins(store: Store<RootState> = createAppStore()): Plugin[] {
+  return [store, vorimartPlugin, { install: (app) => void app.mixin(GlobalMixin) }]
+}
 
-/**
- * The app's page registry, with a loader for every page file that the registry itself does
- * not load (its loader keys do not match its glob's keys at the time of writing).
- */
-export function registry(): AppConfig {
-  return {
-    ...appConfig,
-    routes: appConfig.routes.map((r) => ({ ...r, load: r.load ?? files[`../../../../../src/${r.path}.vue`] })),
-  }
+export interface OpenSigninOptions extends Omit<ApiHostOptions, 'config'> {
+  /** open `url` on top of this page instead of as the only page */
+  below?: string
+  /** runs the phone's native app shell (the one-click button is offered) */
+  shell?: boolean
+  /** set-up after the host exists and before the page loads (routes, plugins) */
+  before?: (t: ReturnType<typeof setupApiHost>) => void
 }
 
 /** Sets up the host and opens `url` as the only page, or on top of `below`. */
-export async function openSignin(url: string, opts: Omit<ApiHostOptions, 'config'> & { below?: string; before?: (t: ReturnType<typeof setupApiHost>) => void } = {}) {
-  const t = setupApiHost({ ...opts, config: registry() })
-  opts.before?.(t)
+export async function openSignin(url: string, opts: OpenSigninOptions = {}) {
+  const { below, shell, before, ...api } = opts
+  const t = setupApiHost(api)
+  t.device.device.appShell = shell ?? false
+  before?.(t)
   const store = createAppStore()
-  const plugins = [store, vorimartPlugin]
+  const plugins = pagePlugins(store)
   let w
-  if (opts.below) {
-    w = await openPage(opts.below, plugins)
+  if (below) {
+    w = await openPage(below, plugins)
     await host.navigateTo({ url })
     await settle()
   } else {
@@ -39,3 +46,65 @@ export async function openSignin(url: string, opts: Omit<ApiHostOptions, 'config
 }
 
 export const routes = () => host.getCurrentPages().map((p) => p.route)
+
+export interface FakeOneClickOptions {
+  /** what getPhoneInfo reports as `number`; undefined reports no number */
+  number?: string
+  /** init never calls back (a plugin that never answers) */
+  silent?: boolean
+  /** openLoginAuth throws, as when the carrier page cannot be opened */
+  openThrows?: boolean
+}
+
+/** A one-click module that records its calls; the test answers the authorisation. */
+export function fakeOneClick(opts: FakeOneClickOptions = {}) {
+  const calls: string[] = []
+  let onResult: NativeCallback | null = null
+  const plugin: OneClickLoginModule = {
+    init(appId, cb) {
+      calls.push(`init ${appId}`)
+      if (!opts.silent) cb({ code: '1000', result: '{"msg":"ok"}' })
+    },
+    getPhoneInfo(cb) {
+      calls.push('getPhoneInfo')
+      cb({ code: '1000', result: JSON.stringify(opts.number === undefined ? {} : { number: opts.number }) })
+    },
+    setAuthThemeConfig(o) {
+      calls.push(`theme ${JSON.stringify(o)}`)
+    },
+    openLoginAuth(flag, onAuthPage, result) {
+      calls.push(`openLoginAuth ${flag}`)
+      if (opts.openThrows) throw new Error('no carrier page')
+      onResult = result
+      onAuthPage({ code: '1000', result: '{"msg":"page shown"}' })
+    },
+  }
+  return {
+    plugin,
+    calls,
+    opened: () => calls.filter((c) => c.startsWith('openLoginAuth')).length,
+    /** the carrier page's outcome: code and result as the plugin writes them (JSON texts) */
+    answer(code: string, result: string) {
+      if (!onResult) throw new Error('the authorisation page is not open')
+      onResult({ code, result })
+    },
+  }
+}
+
+/** A carrier token with the characters that must be percent-encoded in an address. */
+export const TOKEN = 'ab+cd/ef=='
+
+/** A WeChat authorisation that the test answers. */
+export function fakeWeChat() {
+  const asked: WeChatLoginOptions[] = []
+  return {
+    asked,
+    auth: (o: WeChatLoginOptions) => void asked.push(o),
+    grant(code = 'wx-code', errMsg = 'login:ok') {
+      asked[asked.length - 1].success?.({ code, errMsg })
+    },
+    refuse() {
+      asked[asked.length - 1].fail?.({ errMsg: 'login:fail cancel' })
+    },
+  }
+}
