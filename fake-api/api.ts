@@ -49,6 +49,8 @@ export interface ApiContext {
   /** the session of the "token" header, when it names one */
   session: Session | null
   state: FakeState
+  /** the server's runner may show this line to the person at the demo */
+  announce?: (line: string) => void
 }
 
 export type ApiHandler = (ctx: ApiContext) => ApiResult | Promise<ApiResult>

@@ -9,7 +9,12 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const seed = process.env.VITE_SOCKETURL || loadEnv(process.env.FAKE_API_MODE || 'development', root, 'VITE_').VITE_SOCKETURL
 const port = Number(process.env.FAKE_API_PORT || 8787)
 
-const server = await createFakeApi({ port, seed: seed || undefined, logger: process.env.FAKE_API_LOG === '1' })
+const server = await createFakeApi({
+  port,
+  seed: seed || undefined,
+  logger: process.env.FAKE_API_LOG === '1',
+  announce: (line) => console.log(line),
+})
 console.log(`fake API on ${server.url}`)
 
 let closing = false

@@ -35,6 +35,8 @@ export interface FakeApiOptions {
   /** the app's socket address, seed of the signature's appKey */
   seed?: string
   logger?: boolean
+  /** told what an SMS would carry, so that the demo's operator can read the code */
+  announce?: (line: string) => void
 }
 
 export interface ReceivedRequest {
@@ -216,7 +218,7 @@ export async function createFakeApi(opts: FakeApiOptions = {}): Promise<FakeApi>
     const session = userId === undefined ? null : { token, userId }
     if (endpoint.auth && !session) return reply.code(401).send({ code: 401, msg: '请先登录', data: null })
 
-    const result = await endpoint.handler({ method, path, query, body, headers: req.headers, session, state })
+    const result = await endpoint.handler({ method, path, query, body, headers: req.headers, session, state, announce: opts.announce })
     if (isRawReply(result)) {
       return reply.code(result.statusCode).type('application/json').send(JSON.stringify(result.body ?? null))
     }

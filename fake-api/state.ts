@@ -106,3 +106,21 @@ export function openSession(state: FakeState, userId: number = state.account.id)
   state.sessions.set(token, userId)
   return token
 }
+
+/** The account record as sign-in replies and the session snapshot carry it; the password never leaves the server. */
+export function accountRecord(state: FakeState) {
+  const { account } = state
+  return {
+    id: account.id,
+    username: account.username,
+    nickname: 'Korvel 店长',
+    avatar: '',
+    mobile: account.mobile,
+    money: '0.00',
+    score: 0,
+    level: 1,
+    commission: '0.00',
+    gender: 0,
+    birthday: '',
+  }
+}

@@ -2,7 +2,7 @@
 // region tree, the version check and the session snapshot of the signed-in account.
 import type { IncomingHttpHeaders } from 'node:http'
 import { ok, type ApiRegistry } from '../api'
-import type { FakeState } from '../state'
+import { accountRecord, type FakeState } from '../state'
 
 /** The newest published build; the same as the app's own, so no update is offered. */
 export const PUBLISHED_VERSION = { versionName: '1.2.13', versionCode: '12130' }
@@ -145,20 +145,7 @@ function snapshot(state: FakeState) {
         community_name: '翠苑一区',
       },
     },
-    // the account record as sign-in replies carry it; the password never leaves the server
-    userinfo: {
-      id: account.id,
-      username: account.username,
-      nickname: 'Korvel 店长',
-      avatar: '',
-      mobile: account.mobile,
-      money: '0.00',
-      score: 0,
-      level: 1,
-      commission: '0.00',
-      gender: 0,
-      birthday: '',
-    },
+    userinfo: accountRecord(state),
   }
 }
 

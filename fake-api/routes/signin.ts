@@ -4,7 +4,7 @@
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto'
 import { isRecord } from '../../src/host/query'
 import { fail, ok, type ApiRegistry, type Envelope } from '../api'
-import { openSession, type FakeState } from '../state'
+import { accountRecord, openSession, type FakeState } from '../state'
 
 const MOBILE = /^1\d{10}$/
 const EVENT = /^[a-z_]{1,32}$/
@@ -33,24 +33,7 @@ function accountByMobile(state: FakeState, mobile: string) {
 
 /** The LoginPayload of a sign-in reply: the account record with a fresh session token. */
 export function loginPayload(state: FakeState) {
-  const { account } = state
-  const token = openSession(state, account.id)
-  return {
-    userinfo: {
-      id: account.id,
-      username: account.username,
-      nickname: 'Korvel 店长',
-      avatar: '',
-      mobile: account.mobile,
-      money: '0.00',
-      score: 0,
-      level: 1,
-      commission: '0.00',
-      gender: 0,
-      birthday: '',
-      token,
-    },
-  }
+  return { userinfo: { ...accountRecord(state), token: openSession(state, state.account.id) } }
 }
 
 /** Issues a new six-digit code for a number and purpose (what an SMS would carry). */
@@ -93,7 +76,7 @@ function sendRefusal(state: FakeState, mobile: string, event: string, now: numbe
 }
 
 export function register(api: ApiRegistry): void {
-  api.post('/vorimart/sms/send', ({ body, state }) => {
+  api.post('/vorimart/sms/send', ({ body, state, announce }) => {
     const b = isRecord(body) ? body : {}
     const mobile = text(b.mobile)
     const event = text(b.event)
@@ -101,7 +84,8 @@ export function register(api: ApiRegistry): void {
     const refused = sendRefusal(state, mobile, event, now)
     if (refused) return refused
     if (state.signin.captchaRequired) return { code: 4, msg: '请先完成安全验证', data: null }
-    issueCode(state, mobile, event, now)
+    const code = issueCode(state, mobile, event, now)
+    announce?.(`SMS to ${mobile} (${event}): ${code}`)
     return ok(null, '发送成功')
   })
 
@@ -119,7 +103,7 @@ export function register(api: ApiRegistry): void {
     return ok({ key, gap })
   })
 
-  api.post('/vorimart/captcha/check', ({ body, state }) => {
+  api.post('/vorimart/captcha/check', ({ body, state, announce }) => {
     const b = isRecord(body) ? body : {}
     const key = text(b.key)
     const mobile = text(b.mobile)
@@ -135,7 +119,8 @@ export function register(api: ApiRegistry): void {
     if (!Number.isFinite(position) || Math.abs(position - puzzle.gap) > PUZZLE_TOLERANCE) return fail('验证失败，请重试')
     const refused = sendRefusal(state, mobile, event, now)
     if (refused) return refused
-    issueCode(state, mobile, event, now)
+    const code = issueCode(state, mobile, event, now)
+    announce?.(`SMS to ${mobile} (${event}): ${code}`)
     return ok(null, '发送成功')
   })
 
