@@ -3,6 +3,7 @@
 // and the order detail read orders the same way, so the rules live here once.
 import dayjs from 'dayjs'
 import type { CardStatus, CheckLog, DeskOrder, DeskTab, OrderCard, VerifyCard } from '@/types/order'
+import { textOf as text } from './values'
 import { $vorimart } from './vorimart'
 
 const UNKNOWN_USER = '未知用户'
@@ -24,7 +25,6 @@ export function formatShortDate(time: unknown): string {
   return s === undefined ? '' : dayjs.unix(s).format('MM-DD HH:mm')
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** An empty picture stays empty (the card shows a grey square); a path goes behind the picture base. */
 export function orderPicture(path: unknown): string {
@@ -32,10 +32,10 @@ export function orderPicture(path: unknown): string {
   return p ? $vorimart.oss(p) : ''
 }
 
-function orderStatus(state: unknown): OrderCard['status'] {
-  const n = Number(state)
-  if (n === 6) return 'verified'
-  if (n === 7) return 'cancelled'
+/** only the numbers 6 and 7 have a meaning of their own; anything else, text included, is pending (2) */
+export function getStatusFromState(state: unknown): OrderCard['status'] {
+  if (state === 6) return 'verified'
+  if (state === 7) return 'cancelled'
   return 'pending'
 }
 
@@ -47,7 +47,7 @@ export function formatOrderData(o: DeskOrder): OrderCard {
     kind: 'order',
     id: o.id,
     orderNo: `DD${o.id}`,
-    status: orderStatus(o.state),
+    status: getStatusFromState(o.state),
     customerName: nickname || username || UNKNOWN_USER,
     customerPhone: username,
     productName: text(o.goodsname),

@@ -33,13 +33,18 @@ export function finishLogin(
   gateDelayMs: number,
   options: FinishLoginOptions = {},
 ): void {
+  startSession(store, payload, options)
+  if (gateDelayMs > 0) host.setTimeout(() => checkVerifyAndRedirect(), gateDelayMs)
+  else checkVerifyAndRedirect()
+}
+
+/** The completion sequence without the review gate, for a road that goes on by itself. */
+export function startSession(store: Store<RootState>, payload: LoginPayload, options: FinishLoginOptions = {}): void {
   host.setStorageSync('isLogin', true)
   if (options.toast) host.showToast({ title: options.toast, icon: 'none' })
   void dispatchTo(store, 'user/login', payload)
   void dispatchTo(store, 'cart/login')
   void dispatchTo(store, 'chat/get')
-  if (gateDelayMs > 0) host.setTimeout(() => checkVerifyAndRedirect(), gateDelayMs)
-  else checkVerifyAndRedirect()
 }
 
 /** The chat module's stored client id, sent as `client_id` by the sign-in requests; null when none. */
@@ -47,11 +52,4 @@ export function chatClientId(): string | null {
   const id = host.getStorageSync('vorimart:chat_client_id')
   if (typeof id === 'number' && Number.isFinite(id)) return String(id)
   return typeof id === 'string' && id.trim() !== '' ? id : null
-}
-
-/** Whether a reply that reached a success handler is an acceptance (body code 1), not a refusal let through by its status. */
-export function isAccepted(body: unknown): boolean {
-  if (typeof body !== 'object' || body === null) return false
-  const code = (body as { code?: unknown }).code
-  return code === 1 || (typeof code === 'string' && code.trim() !== '' && Number(code) === 1)
 }

@@ -7,7 +7,8 @@ import { ONE_CLICK_MODULE, requireNativePlugin, type NativeReply, type OneClickL
 import { isRecord } from '@/host/query'
 import type { HostError } from '@/host/types'
 import type { LoginPayload } from '@/types/api'
-import { chatClientId, isAccepted } from './finishLogin'
+import { chatClientId } from './finishLogin'
+import { bodyCode, isAccepted, numeric, textOf } from './values'
 
 /** What the page shows until the plugin reports the SIM's number. */
 export const HIDDEN_NUMBER = '***********'
@@ -25,28 +26,21 @@ function parseText(text: unknown): unknown {
   return typeof text === 'string' ? JSON.parse(text) : text
 }
 
-/** Parses what the plugin reported; a part that does not parse is logged and kept as text. */
+/**
+ * Parses what the plugin reported; a part that does not parse is kept as text. Only the fact
+ * is logged, never the text: the authorisation's result carries the carrier token.
+ */
 export function readRecord(reply: NativeReply | undefined): PluginRecord {
   const part = (v: unknown) => {
     try {
       return parseText(v)
     } catch {
-      console.warn('[oneClick] plugin reported no JSON:', v)
+      console.warn('[oneClick] plugin reported a part that is no JSON')
       return v
     }
   }
   return { code: part(reply?.code), result: part(reply?.result) }
 }
-
-const numeric = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? Number(v) : v)
-
-/** The body's code as a number (numeric text counts), else undefined. */
-export function bodyCode(body: unknown): number | undefined {
-  const code = isRecord(body) ? numeric(body.code) : undefined
-  return typeof code === 'number' && Number.isFinite(code) ? code : undefined
-}
-
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The `msg` of a failed request, when it carries one. */
 export function failureMsg(err: HostError | unknown): string {

@@ -8,6 +8,7 @@ import { host } from '@/host'
 import { isRecord } from '@/host/query'
 import type { RequestOptions, RequestReply, UploadOptions, UploadReply } from '@/host/types'
 import { sign } from './sign'
+import { numeric, textOf } from './values'
 import { isOnboardingRoute, SIGN_IN_PAGE } from './routes'
 
 const SESSION_KEY = 'vorimart:user'
@@ -39,17 +40,6 @@ function clientHeaders(headers: Record<string, string>) {
 
 function asHeaders(h: unknown): Record<string, string> {
   return isRecord(h) ? (h as Record<string, string>) : {}
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-/** a number, or numeric text; anything else is no number */
-function numeric(v: unknown): number | undefined {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return undefined
 }
 
 function toast(title: string) {

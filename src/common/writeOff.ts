@@ -5,6 +5,7 @@
 import { host } from '@/host'
 import { isRecord } from '@/host/query'
 import type { HostError, RequestReply } from '@/host/types'
+import { numeric, textOf } from './values'
 
 export const VERIFY_URL = '/vorimart/verify/verifyCode'
 /** the caller's refresh runs this long after a verified write-off */
@@ -59,15 +60,6 @@ export function validateScanResult(text: unknown, nowSeconds?: number): boolean 
   return check.ok
 }
 
-function numeric(v: unknown): number | undefined {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return undefined
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 // One write-off at a time on the phone: from the scan to the end of its request a second
 // tap is ignored (the masked indicator also keeps touches off the page meanwhile).

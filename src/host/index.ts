@@ -13,7 +13,7 @@ import { parseQuery } from './query'
 import type { AppConfig } from './routes'
 import { createStorage } from './storage'
 import { createInnerAudioContext } from './audio'
-import { scanCode } from './scanner'
+import { scanCode, type ScanCodeOptions } from './scanner'
 import { deviceOps } from './device-ops'
 
 export interface AppHooks {
@@ -108,7 +108,7 @@ export const host = {
 
   getSystemInfoSync,
   createInnerAudioContext,
-  scanCode,
+  scanCode: (o?: ScanCodeOptions) => scanCode(o, nav.openOverlay),
   ...deviceOps,
   /** the device identifier, kept in storage */
   deviceId,
@@ -208,6 +208,8 @@ export function launch(hooks: AppHooks): Promise<unknown> {
         appHooks.onShow?.({ path: t?.route ?? path })
         callHook(t?.vm ?? null, 'onShow')
       } else {
+        // a camera has no business running in the background
+        nav.closeOverlays()
         callHook(t?.vm ?? null, 'onHide')
         appHooks.onHide?.()
       }

@@ -96,7 +96,25 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
     if (state.tabs[entry.route] === entry) delete state.tabs[entry.route]
   }
 
+  // -- full-screen views over the pages (the code scanner): the operator's back closes the
+  // newest one instead of a page, and any change of the page shown closes them all, since
+  // what they were opened for is gone.
+  const overlays: Array<() => void> = []
+  function openOverlay(close: () => void): () => void {
+    overlays.push(close)
+    syncHistory()
+    return () => {
+      const at = overlays.indexOf(close)
+      if (at >= 0) overlays.splice(at, 1)
+      syncHistory()
+    }
+  }
+  function closeOverlays() {
+    for (const close of overlays.splice(0).reverse()) close()
+  }
+
   function changed() {
+    closeOverlays()
     syncHistory()
     for (const fn of listeners) fn(top())
   }
@@ -113,7 +131,8 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
     const t = top()
     if (!t || pendingPops > 0) return
     const h = getHistory()
-    const deep = state.stack.length > 1
+    // an open overlay needs the trap too, so that the browser's back closes it
+    const deep = state.stack.length > 1 || overlays.length > 0
     if (deep && !trapped) {
       h.push(hashOf(t), { korvel: 'above' })
       trapped = true
@@ -237,6 +256,8 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
   /** The operator's back (title bar or browser): the page may keep itself. */
   function userBack(from: 'backbutton' | 'navigateBack' = 'backbutton') {
     return enqueue(() => {
+      const overlay = overlays.pop()
+      if (overlay) return overlay()
       const t = top()
       if (!t || state.stack.length <= 1) return
       if (callHook(t.vm, 'onBackPress', { from }) === true) return
@@ -276,6 +297,8 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
     switchTab,
     navigateBack,
     userBack,
+    openOverlay,
+    closeOverlays,
     getCurrentPages: (): HostPage[] => state.stack.map(pageOf),
     onTopChange: (fn: (top: PageEntry | undefined) => void) => void listeners.push(fn),
     /** all entries alive, in mount order (the tab instances and the stack) */
@@ -298,6 +321,7 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
     },
     waitIdle: () => queue,
     reset() {
+      overlays.splice(0)
       for (const e of [...state.stack].reverse()) unload(e)
       for (const e of Object.values(state.tabs)) unload(e)
       state.stack.splice(0)

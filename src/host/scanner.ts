@@ -34,9 +34,16 @@ export interface ScanRequest {
 export type ScanOutcome = { text: string; format: string } | null
 
 export interface ScannerAdapter {
-  /** resolves null when the operator leaves without a code; rejects when it cannot scan */
-  scan(request: ScanRequest): Promise<ScanOutcome>
+  /**
+   * Resolves null when the operator leaves without a code; rejects when it cannot scan. `leave`
+   * aborts when the host takes the scanner away (the operator's back, another page shown, the
+   * app sent to the background): the reader then closes and resolves null.
+   */
+  scan(request: ScanRequest, leave: AbortSignal): Promise<ScanOutcome>
 }
+
+/** registers a full-screen view with the host's back and page changes; gives its remover */
+export type OverlayHost = (close: () => void) => () => void
 
 /** one-dimensional kinds that a merchant meets on goods (retail and logistics codes) */
 export const LINEAR_FORMATS = ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128', 'code_39', 'code_93', 'codabar', 'itf']
@@ -56,9 +63,9 @@ export function formatsFor(scanType: readonly string[] | undefined): string[] {
 }
 
 const browserScanner: ScannerAdapter = {
-  async scan(request) {
+  async scan(request, leave) {
     const { scanWithCamera } = await import('./browser/scanner')
-    return scanWithCamera(request)
+    return scanWithCamera(request, leave)
   },
 }
 
@@ -73,11 +80,14 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
 }
 
-export function scanCode(o: ScanCodeOptions = {}): Promise<Settled<ScanCodeReply>> | undefined {
+export function scanCode(o: ScanCodeOptions = {}, overlay?: OverlayHost): Promise<Settled<ScanCodeReply>> | undefined {
   const promiseForm = !o.success && !o.fail && !o.complete
   const request: ScanRequest = { onlyFromCamera: o.onlyFromCamera === true, formats: formatsFor(o.scanType) }
+  const leave = new AbortController()
+  const closeOverlay = overlay?.(() => leave.abort())
   const p = Promise.resolve()
-    .then(() => adapter.scan(request))
+    .then(() => adapter.scan(request, leave.signal))
+    .finally(() => closeOverlay?.())
     .then(
       (outcome): Settled<ScanCodeReply> => {
         // leaving the scanner reports a failure, as the phone's scanner does
@@ -99,5 +109,8 @@ export function scanCode(o: ScanCodeOptions = {}): Promise<Settled<ScanCodeReply
     o.complete?.(err)
     return [err, undefined]
   }
-  return promiseForm ? p : undefined
+  if (promiseForm) return p
+  // a callback that throws must not end as an unhandled rejection
+  p.catch((e: unknown) => console.error('[scanCode] a callback threw', e))
+  return undefined
 }

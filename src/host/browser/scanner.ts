@@ -75,7 +75,7 @@ function firstCode(found: Detected[]): ScanOutcome {
 }
 
 /** Opens the scanning view; resolves with the code read, null when left, rejects when it cannot scan. */
-export function scanWithCamera(request: ScanRequest): Promise<ScanOutcome> {
+export function scanWithCamera(request: ScanRequest, leave?: AbortSignal): Promise<ScanOutcome> {
   const state = reactive<ScannerViewState>({ starting: true, hint: '正在打开相机…', album: !request.onlyFromCamera })
   const el = document.createElement('div')
   document.body.appendChild(el)
@@ -103,6 +103,8 @@ export function scanWithCamera(request: ScanRequest): Promise<ScanOutcome> {
       onPick: (file: File) => void readPicture(file),
     })
     const view = app.mount(el) as unknown as { video(): HTMLVideoElement }
+    if (leave?.aborted) finish(null)
+    leave?.addEventListener('abort', () => finish(null), { once: true })
 
     async function readPicture(file: File) {
       try {
@@ -140,14 +142,17 @@ export function scanWithCamera(request: ScanRequest): Promise<ScanOutcome> {
       if (!done) timer = setTimeout(() => void read(), READ_EVERY_MS)
     }
 
-    Promise.all([openCamera(), pickDetector(request.formats)])
+    // the stream is kept the moment it opens, so that every way out (the decoder failing to
+    // load included) turns the camera off again
+    const camera = openCamera().then((s) => {
+      if (done) for (const track of s.getTracks()) track.stop()
+      else stream = s
+      return s
+    })
+    Promise.all([camera, pickDetector(request.formats)])
       .then(async ([s, picked]) => {
-        if (done) {
-          // left while the camera was still opening
-          for (const track of s.getTracks()) track.stop()
-          return
-        }
-        stream = s
+        // left while the camera was still opening
+        if (done) return
         detector = picked.detector
         const video = view.video()
         video.srcObject = s

@@ -4,7 +4,7 @@ import { useScanner } from '@/host/scanner'
 import { createAppStore } from '@/store'
 import type { DashboardSummary } from '@/types/dashboard'
 import { host, openPage, settle } from '../../support/host'
-import { ok, setupApiHost } from '../../support/api'
+import { ok, refuse, setupApiHost } from '../../support/api'
 
 const INDEX = '/vorimart/index'
 const SUMMARY: DashboardSummary = {
@@ -75,14 +75,20 @@ describe('home dashboard', () => {
     expect(t.server.to(INDEX)).toHaveLength(3)
   })
 
-  it('keeps the last figures when a reply carries no record', async () => {
-    const { t, w } = await openDashboard(SUMMARY, SUMMARY, 'not a record')
+  it.each([
+    ['a reply that carries no record', ok('not a record')],
+    ['a refusal let through by its status', refuse('店铺不存在', { status: 0 })],
+  ])('keeps the last figures and texts after %s', async (_what, reply) => {
+    const t = setupApiHost({ session: 'tok' })
+    t.server.on('GET', INDEX, ok(SUMMARY), ok(SUMMARY), reply)
+    const w = await openPage('/pages/index', [createAppStore()])
     await host.navigateTo({ url: '/pages/goods/goodsAdmin' })
     await settle()
     await host.navigateBack({})
     await settle()
     expect(t.server.to(INDEX)).toHaveLength(3)
     expect(figure(w, 'month_revenue')).toBe('￥300.00')
+    expect(w.find('.dash__badge').text()).toBe('生鲜果蔬小区总服务商')
   })
 
   it('sends a signed-out operator to the sign-in page and asks for nothing', async () => {

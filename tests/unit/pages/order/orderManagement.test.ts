@@ -388,6 +388,8 @@ describe('order management: cards', () => {
     ['服务订单', { state: 6 }, '已核销', SERVICE],
     ['自营订单', { state: 6 }, '已支付', SELF],
     ['自营订单', { state: 7 }, '已取消', SELF],
+    // as the order detail reads it: a number as text has no meaning of its own
+    ['服务订单', { state: '6' as unknown as number }, '待核销', SERVICE],
   ])('on %s an order with %j reads %s', async (tab, over, tag, path) => {
     const { t, w } = await openDesk(`${PAGE}?shopId=0`)
     t.server.on('GET', path, ok({ data: [order(1, over)], total: 1 }))

@@ -188,6 +188,16 @@ describe('human verification on code 4', () => {
     expect(p.timer()).toBe('59秒后重新发送')
   })
 
+  it('a second send answered with code 4 while the check is open keeps the page', async () => {
+    fakeCaptcha(true)
+    const p = await open({ send: [code4, code4], below: true })
+    await p.page().find('.code-input__heading').trigger('click')
+    await settle()
+    expect(p.t.server.to('/vorimart/sms/send')).toHaveLength(2)
+    expect(routes()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/codeInput'])
+    expect(document.body.querySelector('.vori-captcha [role="slider"]')).not.toBeNull()
+  })
+
   it('giving the check up goes back to the sign-in page', async () => {
     fakeCaptcha(true)
     const p = await open({ send: [code4], below: true })

@@ -1,0 +1,27 @@
+// Reading loosely typed server values: numbers may come as text, texts as numbers.
+import { isRecord } from '@/host/query'
+
+/** a number, or numeric text; anything else is no number */
+export function numeric(v: unknown): number | undefined {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return undefined
+}
+
+/** a text, or a number as text; anything else is the empty text */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** A reply body's `code` as a number (numeric text counts), else undefined. */
+export function bodyCode(body: unknown): number | undefined {
+  return isRecord(body) ? numeric(body.code) : undefined
+}
+
+/**
+ * Whether a reply that reached a success handler is an acceptance (body code 1), not a
+ * refusal that the request layer let through by its `status`.
+ */
+export function isAccepted(body: unknown): boolean {
+  return bodyCode(body) === 1
+}
