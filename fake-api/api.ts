@@ -32,6 +32,12 @@ export function isRawReply(result: ApiResult): result is RawReply {
   return typeof result === 'object' && result !== null && 'statusCode' in result && !('code' in result)
 }
 
+/** The server's own address as the app reached it (loopback only), for picture and sound addresses. */
+export function originOf(headers: IncomingHttpHeaders): string {
+  const hostHeader = headers.host ?? ''
+  return /^(127\.0\.0\.1|localhost):\d{1,5}$/.test(hostHeader) ? `http://${hostHeader}` : 'http://127.0.0.1:8787'
+}
+
 export interface Session {
   token: string
   userId: number

@@ -60,7 +60,7 @@ export interface OrderDesk {
 
 export const DEMO_SHOP_ID = 1
 /** a shop that the demo center store looks after, besides its own */
-export const OTHER_SHOP_ID = 2
+const OTHER_SHOP_ID = 2
 
 const IMG = '/assets/addons/vorimart/img/default.png'
 const MINUTE = 60
@@ -68,13 +68,8 @@ const HOUR = 60 * MINUTE
 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
-interface Row {
-  id: number
-  kind: OrderKind
+interface Row extends Pick<OrderFields, 'id' | 'kind' | 'state' | 'buyer' | 'goods'> {
   shop?: number
-  state: OrderStateCode
-  buyer: [userId: number, nickname: string, phone: string]
-  goods: [name: string, spec: string, price: string, number: number]
   /** minutes before the seed */
   ago: number
   code: string
@@ -102,14 +97,60 @@ const ROWS: Row[] = [
 ]
 
 /** cents of a money text with at most two decimals */
-export function cents(money: string): number {
+function cents(money: string): number {
   const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(money)
   if (!m) return 0
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
 }
 
-export function money(centsValue: number): string {
+function money(centsValue: number): string {
   return `${Math.floor(centsValue / 100)}.${String(centsValue % 100).padStart(2, '0')}`
+}
+
+/** what the orders were paid together, money text */
+export function paidTotal(orders: SeededOrder[]): string {
+  return money(orders.reduce((n, o) => n + cents(o.actual_payment), 0))
+}
+
+/** a whole number given as a number or as digits; NaN otherwise */
+export function wholeNumber(v: unknown): number {
+  return typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN
+}
+
+/** The buyer, goods and time of an order; the rest of its record follows from them. */
+export interface OrderFields {
+  id: number
+  kind: OrderKind
+  shop_id: number
+  state: OrderStateCode
+  buyer: readonly [userId: number, nickname: string, phone: string]
+  goods: readonly [name: string, spec: string, price: string, number: number]
+  createtime: number
+  check_code: string
+}
+
+export function newOrder(f: OrderFields): SeededOrder {
+  const [user_id, nickname, username] = f.buyer
+  const [goodsname, difference, price, number] = f.goods
+  return {
+    id: f.id,
+    kind: f.kind,
+    shop_id: f.shop_id,
+    state: f.state,
+    user_id,
+    nickname,
+    username,
+    order_goods_id: f.id * 10 + 1,
+    goodsname,
+    goodsimage: IMG,
+    difference,
+    price,
+    number,
+    actual_payment: money(cents(price) * number),
+    createtime: f.createtime,
+    paymenttime: f.createtime + MINUTE,
+    check_code: f.check_code,
+  }
 }
 
 export function seedOrderDesk(now: number = nowSeconds()): OrderDesk {
@@ -117,28 +158,16 @@ export function seedOrderDesk(now: number = nowSeconds()): OrderDesk {
   const checkLogs: CheckLogEntry[] = []
   let nextLogId = 1
   for (const r of ROWS) {
-    const [user_id, nickname, username] = r.buyer
-    const [goodsname, difference, price, number] = r.goods
-    const createtime = now - r.ago * MINUTE
-    const order: SeededOrder = {
+    const order = newOrder({
       id: r.id,
       kind: r.kind,
       shop_id: r.shop ?? DEMO_SHOP_ID,
       state: r.state,
-      user_id,
-      nickname,
-      username,
-      order_goods_id: r.id * 10 + 1,
-      goodsname,
-      goodsimage: IMG,
-      difference,
-      price,
-      number,
-      actual_payment: money(cents(price) * number),
-      createtime,
-      paymenttime: createtime + MINUTE,
+      buyer: r.buyer,
+      goods: r.goods,
+      createtime: now - r.ago * MINUTE,
       check_code: r.code,
-    }
+    })
     orders.push(order)
     if (r.verifiedAgo !== undefined) checkLogs.push(logEntry(order, nextLogId++, 1, now - r.verifiedAgo * MINUTE))
   }
@@ -196,7 +225,7 @@ export function shopFor(state: FakeState, asked: unknown): number | null {
 
 /** An order of any shop the operator may see (a center store's followed shops included). */
 export function findVisibleOrder(state: FakeState, id: unknown): SeededOrder | undefined {
-  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN
+  const n = wholeNumber(id)
   const order = state.desk.orders.find((o) => o.id === n)
   return order && shopFor(state, order.shop_id) !== null ? order : undefined
 }
@@ -205,17 +234,17 @@ export function ordersOf(desk: OrderDesk, shopId: number, kind?: OrderKind): See
   return desk.orders.filter((o) => o.shop_id === shopId && (kind === undefined || o.kind === kind))
 }
 
-export function findOrder(desk: OrderDesk, shopId: number, id: unknown): SeededOrder | undefined {
-  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN
+function findOrder(desk: OrderDesk, shopId: number, id: unknown): SeededOrder | undefined {
+  const n = wholeNumber(id)
   return desk.orders.find((o) => o.shop_id === shopId && o.id === n)
 }
 
-export function findByCode(desk: OrderDesk, shopId: number, code: string): SeededOrder | undefined {
+function findByCode(desk: OrderDesk, shopId: number, code: string): SeededOrder | undefined {
   return desk.orders.find((o) => o.shop_id === shopId && o.check_code === code)
 }
 
 /** the order's newest write-off log entry, when it has one */
-export function latestLog(desk: OrderDesk, orderId: number): CheckLogEntry | undefined {
+function latestLog(desk: OrderDesk, orderId: number): CheckLogEntry | undefined {
   for (let i = desk.checkLogs.length - 1; i >= 0; i--) if (desk.checkLogs[i].order_id === orderId) return desk.checkLogs[i]
   return undefined
 }
@@ -223,7 +252,6 @@ export function latestLog(desk: OrderDesk, orderId: number): CheckLogEntry | und
 /** the order as the order desk's lists and detail send it (`DeskOrder`) */
 export function toDeskOrder(desk: OrderDesk, o: SeededOrder) {
   const log = latestLog(desk, o.id)
-  const text = (t: number) => formatTime(t)
   return {
     id: o.id,
     state: o.state,
@@ -236,17 +264,17 @@ export function toDeskOrder(desk: OrderDesk, o: SeededOrder) {
     number: o.number,
     actual_payment: o.actual_payment,
     createtime: o.createtime,
-    createtime_text: text(o.createtime),
-    paymenttime_text: text(o.paymenttime),
+    createtime_text: formatTime(o.createtime),
+    paymenttime_text: formatTime(o.paymenttime),
     delivertime_text: '',
     taketime_text: '',
-    dealtime_text: o.state === 6 && log ? text(log.createtime) : '',
+    dealtime_text: o.state === 6 && log ? formatTime(log.createtime) : '',
     ...(log ? { new_check_log: log } : {}),
   }
 }
 
 /** "YYYY-MM-DD HH:MM:SS" in the server's local time */
-export function formatTime(seconds: number): string {
+function formatTime(seconds: number): string {
   const d = new Date(seconds * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
@@ -265,7 +293,7 @@ export function verifyCode(desk: OrderDesk, shopId: number, code: string, now: n
   return { ok: true, order }
 }
 
-export const REVOKE_WINDOW = 2 * HOUR
+const REVOKE_WINDOW = 2 * HOUR
 
 /** Takes a verification back within two hours of it. */
 export function revokeVerification(desk: OrderDesk, shopId: number, orderId: unknown, now: number = nowSeconds()): Outcome {

@@ -11,6 +11,8 @@ export interface Shop {
   verify: number | string
   /** the server's text for a status outside the known ones */
   verifyMsg?: string
+  /** generated goods orders to list besides the seeded ones (routes/orders.ts), as a test or the demo set it */
+  demo_orders?: number | string
 }
 
 export interface Account {

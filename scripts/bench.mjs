@@ -21,7 +21,7 @@
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { mkdirSync, rmSync, writeFileSync, readFileSync, statSync, existsSync } from 'node:fs'
-import { dirname, extname, join, resolve, sep } from 'node:path'
+import { dirname, extname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { analyse, kb } from './check-size.mjs'
 import { findChromium, CHROMIUM_ARGS, CHROMIUM_MISSING } from './chromium.mjs'
@@ -31,7 +31,8 @@ const benchDir = join(root, '.bench')
 const appOut = join(benchDir, 'app')
 const floorDir = join(benchDir, 'floor')
 const floorOut = join(floorDir, 'dist')
-const listSrc = join(root, 'scripts', 'bench', 'orderList')
+const listMain = join(root, 'scripts', 'bench', 'orderList', 'main.ts')
+const listDir = join(benchDir, 'list-src')
 const listOut = join(benchDir, 'list')
 
 const args = process.argv.slice(2)
@@ -47,16 +48,18 @@ if (!Number.isInteger(listRows) || listRows < 1) {
   process.exit(2)
 }
 
-const FLOOR_HTML = `<!doctype html>
+// The page of a bench build: the head the app's own index.html has, and one module entry.
+const pageHtml = (title, entry) => `<!doctype html>
 <html lang="zh-CN">
   <head>
     <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
-    <title>floor</title>
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover" />
+    <link rel="icon" href="data:," />
+    <title>${title}</title>
   </head>
   <body>
     <div id="app"></div>
-    <script type="module" src="/main.ts"></script>
+    <script type="module" src="${entry}"></script>
   </body>
 </html>
 `
@@ -120,7 +123,7 @@ function run(command, commandArgs) {
 async function buildFloor() {
   rmSync(floorDir, { recursive: true, force: true })
   mkdirSync(floorDir, { recursive: true })
-  writeFileSync(join(floorDir, 'index.html'), FLOOR_HTML)
+  writeFileSync(join(floorDir, 'index.html'), pageHtml('floor', '/main.ts'))
   writeFileSync(join(floorDir, 'main.ts'), FLOOR_MAIN)
   writeFileSync(join(floorDir, 'FloorPage.vue'), FLOOR_PAGE)
   const { build } = await import('vite')
@@ -136,13 +139,16 @@ async function buildFloor() {
   })
 }
 
-// The order list entry builds against the app's own sources (the "@" alias) and artwork,
-// with the same target as the app.
+// The order list entry (scripts/bench/orderList/main.ts) builds against the app's own sources
+// (the "@" alias) and artwork, with the same target as the app.
 async function buildList() {
+  rmSync(listDir, { recursive: true, force: true })
+  mkdirSync(listDir, { recursive: true })
+  writeFileSync(join(listDir, 'index.html'), pageHtml('order list bench', relative(listDir, listMain)))
   const { build } = await import('vite')
   const { default: vue } = await import('@vitejs/plugin-vue')
   await build({
-    root: listSrc,
+    root: listDir,
     configFile: false,
     envDir: false,
     logLevel: 'warn',

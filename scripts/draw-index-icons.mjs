@@ -3,47 +3,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { png } from './png.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images', 'index')
 const SIZE = 96
 const SS = 4 // samples per side and pixel
-
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-const crc32 = (buf) => {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'latin1')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-function png(pixels) {
-  const raw = Buffer.alloc((SIZE * 4 + 1) * SIZE)
-  for (let y = 0; y < SIZE; y++) {
-    raw[y * (SIZE * 4 + 1)] = 0
-    for (let x = 0; x < SIZE; x++) pixels[y * SIZE + x].forEach((v, i) => (raw[y * (SIZE * 4 + 1) + 1 + x * 4 + i] = v))
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(SIZE, 0)
-  ihdr.writeUInt32BE(SIZE, 4)
-  ihdr.set([8, 6, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 // shapes in a 0–96 square: each answers "is this point inside"
 const rrect = (x0, y0, x1, y1, r) => (x, y) => {
@@ -66,25 +30,21 @@ const any = (...shapes) => (x, y) => shapes.some((s) => s(x, y))
 const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
 
 function draw(layers) {
-  const pixels = []
-  for (let py = 0; py < SIZE; py++) {
-    for (let px = 0; px < SIZE; px++) {
-      let acc = [0, 0, 0, 0]
-      for (let sy = 0; sy < SS; sy++) {
-        for (let sx = 0; sx < SS; sx++) {
-          const x = px + (sx + 0.5) / SS
-          const y = py + (sy + 0.5) / SS
-          let c = [0, 0, 0, 0]
-          for (const [shape, color] of layers) if (shape(x, y)) c = color
-          acc = acc.map((v, i) => v + (i < 3 ? c[i] * c[3] : c[3]))
-        }
+  return png(SIZE, SIZE, (px, py) => {
+    let acc = [0, 0, 0, 0]
+    for (let sy = 0; sy < SS; sy++) {
+      for (let sx = 0; sx < SS; sx++) {
+        const x = px + (sx + 0.5) / SS
+        const y = py + (sy + 0.5) / SS
+        let c = [0, 0, 0, 0]
+        for (const [shape, color] of layers) if (shape(x, y)) c = color
+        acc = acc.map((v, i) => v + (i < 3 ? c[i] * c[3] : c[3]))
       }
-      const a = acc[3]
-      const n = SS * SS
-      pixels.push(a === 0 ? [0, 0, 0, 0] : [acc[0] / a, acc[1] / a, acc[2] / a, (a / n) * 255].map(Math.round))
     }
-  }
-  return png(pixels)
+    const a = acc[3]
+    const n = SS * SS
+    return a === 0 ? [0, 0, 0, 0] : [acc[0] / a, acc[1] / a, acc[2] / a, (a / n) * 255].map(Math.round)
+  })
 }
 
 const WHITE = [255, 255, 255, 1]

@@ -1,10 +1,10 @@
 // Draws the tab bar's icons (house, compass, four squares, cart, person) as 81×81 RGBA PNGs,
 // grey for the plain icon and blue for the highlighted one, into public/static/images/tabbar/.
-// Shapes are point-in-shape tests sampled 4×4 per pixel for smooth edges; the PNG is encoded
-// here with node:zlib so that no image package is needed. Run: node scripts/draw-tabbar-icons.mjs
+// Shapes are point-in-shape tests sampled 4×4 per pixel for smooth edges; scripts/png.mjs
+// encodes the pictures. Run: node scripts/draw-tabbar-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { deflateSync, crc32 } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
+import { png } from './png.mjs'
 
 const SIZE = 81
 const SAMPLES = 4
@@ -100,48 +100,15 @@ function hexToRgb(hex) {
 
 function render(shape, hex) {
   const [r, g, b] = hexToRgb(hex)
-  const rowBytes = SIZE * 4 + 1
-  const raw = Buffer.alloc(rowBytes * SIZE)
-  for (let py = 0; py < SIZE; py++) {
-    raw[py * rowBytes] = 0 // filter: none
-    for (let px = 0; px < SIZE; px++) {
-      let hits = 0
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          if (shape(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES)) hits++
-        }
+  return png(SIZE, SIZE, (px, py) => {
+    let hits = 0
+    for (let sy = 0; sy < SAMPLES; sy++) {
+      for (let sx = 0; sx < SAMPLES; sx++) {
+        if (shape(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES)) hits++
       }
-      const o = py * rowBytes + 1 + px * 4
-      raw[o] = r
-      raw[o + 1] = g
-      raw[o + 2] = b
-      raw[o + 3] = Math.round((hits / (SAMPLES * SAMPLES)) * 255)
     }
-  }
-  return png(raw)
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'latin1')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-  return Buffer.concat([head, data, crc])
-}
-
-function png(raw) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(SIZE, 0)
-  ihdr.writeUInt32BE(SIZE, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 6 // colour type: RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+    return [r, g, b, Math.round((hits / (SAMPLES * SAMPLES)) * 255)]
+  })
 }
 
 mkdirSync(OUT, { recursive: true })

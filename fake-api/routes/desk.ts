@@ -2,11 +2,12 @@
 // order a code belongs to and whether it may be verified: codes are verified and revoked
 // only within the signed-in operator's own shop; an order's detail can be read for every
 // shop whose lists the operator may see.
+import { isRecord } from '../../src/host/query'
 import { fail, ok, type ApiRegistry } from '../api'
-import { cents, findVisibleOrder, money, nowSeconds, ordersOf, revokeVerification, toDeskOrder, verifyCode } from '../orders'
+import { findVisibleOrder, nowSeconds, ordersOf, paidTotal, revokeVerification, toDeskOrder, verifyCode } from '../orders'
 import type { FakeState } from '../state'
 
-export const DASHBOARD_PLACE = { category: '生鲜果蔬', location: '杭州市西湖区文三路90号' }
+const DASHBOARD_PLACE = { category: '生鲜果蔬', location: '杭州市西湖区文三路90号' }
 
 function startOfToday(now: number): number {
   const d = new Date(now * 1000)
@@ -15,24 +16,22 @@ function startOfToday(now: number): number {
 }
 
 /** the dashboard figures, worked out from the shop's orders at the moment of asking */
-export function dashboard(state: FakeState, now: number = nowSeconds()) {
+function dashboard(state: FakeState, now: number = nowSeconds()) {
   const mine = ordersOf(state.desk, state.shop.id).filter((o) => o.state !== 7)
   const today = mine.filter((o) => o.createtime >= startOfToday(now))
-  const sum = (list: typeof mine) => money(list.reduce((n, o) => n + cents(o.actual_payment), 0))
   return {
     seller_type: state.shop.seller_type,
     ...DASHBOARD_PLACE,
     today_order_count: today.length,
-    today_order_amount: sum(today),
+    today_order_amount: paidTotal(today),
     today_order_users: new Set(today.map((o) => o.user_id)).size,
     // expected income: every paid order not cancelled; withdrawable: the verified ones
-    total_revenue: sum(mine),
-    month_revenue: sum(mine.filter((o) => o.state === 6)),
+    total_revenue: paidTotal(mine),
+    month_revenue: paidTotal(mine.filter((o) => o.state === 6)),
   }
 }
 
-const field = (body: unknown, key: string): unknown =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined
+const field = (body: unknown, key: string): unknown => (isRecord(body) ? body[key] : undefined)
 
 export function register(api: ApiRegistry): void {
   api.get('/vorimart/index', { auth: true }, ({ state }) => ok(dashboard(state)))

@@ -6,17 +6,11 @@
 import { createHash } from 'node:crypto'
 import { isRecord } from '../../src/host/query'
 import { fail, ok, type ApiRegistry } from '../api'
-import { DEMO_WECHAT_OPENID, type FakeState } from '../state'
-import { issueCode, loginPayload } from './signin'
-
-const MOBILE = /^1\d{10}$/
-
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
-const registered = (state: FakeState, mobile: string) => state.account.mobile === mobile
+import { DEMO_WECHAT_OPENID } from '../state'
+import { MOBILE, accountByMobile, issueCode, loginPayload, text } from './signin'
 
 /** The number a carrier token stands for, or null when it is no token of ours. */
-export function tokenMobile(token: string): string | null {
+function tokenMobile(token: string): string | null {
   if (!token || token.length > 512 || !/^[A-Za-z0-9+/]+={0,2}$/.test(token)) return null
   try {
     const record: unknown = JSON.parse(Buffer.from(token, 'base64').toString('utf8'))
@@ -29,7 +23,7 @@ export function tokenMobile(token: string): string | null {
 }
 
 /** The WeChat user of an authorisation code. */
-export function openidOf(code: string): string {
+function openidOf(code: string): string {
   return code.startsWith('bound-') ? DEMO_WECHAT_OPENID : `wx-${createHash('sha256').update(code).digest('hex').slice(0, 16)}`
 }
 
@@ -38,7 +32,7 @@ export function register(api: ApiRegistry): void {
   api.get('/vorimart.validate/check_mobile_exist', ({ query, state }) => {
     const mobile = text(query.mobile)
     if (!MOBILE.test(mobile)) return { code: 2, msg: '请输入正确的手机号', data: null }
-    return registered(state, mobile) ? ok(null, '该手机号已注册') : fail('该手机号未注册')
+    return accountByMobile(state, mobile) ? ok(null, '该手机号已注册') : fail('该手机号未注册')
   })
 
   api.get('/user/CheckMobile', ({ query, state }) => {
@@ -47,7 +41,7 @@ export function register(api: ApiRegistry): void {
     if (!mobile || state.oneClick.used.has(`token:${token}`)) return fail('授权已失效，请重试')
     state.oneClick.used.add(`token:${token}`)
     // an unknown number reaches the page (status 0), which sends the operator to registration
-    if (!registered(state, mobile)) return { code: 0, msg: '该手机号未注册', status: 0, data: { mobile } }
+    if (!accountByMobile(state, mobile)) return { code: 0, msg: '该手机号未注册', status: 0, data: { mobile } }
     return ok({ mobile, captcha: issueCode(state, mobile, 'mobilelogin') })
   })
 

@@ -10,20 +10,19 @@ import { fail, ok, type ApiRegistry } from '../api'
 import {
   CENTER_SHOPS,
   DEMO_SHOP_ID,
-  cents,
-  money,
+  newOrder,
   nowSeconds,
   ordersOf,
+  paidTotal,
   shopFor,
   toDeskOrder,
-  type OrderDesk,
+  wholeNumber,
   type OrderKind,
-  type SeededOrder,
 } from '../orders'
-import type { FakeState } from '../state'
+import { accountRecord, type FakeState } from '../state'
 
 function int(v: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : typeof v === 'number' ? v : NaN
+  const n = wholeNumber(v)
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
 }
 
@@ -64,44 +63,34 @@ const BULK_BUYERS: Array<[number, string, string]> = [
 ]
 
 function wantedBulk(state: FakeState): number {
-  const asked = (state.shop as unknown as Record<string, unknown>).demo_orders ?? process.env.FAKE_API_ORDERS
-  const n = Number(asked)
+  const n = Number(state.shop.demo_orders ?? process.env.FAKE_API_ORDERS)
   return Number.isInteger(n) && n > 0 ? Math.min(n, 100_000) : 0
 }
 
 /** Tops the demo shop up to the asked number of generated goods orders (never removes any). */
 function ensureBulk(state: FakeState): void {
-  const desk: OrderDesk = state.desk
+  const { orders } = state.desk
   const wanted = wantedBulk(state)
-  const have = desk.orders.filter((o) => o.id >= BULK_FIRST_ID).length
+  const have = orders.filter((o) => o.id >= BULK_FIRST_ID).length
   if (have >= wanted) return
   const start = nowSeconds() - 24 * 3600
   for (let i = have; i < wanted; i++) {
     const id = BULK_FIRST_ID + i
     const [goodsname, difference, price] = BULK_GOODS[i % BULK_GOODS.length]
-    const [user_id, nickname, username] = BULK_BUYERS[i % BULK_BUYERS.length]
-    const number = 1 + (i % 3)
-    // older the further down the list; every ninth one cancelled
-    const createtime = start - i * 600
-    desk.orders.push({
-      id,
-      kind: 'goods',
-      shop_id: DEMO_SHOP_ID,
-      state: i % 9 === 8 ? 7 : 6,
-      user_id,
-      nickname,
-      username,
-      order_goods_id: id * 10 + 1,
-      goodsname,
-      goodsimage: '/assets/addons/vorimart/img/default.png',
-      difference,
-      price,
-      number,
-      actual_payment: money(cents(price) * number),
-      createtime,
-      paymenttime: createtime + 60,
-      check_code: `KVB${id}`,
-    })
+    orders.push(
+      newOrder({
+        id,
+        kind: 'goods',
+        shop_id: DEMO_SHOP_ID,
+        // every ninth one cancelled
+        state: i % 9 === 8 ? 7 : 6,
+        buyer: BULK_BUYERS[i % BULK_BUYERS.length],
+        goods: [goodsname, difference, price, 1 + (i % 3)],
+        // older the further down the list
+        createtime: start - i * 600,
+        check_code: `KVB${id}`,
+      }),
+    )
   }
 }
 
@@ -154,7 +143,7 @@ function customers(state: FakeState) {
         ...m,
         address: h.address,
         total_count: mine.length,
-        total_amount: money(mine.reduce((n, o) => n + cents(o.actual_payment), 0)),
+        total_amount: paidTotal(mine),
       }
     }),
   }))
@@ -170,15 +159,8 @@ const REFUSED = '无权查看该店铺的订单'
 
 export function register(api: ApiRegistry): void {
   api.get('/user/getUserInfo', { auth: true }, ({ state }) => {
-    const { shop, account } = state
-    return ok({
-      id: account.id,
-      username: account.username,
-      nickname: 'Korvel 店长',
-      mobile: account.mobile,
-      avatar: '',
-      shop: { id: shop.id, shopname: shop.name, seller_type: shop.seller_type },
-    })
+    const { shop } = state
+    return ok({ ...accountRecord(state), shop: { id: shop.id, shopname: shop.name, seller_type: shop.seller_type } })
   })
 
   // Only a center store follows other shops; its own shop is listed first, as id 0.
@@ -194,7 +176,7 @@ export function register(api: ApiRegistry): void {
       ensureBulk(state)
       const wanted = query.state === undefined || query.state === '' ? undefined : Number(query.state)
       const rows = ordersOf(state.desk, shopId, kind)
-        .filter((o: SeededOrder) => wanted === undefined || o.state === wanted)
+        .filter((o) => wanted === undefined || o.state === wanted)
         .sort(newestFirst)
       const page = paged(rows, query.page, query.per_page)
       return ok({ ...page, data: page.data.map((o) => toDeskOrder(state.desk, o)) })

@@ -1,14 +1,13 @@
 // What the app loads at start-up and keeps in its store: the app-wide configuration, the
 // region tree, the version check and the session snapshot of the signed-in account.
-import type { IncomingHttpHeaders } from 'node:http'
-import { ok, type ApiRegistry } from '../api'
+import { ok, originOf, type ApiRegistry } from '../api'
 import { accountRecord, type FakeState } from '../state'
 
 /** The newest published build; the same as the app's own, so no update is offered. */
-export const PUBLISHED_VERSION = { versionName: '1.2.13', versionCode: '12130' }
+const PUBLISHED_VERSION = { versionName: '1.2.13', versionCode: '12130' }
 
 /** A small piece of the real region tree: ids are the national region codes. */
-export const REGION_TREE = [
+const REGION_TREE = [
   {
     id: 330000,
     name: '浙江省',
@@ -76,12 +75,6 @@ export const REGION_TREE = [
     ],
   },
 ]
-
-/** The server's own address as the app reached it (loopback only), for picture addresses. */
-function originOf(headers: IncomingHttpHeaders): string {
-  const hostHeader = headers.host ?? ''
-  return /^(127\.0\.0\.1|localhost):\d{1,5}$/.test(hostHeader) ? `http://${hostHeader}` : 'http://127.0.0.1:8787'
-}
 
 function appInit(origin: string) {
   return {

@@ -3,10 +3,10 @@
 // opens a fresh session whose token the guarded endpoints then require.
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto'
 import { isRecord } from '../../src/host/query'
-import { fail, ok, type ApiRegistry, type Envelope } from '../api'
+import { fail, ok, type ApiContext, type ApiHandler, type ApiRegistry, type Envelope } from '../api'
 import { accountRecord, openSession, type FakeState } from '../state'
 
-const MOBILE = /^1\d{10}$/
+export const MOBILE = /^1\d{10}$/
 const EVENT = /^[a-z_]{1,32}$/
 /** a second code for the same number and purpose only after this */
 const RESEND_AFTER_MS = 60_000
@@ -18,7 +18,8 @@ const PUZZLE_TOLERANCE = 4
 const PASSWORD_TRIES = 5
 const PASSWORD_LOCK_MS = 10 * 60_000
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+/** a body or query field as text, blanks around it dropped */
+export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 /** Compares secrets in constant time (over digests, so lengths do not leak either). */
 function sameSecret(a: string, b: string): boolean {
@@ -27,7 +28,7 @@ function sameSecret(a: string, b: string): boolean {
 }
 
 /** The account of a mobile number (the demo knows one account). */
-function accountByMobile(state: FakeState, mobile: string) {
+export function accountByMobile(state: FakeState, mobile: string) {
   return state.account.mobile === mobile ? state.account : undefined
 }
 
@@ -43,6 +44,13 @@ export function issueCode(state: FakeState, mobile: string, event: string, now =
   return code
 }
 
+/** Sends a new code: what the SMS would carry goes to the demo's operator. */
+function sendCode(ctx: Pick<ApiContext, 'state' | 'announce'>, mobile: string, event: string, now: number) {
+  const code = issueCode(ctx.state, mobile, event, now)
+  ctx.announce?.(`SMS to ${mobile} (${event}): ${code}`)
+  return ok(null, '发送成功')
+}
+
 /** The last code sent to a number, for the tests (they read it as the operator reads an SMS). */
 export function lastCode(state: FakeState, mobile: string) {
   const entry = state.signin.codes.get(mobile)
@@ -50,7 +58,7 @@ export function lastCode(state: FakeState, mobile: string) {
 }
 
 /** Checks a code and uses it up when it is right; a refusal to show otherwise. */
-export function takeCode(state: FakeState, mobile: string, event: string, code: string, now = Date.now()): Envelope<null> | null {
+function takeCode(state: FakeState, mobile: string, event: string, code: string, now = Date.now()): Envelope<null> | null {
   const entry = state.signin.codes.get(mobile)
   if (!entry || entry.event !== event || now - entry.sentAt > CODE_VALID_MS) return fail('验证码已失效，请重新获取')
   if (!/^\d{6}$/.test(code) || !sameSecret(code, entry.code)) {
@@ -76,7 +84,8 @@ function sendRefusal(state: FakeState, mobile: string, event: string, now: numbe
 }
 
 export function register(api: ApiRegistry): void {
-  api.post('/vorimart/sms/send', ({ body, state, announce }) => {
+  api.post('/vorimart/sms/send', (ctx) => {
+    const { body, state } = ctx
     const b = isRecord(body) ? body : {}
     const mobile = text(b.mobile)
     const event = text(b.event)
@@ -84,9 +93,7 @@ export function register(api: ApiRegistry): void {
     const refused = sendRefusal(state, mobile, event, now)
     if (refused) return refused
     if (state.signin.captchaRequired) return { code: 4, msg: '请先完成安全验证', data: null }
-    const code = issueCode(state, mobile, event, now)
-    announce?.(`SMS to ${mobile} (${event}): ${code}`)
-    return ok(null, '发送成功')
+    return sendCode(ctx, mobile, event, now)
   })
 
   // The slider check: a puzzle names where the gap is; an answer close enough to it sends the code.
@@ -103,7 +110,8 @@ export function register(api: ApiRegistry): void {
     return ok({ key, gap })
   })
 
-  api.post('/vorimart/captcha/check', ({ body, state, announce }) => {
+  api.post('/vorimart/captcha/check', (ctx) => {
+    const { body, state } = ctx
     const b = isRecord(body) ? body : {}
     const key = text(b.key)
     const mobile = text(b.mobile)
@@ -119,12 +127,10 @@ export function register(api: ApiRegistry): void {
     if (!Number.isFinite(position) || Math.abs(position - puzzle.gap) > PUZZLE_TOLERANCE) return fail('验证失败，请重试')
     const refused = sendRefusal(state, mobile, event, now)
     if (refused) return refused
-    const code = issueCode(state, mobile, event, now)
-    announce?.(`SMS to ${mobile} (${event}): ${code}`)
-    return ok(null, '发送成功')
+    return sendCode(ctx, mobile, event, now)
   })
 
-  const mobileLogin = ({ body, state }: { body: unknown; state: FakeState }) => {
+  const mobileLogin: ApiHandler = ({ body, state }) => {
     const b = isRecord(body) ? body : {}
     const mobile = text(b.mobile)
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')

@@ -1,28 +1,26 @@
 // The shop's customers by household, as the customer list and the customer detail read
 // them: one request, no messages of their own (the request layer shows any refusal).
-import { host } from '@/host'
 import { isRecord } from '@/host/query'
 import type { CustomerFamily, CustomerUser } from '@/types/customer'
+import { requestEnded } from './request'
 
-export const CUSTOMERS_URL = '/vorimart/index/customer'
+const CUSTOMERS_URL = '/vorimart/index/customer'
 
 /** The households in the order received; a refused, failed or malformed reply gives none. */
-export function fetchCustomers(): Promise<CustomerFamily[]> {
-  return new Promise((resolve) => {
-    let families: CustomerFamily[] = []
-    host.request({
-      url: CUSTOMERS_URL,
-      method: 'GET',
-      success: (res) => {
-        if (Array.isArray(res.data)) families = res.data.filter(isRecord) as CustomerFamily[]
-      },
-      complete: () => resolve(families),
-    })
+export async function fetchCustomers(): Promise<CustomerFamily[]> {
+  let families: CustomerFamily[] = []
+  await requestEnded({
+    url: CUSTOMERS_URL,
+    method: 'GET',
+    success: (res) => {
+      if (Array.isArray(res.data)) families = res.data.filter(isRecord) as CustomerFamily[]
+    },
   })
+  return families
 }
 
 /** Ids compare by value: "12" from a query matches 12 from the server. */
-export function sameId(a: unknown, b: unknown): boolean {
+function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false
   const x = String(a).trim()
   const y = String(b).trim()

@@ -3,28 +3,27 @@
 // and the order detail read orders the same way, so the rules live here once.
 import dayjs from 'dayjs'
 import type { CardStatus, CheckLog, DeskOrder, DeskTab, OrderCard, VerifyCard } from '@/types/order'
-import { textOf as text } from './values'
+import { numeric, textOf as text } from './values'
 import { $vorimart } from './vorimart'
 
 const UNKNOWN_USER = '未知用户'
 
-function seconds(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && n !== 0 ? n : undefined
+/** "2025-12-04 10:30" */
+const LONG_DATE = 'YYYY-MM-DD HH:mm'
+/** "12-04 10:30" */
+const SHORT_DATE = 'MM-DD HH:mm'
+
+/** Unix seconds in the phone's time zone; a missing or zero time gives "" */
+function dateText(time: unknown, form: typeof LONG_DATE | typeof SHORT_DATE): string {
+  const s = numeric(time)
+  return s === undefined || s === 0 ? '' : dayjs.unix(s).format(form)
 }
 
-/** "2025-12-04 10:30" in the phone's time; a missing or zero time gives "" */
-export function formatDate(time: unknown): string {
-  const s = seconds(time)
-  return s === undefined ? '' : dayjs.unix(s).format('YYYY-MM-DD HH:mm')
+/** The buyer's name (nickname, else account name) and the account name shown as the phone. */
+function customer(nickname: unknown, username: unknown): Pick<OrderCard, 'customerName' | 'customerPhone'> {
+  const phone = text(username)
+  return { customerName: text(nickname) || phone || UNKNOWN_USER, customerPhone: phone }
 }
-
-/** "12-04 10:30" in the phone's time; a missing or zero time gives "" */
-export function formatShortDate(time: unknown): string {
-  const s = seconds(time)
-  return s === undefined ? '' : dayjs.unix(s).format('MM-DD HH:mm')
-}
-
 
 /** An empty picture stays empty (the card shows a grey square); a path goes behind the picture base. */
 export function orderPicture(path: unknown): string {
@@ -40,22 +39,19 @@ export function getStatusFromState(state: unknown): OrderCard['status'] {
 }
 
 export function formatOrderData(o: DeskOrder): OrderCard {
-  const nickname = text(o.nickname)
-  const username = text(o.username)
   const quantity = Number(o.number)
   return {
     kind: 'order',
     id: o.id,
     orderNo: `DD${o.id}`,
     status: getStatusFromState(o.state),
-    customerName: nickname || username || UNKNOWN_USER,
-    customerPhone: username,
+    ...customer(o.nickname, o.username),
     productName: text(o.goodsname),
     productImage: orderPicture(o.goodsimage),
     quantity: o.number === undefined || o.number === null || !Number.isFinite(quantity) ? 1 : quantity,
     actualPayment: text(o.actual_payment) || '0.00',
-    date: text(o.createtime_text) || formatDate(o.createtime),
-    verifyTime: formatDate(o.new_check_log?.createtime),
+    date: text(o.createtime_text) || dateText(o.createtime, LONG_DATE),
+    verifyTime: dateText(o.new_check_log?.createtime, LONG_DATE),
     createtime: o.createtime,
     paymenttime_text: o.paymenttime_text,
     delivertime_text: o.delivertime_text,
@@ -65,19 +61,16 @@ export function formatOrderData(o: DeskOrder): OrderCard {
 }
 
 export function formatVerificationData(log: CheckLog): VerifyCard {
-  const nickname = text(log.user_nickname)
-  const username = text(log.user_username)
   const orderId = Number(log.order_id)
   return {
     kind: 'verification',
     id: log.id,
     orderNo: orderId ? `DD${log.order_id}` : `订单${log.id}`,
     status: Number(log.op_status) === 2 ? 'revoked' : 'verified',
-    customerName: nickname || username || UNKNOWN_USER,
-    customerPhone: username,
+    ...customer(log.user_nickname, log.user_username),
     productName: text(log.goods?.title) || '商品信息不可用',
     productImage: orderPicture(log.goods?.image),
-    date: formatShortDate(log.createtime),
+    date: dateText(log.createtime, SHORT_DATE),
     createtime: log.createtime,
     orderId: log.order_id,
     orderGoodsId: log.order_goods_id,

@@ -3,8 +3,10 @@
 // gate decide where the operator lands. The roads differ only in how long the gate waits.
 import type { Store } from 'vuex'
 import { host } from '@/host'
+import { isRecord } from '@/host/query'
 import { dispatchTo, type RootState } from '@/store'
 import type { LoginPayload } from '@/types/api'
+import { failureMsg, isAccepted, refusalMsg } from './values'
 import { checkVerifyAndRedirect } from './verifyHelper'
 
 /** Gate delays of the roads, in ms. */
@@ -52,4 +54,41 @@ export function chatClientId(): string | null {
   const id = host.getStorageSync('vorimart:chat_client_id')
   if (typeof id === 'number' && Number.isFinite(id)) return String(id)
   return typeof id === 'string' && id.trim() !== '' ? id : null
+}
+
+/**
+ * Signs in with the number and the one-time code (the SMS and the one-click roads). Only a
+ * body with code 1 and the account record is a session; a refusal that reaches the page
+ * (status 0 or 1) shows its message, as the request layer shows the others. `settled` runs
+ * for every outcome but a session.
+ */
+export function mobileLogin(
+  url: '/vorimart.user/mobilelogin' | '/vorimart/user/mobilelogin',
+  mobile: string,
+  captcha: string,
+  handlers: { signedIn(payload: LoginPayload): void; settled(): void },
+): void {
+  let signedIn = false
+  host.request({
+    url,
+    method: 'POST',
+    data: { mobile, captcha, client_id: chatClientId() },
+    success(res) {
+      if (isAccepted(res.res) && isRecord(res.data)) {
+        signedIn = true
+        host.hideLoading()
+        handlers.signedIn(res.data as LoginPayload)
+        return
+      }
+      // an acceptance without the account record is no session either; its "登录成功" is not shown
+      host.showToast({ title: refusalMsg(res.res) || '登录失败，请检查验证码', icon: 'none' })
+    },
+    fail(err) {
+      host.hideLoading()
+      host.showToast({ title: failureMsg(err) || '登录失败，请检查验证码', icon: 'none' })
+    },
+    complete() {
+      if (!signedIn) handlers.settled()
+    },
+  })
 }

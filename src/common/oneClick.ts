@@ -1,14 +1,13 @@
 // The carrier one-click road, shared by the sign-in page and the stand-alone one-click page:
 // set the plugin up and read the SIM's masked number, open the carrier's authorisation page
 // for a token, trade the token for the number and a one-time code, and sign in with those.
-// The pages differ only in the application id, the sign-in address and what follows it.
+// The pages differ only in the application id, the sign-in address and what follows it;
+// the sign-in itself is finishLogin's mobileLogin.
 import { host } from '@/host'
 import { ONE_CLICK_MODULE, requireNativePlugin, type NativeReply, type OneClickLoginModule } from '@/host/plugins/native'
 import { isRecord } from '@/host/query'
-import type { HostError } from '@/host/types'
-import type { LoginPayload } from '@/types/api'
-import { chatClientId } from './finishLogin'
-import { bodyCode, isAccepted, numeric, textOf } from './values'
+import { bodyCode, numeric, textOf } from './values'
+import { $vorimart } from './vorimart'
 
 /** What the page shows until the plugin reports the SIM's number. */
 export const HIDDEN_NUMBER = '***********'
@@ -42,11 +41,6 @@ export function readRecord(reply: NativeReply | undefined): PluginRecord {
   return { code: part(reply?.code), result: part(reply?.result) }
 }
 
-/** The `msg` of a failed request, when it carries one. */
-export function failureMsg(err: HostError | unknown): string {
-  return isRecord(err) ? textOf(err.msg) : ''
-}
-
 /**
  * Loads the plugin, sets it up with `appId` and asks for the SIM's number. Null when the
  * shell has no such plugin: then nothing else happens. `record` sees every report.
@@ -64,7 +58,7 @@ export function setUpOneClick(
       const r = readRecord(info)
       handlers.record(r)
       const n = isRecord(r.result) ? r.result.number : undefined
-      handlers.number(typeof n === 'string' ? n : typeof n === 'number' ? String(n) : '')
+      handlers.number(textOf(n))
     })
   })
   return plugin
@@ -141,38 +135,31 @@ export function exchangeToken(
 }
 
 /**
- * Signs in with the number and the one-time code. Only a body with code 1 is a session; a
- * refusal that reaches the page (status 0 or 1) shows its message, as the request layer
- * shows the others. `settled` runs for every outcome but a session.
+ * The whole road from a tap: the carrier's authorisation page (themed first when `theme` is
+ * given), then the token traded for the number and a one-time code, which go on to `signIn`.
+ * Every outcome that does not reach `signIn` shows its message and ends in `settled`.
  */
-export function mobileLogin(
-  url: '/vorimart.user/mobilelogin' | '/vorimart/user/mobilelogin',
-  mobile: string,
-  captcha: string,
-  handlers: { signedIn(payload: LoginPayload): void; settled(): void },
+export function oneClickSignIn(
+  plugin: OneClickLoginModule,
+  handlers: { record(r: PluginRecord): void; signIn(mobile: string, captcha: string): void; settled(): void },
+  theme?: Record<string, unknown>,
 ): void {
-  let signedIn = false
-  host.request({
-    url,
-    method: 'POST',
-    data: { mobile, captcha, client_id: chatClientId() },
-    success(res) {
-      if (isAccepted(res.res) && isRecord(res.data)) {
-        signedIn = true
-        host.hideLoading()
-        handlers.signedIn(res.data as LoginPayload)
-        return
-      }
-      // an acceptance without the account record is no session either; its "登录成功" is not shown
-      const refusal = !isAccepted(res.res) && isRecord(res.res) ? textOf(res.res.msg) : ''
-      host.showToast({ title: refusal || '登录失败，请检查验证码', icon: 'none' })
-    },
-    fail(err) {
-      host.hideLoading()
-      host.showToast({ title: failureMsg(err) || '登录失败，请检查验证码', icon: 'none' })
-    },
-    complete() {
-      if (!signedIn) handlers.settled()
-    },
-  })
+  try {
+    if (theme) plugin.setAuthThemeConfig(theme)
+    authorise(plugin, {
+      record: handlers.record,
+      done: (outcome) => {
+        if ('error' in outcome) {
+          $vorimart.msg(outcome.error)
+          handlers.settled()
+          return
+        }
+        exchangeToken(outcome.token, handlers)
+      },
+    })
+  } catch (e) {
+    console.warn('[oneClick] carrier authorisation page:', e)
+    $vorimart.msg('登录失败，请重试')
+    handlers.settled()
+  }
 }

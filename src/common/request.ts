@@ -7,17 +7,18 @@ import { config as builtConfig, type ClientConfig } from '@/config'
 import { host } from '@/host'
 import { isRecord } from '@/host/query'
 import type { RequestOptions, RequestReply, UploadOptions, UploadReply } from '@/host/types'
+import { SESSION_KEY } from '@/store/modules/user'
 import { sign } from './sign'
 import { numeric, textOf } from './values'
 import { isOnboardingRoute, SIGN_IN_PAGE } from './routes'
 
-const SESSION_KEY = 'vorimart:user'
 const RESTART_DELAY = 1200
 
 let cfg: ClientConfig = builtConfig
 /** one sign-in restart at a time */
 let restartArmed = true
 
+/** An address that names its own scheme (or host): not one of the API's paths nor a page of the app. */
 export function isAbsolute(url: string): boolean {
   return /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//')
 }
@@ -141,7 +142,7 @@ function readUpload(reply: UploadReply): boolean {
 // -- debug logging: never a token or a captcha in the clear
 const SECRET_KEYS = new Set(['token', 'captcha'])
 
-export function redact(value: unknown, depth = 0): unknown {
+function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return '…'
   if (typeof value === 'string') return value.replace(/([?&](?:token|captcha)=)[^&#]*/gi, '$1***')
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
@@ -159,6 +160,16 @@ function debugLog(label: string, value: unknown) {
   if (!cfg.debug) return
   const { success: _s, fail: _f, complete: _c, ...rest } = value as Record<string, unknown>
   console.log(label, redact(rest))
+}
+
+/**
+ * Sends a request with the caller's handlers and settles once it has ended, also when the
+ * layer withheld the reply (which leaves an awaited request without handlers pending).
+ */
+export function requestEnded(options: Omit<RequestOptions, 'complete'>): Promise<void> {
+  return new Promise((resolve) => {
+    host.request({ ...options, complete: () => resolve() })
+  })
 }
 
 /** Installs both layers on the host's interceptor points (once, at start-up). */

@@ -1,9 +1,9 @@
 // Reading loosely typed server values: numbers may come as text, texts as numbers.
 import { isRecord } from '@/host/query'
 
-/** a number, or numeric text; anything else is no number */
+/** a finite number, or numeric text; anything else is no number */
 export function numeric(v: unknown): number | undefined {
-  if (typeof v === 'number') return v
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
   return undefined
 }
@@ -24,4 +24,14 @@ export function bodyCode(body: unknown): number | undefined {
  */
 export function isAccepted(body: unknown): boolean {
   return bodyCode(body) === 1
+}
+
+/** The message of a refusal that the request layer let through by its `status`; "" for an acceptance. */
+export function refusalMsg(body: unknown): string {
+  return !isAccepted(body) && isRecord(body) ? textOf(body.msg) : ''
+}
+
+/** The `msg` of a failed request, when it carries one. */
+export function failureMsg(err: unknown): string {
+  return isRecord(err) ? textOf(err.msg) : ''
 }

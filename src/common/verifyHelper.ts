@@ -4,6 +4,7 @@ import { host } from '@/host'
 import { isRecord } from '@/host/query'
 import type { ReviewStatus } from '@/types/api'
 import { SIGN_IN_PAGE } from './routes'
+import { textOf } from './values'
 
 const STATUS_TEXT: Record<string, string> = {
   '0': '请提交资质',
@@ -13,8 +14,8 @@ const STATUS_TEXT: Record<string, string> = {
   '9': '待平台审核',
 }
 
-export function reviewText(status: ReviewStatus): string {
-  return STATUS_TEXT[String(status.verify)] ?? (status.msg ? String(status.msg) : '账号异常请联系管理员')
+function reviewText(status: ReviewStatus): string {
+  return STATUS_TEXT[String(status.verify)] ?? (textOf(status.msg) || '账号异常请联系管理员')
 }
 
 function later(text: string, url: string) {
@@ -26,9 +27,9 @@ export function checkVerifyAndRedirect(onApproved?: (status: ReviewStatus) => vo
   host.request({
     url: '/user/getVerify',
     success(res) {
-      const body = res.res
-      const valid = res.statusCode === 200 && !!res.data && isRecord(body) && body.code === 1
-      if (!valid || !isRecord(res.data)) {
+      // the request layer also lets a code "1" through; only the number 1 is a valid status
+      const valid = res.statusCode === 200 && isRecord(res.res) && res.res.code === 1 && isRecord(res.data)
+      if (!valid) {
         later('登录失败', SIGN_IN_PAGE)
         return
       }

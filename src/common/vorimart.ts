@@ -8,6 +8,7 @@ import type { App, Plugin } from 'vue'
 import { config as clientConfig, type ClientConfig } from '@/config'
 import { host, type HostPage } from '@/host'
 import { parseQuery } from '@/host/query'
+import { isAbsolute } from './request'
 
 /** The record a shared code carries in its scene: kind of page, id and team. */
 export interface ShareScene {
@@ -72,13 +73,11 @@ interface Target {
   tab: boolean
 }
 
-const SCHEME = /^[a-z][a-z0-9+.-]*:|^\/\//i
-
 // Addresses can come from the server (notice rows): only a registered page may open, so an
 // outside address or a script text never reaches the navigation.
 function target(url: unknown): Target | null {
   const text = typeof url === 'string' ? url.trim() : ''
-  if (!text || SCHEME.test(text)) {
+  if (!text || isAbsolute(text)) {
     console.warn('[vorimart] not a page of the app:', url)
     return null
   }

@@ -5,7 +5,7 @@
 import { host } from '@/host'
 import { isRecord } from '@/host/query'
 import type { HostError, RequestReply } from '@/host/types'
-import { numeric, textOf } from './values'
+import { isAccepted, textOf } from './values'
 
 export const VERIFY_URL = '/vorimart/verify/verifyCode'
 /** the caller's refresh runs this long after a verified write-off */
@@ -45,7 +45,7 @@ export function readWriteOffCode(text: unknown, nowSeconds: number = nowInSecond
   }
   if (!isRecord(parsed)) return invalid
   const { code, expired } = parsed
-  if (code === undefined || code === null || code === '') return invalid
+  // missing, empty, not a text or only blanks: the same refusal
   if (typeof code !== 'string' || code.trim() === '') return invalid
   const expiry = expiryOf(expired)
   if (expiry !== undefined && expiry < nowSeconds) return { ok: false, message: EXPIRED_CODE }
@@ -59,7 +59,6 @@ export function validateScanResult(text: unknown, nowSeconds?: number): boolean 
   if (!check.ok) host.showToast({ title: check.message, icon: 'none', duration: MESSAGE_MS })
   return check.ok
 }
-
 
 // One write-off at a time on the phone: from the scan to the end of its request a second
 // tap is ignored (the masked indicator also keeps touches off the page meanwhile).
@@ -86,7 +85,7 @@ export function handleWriteOff(text: string, refresh?: () => void): void {
     success(res: RequestReply) {
       host.hideLoading()
       const body = isRecord(res.res) ? res.res : {}
-      if (numeric(body.code) === 1) {
+      if (isAccepted(body)) {
         host.showToast({ title: textOf(body.msg) || '订单核销成功', icon: 'success', duration: MESSAGE_MS })
         if (refresh) host.setTimeout(refresh, REFRESH_DELAY)
       } else {

@@ -81,5 +81,3 @@ export const deviceOps = {
     }))
   },
 }
-
-export type DeviceOps = typeof deviceOps

@@ -46,7 +46,7 @@ export interface ScannerAdapter {
 export type OverlayHost = (close: () => void) => () => void
 
 /** one-dimensional kinds that a merchant meets on goods (retail and logistics codes) */
-export const LINEAR_FORMATS = ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128', 'code_39', 'code_93', 'codabar', 'itf']
+const LINEAR_FORMATS = ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128', 'code_39', 'code_93', 'codabar', 'itf']
 
 const FORMATS_OF: Record<ScanType, string[]> = {
   qrCode: ['qr_code'],

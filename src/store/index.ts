@@ -12,13 +12,6 @@ import type { Namespaced, RootState } from './types'
 
 export type { RootState } from './types'
 
-export type UserAction = `user/${keyof UserActionPayloads & string}`
-export type CommonAction = `common/${keyof CommonActionPayloads & string}`
-export type UpdateAction = `update/${keyof UpdateActionPayloads & string}`
-export type StatisticsAction = `statistics/${keyof StatisticsActionPayloads & string}`
-export type CartAction = `cart/${keyof CartActionPayloads & string}`
-export type ChatAction = `chat/${keyof ChatActionPayloads & string}`
-
 /** Every action's path and its payload type (`void` for none). */
 export type AppActionPayloads = Namespaced<'user', UserActionPayloads> &
   Namespaced<'common', CommonActionPayloads> &

@@ -26,8 +26,8 @@ export interface Paged<T> {
 // ---------------------------------------------------------------------------------------
 // Session: sign-in replies, POST "/vorimart.user/refresh"
 
-/** The account as the server sends it (sign-in replies and the session snapshot). */
-export interface UserInfo {
+/** The account members that the server sends and the user module keeps under the same names. */
+export interface UserAccount {
   id: number
   username: string
   nickname: string
@@ -42,6 +42,10 @@ export interface UserInfo {
   commission: string
   gender: number
   birthday: string
+}
+
+/** The account as the server sends it (sign-in replies and the session snapshot). */
+export interface UserInfo extends UserAccount {
   /** some sign-in replies carry the session token inside the account record */
   token?: string
   [extra: string]: unknown

@@ -108,19 +108,16 @@ test('pull-down refreshes a route that has it and reaching the bottom is reporte
 test('storage keeps its values with their types across a reload', async ({ page }) => {
   const app = new AppScreen(page)
   await app.open()
-  await app.host('setStorageSync', 'x')
-  await page.evaluate(() => {
-    const h = (window as unknown as { __korvelHost: { setStorageSync(k: string, v: unknown): void } }).__korvelHost
-    h.setStorageSync('rec', { a: [1, true] })
-    h.setStorageSync('num', 5)
-    h.setStorageSync('txt', 'plain')
-  })
-  await page.reload()
-  await page.locator('html[data-host-ready="1"]').waitFor()
-  const back = await page.evaluate(() => {
-    const h = (window as unknown as { __korvelHost: { getStorageSync(k: string): unknown } }).__korvelHost
-    return [h.getStorageSync('rec'), h.getStorageSync('num'), h.getStorageSync('txt'), localStorage.getItem('num')]
-  })
+  await app.host('setStorageSync', 'rec', { a: [1, true] })
+  await app.host('setStorageSync', 'num', 5)
+  await app.host('setStorageSync', 'txt', 'plain')
+  await app.reload()
+  const back = [
+    await app.host('getStorageSync', 'rec'),
+    await app.host('getStorageSync', 'num'),
+    await app.host('getStorageSync', 'txt'),
+    await page.evaluate(() => localStorage.getItem('num')),
+  ]
   expect(back).toEqual([{ a: [1, true] }, 5, 'plain', '{"type":"number","data":5}'])
 })
 

@@ -119,8 +119,7 @@ test('signing out lands on the sign-in page, and a reload and a fresh start stay
   await app.expectRoute(SIGN_IN_ROUTE)
   const signedOutAt = Date.now()
 
-  await page.reload()
-  await page.locator('html[data-host-ready="1"]').waitFor()
+  await app.reload()
   await app.expectRoute(SIGN_IN_ROUTE)
   expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBeNull()
 

@@ -58,6 +58,7 @@ test.describe('a valid write-off code', () => {
     await expect(dash.toast('该订单已核销，请勿重复核销')).toBeVisible({ timeout: 15_000 })
     const again = await received('/vorimart/verify/verifyCode')
     expect(again).toHaveLength(2)
+    // nothing to wait for: past the 2000 ms at which a success would refresh, no request came
     await page.waitForTimeout(2500)
     expect((await received('/vorimart/index')).filter((r) => r.at > again[1].at)).toEqual([])
     await expect(dash.figure('可提现')).toHaveText(after)
@@ -74,6 +75,7 @@ test.describe('an expired write-off code', () => {
     await dash.card('扫码核销').click()
     await expect(dash.toast('核销码已过期')).toBeVisible({ timeout: 15_000 })
     await expect(dash.scanner).toHaveCount(0)
+    // an absence has no event to wait for: a request sent with the toast would have arrived by now
     await page.waitForTimeout(500)
     expect(await received('/vorimart/verify/verifyCode')).toEqual([])
   })

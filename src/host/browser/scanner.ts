@@ -7,12 +7,12 @@ import { createApp, reactive } from 'vue'
 import type { ScanOutcome, ScanRequest } from '../scanner'
 import ScannerView, { type ScannerViewState } from './ScannerView.vue'
 
-export interface Detected {
+interface Detected {
   rawValue: string
   format: string
 }
 
-export interface Detector {
+interface Detector {
   detect(source: ImageBitmapSource): Promise<Detected[]>
 }
 
@@ -47,21 +47,18 @@ function loadPonyfill(): Promise<DetectorClass> {
 }
 
 /** The browser's own detector when it reads every asked format, else the ponyfill. */
-export async function pickDetector(
-  formats: string[],
-  native: DetectorClass | undefined = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector,
-  fallback: () => Promise<DetectorClass> = loadPonyfill,
-): Promise<{ detector: Detector; native: boolean }> {
+async function pickDetector(formats: string[]): Promise<Detector> {
+  const native = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
   if (native) {
     try {
       const supported = await native.getSupportedFormats()
-      if (formats.every((f) => supported.includes(f))) return { detector: new native({ formats }), native: true }
+      if (formats.every((f) => supported.includes(f))) return new native({ formats })
     } catch {
       // a detector that cannot tell its formats is no use here
     }
   }
-  const Pony = await fallback()
-  return { detector: new Pony({ formats }), native: false }
+  const Pony = await loadPonyfill()
+  return new Pony({ formats })
 }
 
 function openCamera(): Promise<MediaStream> {
@@ -109,7 +106,7 @@ export function scanWithCamera(request: ScanRequest, leave?: AbortSignal): Promi
     async function readPicture(file: File) {
       try {
         const bitmap = await createImageBitmap(file)
-        const outcome = firstCode(await (detector ?? (await pickDetector(request.formats)).detector).detect(bitmap))
+        const outcome = firstCode(await (detector ?? (await pickDetector(request.formats))).detect(bitmap))
         bitmap.close()
         if (outcome) finish(outcome)
         else state.hint = '未识别到有效的码，请重新选择'
@@ -153,7 +150,7 @@ export function scanWithCamera(request: ScanRequest, leave?: AbortSignal): Promi
       .then(async ([s, picked]) => {
         // left while the camera was still opening
         if (done) return
-        detector = picked.detector
+        detector = picked
         const video = view.video()
         video.srcObject = s
         await video.play()

@@ -27,7 +27,7 @@ export interface CaptchaService {
 
 const isCodeOne = (body: unknown) => isRecord(body) && Number(body.code) === 1
 
-/** POSTs through the request layer; the body's data when it answered code 1, else undefined. */
+/** POSTs through the request layer: whether the body answered code 1, and the reply's data. */
 function post(url: string, data: Record<string, unknown>): Promise<{ passed: boolean; data: unknown }> {
   return new Promise((resolve) => {
     let settled = false

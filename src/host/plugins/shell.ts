@@ -7,10 +7,10 @@ import { ONE_CLICK_MODULE, setNativePlugin, type NativeCallback, type NativeRepl
 import { setWeChatAuth, type WeChatAuth } from './wechat'
 
 /** The stand-in phone's SIM: the demo account's mobile number. */
-export const STAND_IN_SIM = '13800138000'
+const STAND_IN_SIM = '13800138000'
 
 /** "138****8000", as the carrier shows a number before the operator agrees. */
-export function maskMobile(mobile: string): string {
+function maskMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
 }
 
@@ -32,7 +32,7 @@ export function standInToken(mobile: string): string {
   return btoa(JSON.stringify({ mobile, nonce: nonce(), by: 'korvel-stand-in' }))
 }
 
-export function standInOneClick(sim = STAND_IN_SIM): OneClickLoginModule {
+function standInOneClick(sim = STAND_IN_SIM): OneClickLoginModule {
   let theme: Record<string, unknown> = {}
   return {
     init(appId, cb) {
@@ -59,7 +59,7 @@ export function standInOneClick(sim = STAND_IN_SIM): OneClickLoginModule {
 }
 
 /** Authorises after a confirm; the code names a WeChat user bound to the demo account. */
-export const standInWeChat: WeChatAuth = (o) => {
+const standInWeChat: WeChatAuth = (o) => {
   host.showModal({
     title: '微信授权',
     content: 'Korvel商家 申请使用你的微信身份登录',

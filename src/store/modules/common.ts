@@ -3,7 +3,7 @@
 // show their fallbacks (no logo, default colours, no categories).
 import type { Module } from 'vuex'
 import { config } from '@/config'
-import { host } from '@/host'
+import { requestEnded } from '@/common/request'
 import { isRecord } from '@/host/query'
 import type { AdData, AppConfigRecord, AppInit, AppStyle, AppUrl, ModulesData } from '@/types/api'
 import type { ActionMap, MutationMap, RootState } from '../types'
@@ -70,16 +70,13 @@ const mutations: MutationMap<CommonState, CommonMutationPayloads> = {
 
 const actions: ActionMap<CommonState, CommonActionPayloads> = {
   init({ commit }) {
-    return new Promise<void>((resolve) => {
-      host.request({
-        url: '/vorimart/common/init',
-        method: 'POST',
-        data: {},
-        success(res) {
-          commit('setInit', res.data)
-        },
-        complete: () => resolve(),
-      })
+    return requestEnded({
+      url: '/vorimart/common/init',
+      method: 'POST',
+      data: {},
+      success(res) {
+        commit('setInit', res.data)
+      },
     })
   },
 }

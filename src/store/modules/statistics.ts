@@ -3,6 +3,8 @@
 // session snapshot replaces the whole set. Every change is written through to storage
 // "vorimart:statis" so that the numbers survive a restart; launch restores them with get.
 import type { Module } from 'vuex'
+import { requestEnded } from '@/common/request'
+import { numeric } from '@/common/values'
 import { host } from '@/host'
 import { isRecord } from '@/host/query'
 import type { RegionProvince, UserStatistics } from '@/types/api'
@@ -25,20 +27,15 @@ function persist(state: UserStatistics) {
   host.setStorageSync(STATIS_KEY, state)
 }
 
-/** A counter as pages pass it: a number, or the decimal text of the exact-arithmetic helpers. */
-function asCount(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return undefined
-}
-
 /** Sets the members of `payload` whose names the group already has; unknown names never create a counter. */
-function setKnown(group: Record<string, number>, payload: unknown) {
+function setKnown(group: object, payload: unknown) {
   if (!isRecord(payload)) return
+  const counters = group as Record<string, number>
   for (const key of Object.keys(payload)) {
-    if (!Object.hasOwn(group, key)) continue
-    const n = asCount(payload[key])
-    if (n !== undefined) group[key] = n
+    if (!Object.hasOwn(counters, key)) continue
+    // a number, or the decimal text of the exact-arithmetic helpers
+    const n = numeric(payload[key])
+    if (n !== undefined) counters[key] = n
   }
 }
 
@@ -76,15 +73,15 @@ const mutations: MutationMap<UserStatistics, StatisticsMutationPayloads> = {
     persist(state)
   },
   order(state, payload) {
-    setKnown(state.order as unknown as Record<string, number>, payload)
+    setKnown(state.order, payload)
     persist(state)
   },
   dynamic(state, payload) {
-    setKnown(state.dynamic as unknown as Record<string, number>, payload)
+    setKnown(state.dynamic, payload)
     persist(state)
   },
   noticec(state, payload) {
-    setKnown(state.notice as unknown as Record<string, number>, payload)
+    setKnown(state.notice, payload)
     persist(state)
   },
   setCityData(state, list) {
@@ -99,15 +96,12 @@ const actions: ActionMap<UserStatistics, StatisticsActionPayloads> = {
     commit('edit', isRecord(stored) ? stored : {})
   },
   GETCITYDATA({ commit }) {
-    return new Promise<void>((resolve) => {
-      host.request({
-        url: '/common/area',
-        method: 'GET',
-        success(res) {
-          if (Array.isArray(res.data) && res.data.length > 0) commit('setCityData', res.data)
-        },
-        complete: () => resolve(),
-      })
+    return requestEnded({
+      url: '/common/area',
+      method: 'GET',
+      success(res) {
+        if (Array.isArray(res.data) && res.data.length > 0) commit('setCityData', res.data)
+      },
     })
   },
 }

@@ -3,7 +3,7 @@
 // (the about page's "版本更新") reads `latest`.
 import type { Module } from 'vuex'
 import { config } from '@/config'
-import { host } from '@/host'
+import { requestEnded } from '@/common/request'
 import { isRecord } from '@/host/query'
 import type { VersionInfo } from '@/types/api'
 import type { ActionMap, MutationMap, RootState } from '../types'
@@ -76,17 +76,14 @@ const mutations: MutationMap<UpdateState, UpdateMutationPayloads> = {
 
 const actions: ActionMap<UpdateState, UpdateActionPayloads> = {
   update({ commit }) {
-    return new Promise<void>((resolve) => {
-      host.request({
-        url: VERSION_CHECK_PATH,
-        method: 'GET',
-        data: { version: config.versionName, versionCode: config.versionCode },
-        success(res) {
-          const latest = readVersion(res.data)
-          commit('setLatest', latest && isNewer(latest) ? latest : null)
-        },
-        complete: () => resolve(),
-      })
+    return requestEnded({
+      url: VERSION_CHECK_PATH,
+      method: 'GET',
+      data: { version: config.versionName, versionCode: config.versionCode },
+      success(res) {
+        const latest = readVersion(res.data)
+        commit('setLatest', latest && isNewer(latest) ? latest : null)
+      },
     })
   },
 }

@@ -2,31 +2,18 @@
 // session "vorimart:user": the request layer reads the token from there, and a restarted app
 // starts from it, so a session survives a restart without signing in again.
 import type { Module } from 'vuex'
+import { numeric } from '@/common/values'
 import { host } from '@/host'
 import { isRecord } from '@/host/query'
-import type { LoginPayload, UserInfo } from '@/types/api'
+import type { LoginPayload, UserAccount, UserInfo } from '@/types/api'
 import type { ActionMap, MutationMap, RootState } from '../types'
 
 export const SESSION_KEY = 'vorimart:user'
 
-export interface UserState {
+export interface UserState extends UserAccount {
   /** true after a sign-in (in this process or a stored one); not the storage flag "isLogin" */
   isLogin: boolean
   token: string
-  id: number
-  username: string
-  nickname: string
-  /** stored picture path */
-  avatar: string
-  mobile: string
-  /** wallet balance, decimal text */
-  money: string
-  score: number
-  level: number
-  /** decimal text */
-  commission: string
-  gender: number
-  birthday: string
   /** notice switches of this phone: banner, sound, vibration */
   pushs: boolean
   voice: boolean
@@ -64,8 +51,7 @@ function asKindOf(sample: unknown, value: unknown): unknown {
       if (typeof value === 'string') return value
       return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
     case 'number':
-      if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-      return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? Number(value) : undefined
+      return numeric(value)
     case 'boolean':
       if (typeof value === 'boolean') return value
       return value === 0 || value === 1 ? value === 1 : undefined

@@ -31,11 +31,17 @@ export class AppScreen {
     await this.page.locator('html[data-host-ready="1"]').waitFor()
   }
 
-  /** runs a host operation where no page offers it yet */
-  async host(op: string, arg: unknown) {
-    await this.page.evaluate(
-      ([o, a]) => (window as unknown as { __korvelHost: Record<string, (x: unknown) => unknown> }).__korvelHost[o as string](a),
-      [op, arg] as const,
+  /** reloads the tab and waits for the host to start again */
+  async reload() {
+    await this.page.reload()
+    await this.page.locator('html[data-host-ready="1"]').waitFor()
+  }
+
+  /** runs a host operation where no page offers it yet; gives back what it answers */
+  async host(op: string, ...args: unknown[]): Promise<unknown> {
+    return this.page.evaluate(
+      ([o, a]) => (window as unknown as { __korvelHost: Record<string, (...x: unknown[]) => unknown> }).__korvelHost[o](...a),
+      [op, args] as const,
     )
   }
 

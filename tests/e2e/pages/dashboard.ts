@@ -1,13 +1,8 @@
 // The locators of the home dashboard and of the host's scanning view, found by what the
 // operator reads.
-import type { Page } from '@playwright/test'
 import { AppScreen } from './app'
 
 export class DashboardScreen extends AppScreen {
-  constructor(page: Page) {
-    super(page)
-  }
-
   card(title: string) {
     return this.top.getByRole('button', { name: title })
   }

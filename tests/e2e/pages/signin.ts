@@ -1,6 +1,5 @@
 // The locators of the sign-in pages (the sign-in page, the password page, the SMS code page
 // with its keypad) and of the merchant centre, found by what the operator reads.
-import type { Page } from '@playwright/test'
 import { API, AppScreen } from './app'
 
 export const SIGN_IN_ROUTE = 'pages/user/login/accountRegistration'
@@ -13,10 +12,6 @@ export const HOME_ROUTE = 'pages/index'
 export const DEMO = { username: 'demo', mobile: '13800138000', password: 'demo123' } as const
 
 export class SignInScreen extends AppScreen {
-  constructor(page: Page) {
-    super(page)
-  }
-
   /** the number field of the sign-in page, the account field of the password page */
   get account() {
     return this.top.getByPlaceholder('请输入手机号 / 用户名')

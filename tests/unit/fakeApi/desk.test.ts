@@ -2,55 +2,30 @@
 // The fake API's order desk: a write-off code verifies once, a verification can be taken
 // back only within two hours, and lists and details are served only for shops the signed-in
 // operator may see.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { sign } from '@/common/sign'
-import { appendParams } from '@/host/query'
-import { createFakeApi, type FakeApi } from '../../../fake-api/server'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openSession } from '../../../fake-api/state'
+import { useFakeApi } from '../../support/fakeApi'
 
-const seed = 'ws://seed.test/socket'
 const NOW = new Date(2026, 4, 20, 15, 0, 0)
-let server: FakeApi
+const api = useFakeApi()
 let token: string
-
-beforeAll(async () => {
-  server = await createFakeApi({ port: 0, seed })
-})
-afterAll(() => server.close())
 
 beforeEach(async () => {
   // only Date: the server's own timers keep running
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
   await control('/__control/reset')
-  token = openSession(server.state)
+  token = openSession(api.server.state)
 })
 afterEach(() => {
   vi.useRealTimers()
 })
 
-async function control(path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const control = async (path: string, body?: unknown) => (await api.control('POST', path, body)).body
 
 /** A GET as the app's request layer sends it, signed and with the session token. */
-async function get(path: string, data?: Record<string, unknown>) {
-  const res = await fetch(server.apiUrl + appendParams(path, data), { headers: { Sign: sign(path, data, seed), token } })
-  return res.json()
-}
+const get = async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token })).body
 
-async function post(path: string, data: Record<string, unknown>) {
-  const res = await fetch(server.apiUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Sign: sign(path, data, seed), token },
-    body: JSON.stringify(data),
-  })
-  return res.json()
-}
+const post = async (path: string, data: Record<string, unknown>) => (await api.send('POST', path, data, { token })).body
 
 const verify = (code: string) => post('/vorimart/verify/verifyCode', { check_code: code })
 const revoke = (orderId: number) => post('/vorimart/verify/backCode', { order_id: orderId })
@@ -79,7 +54,7 @@ describe('fake API: write-off', () => {
 describe('fake API: revoke', () => {
   /** makes order 2003's verification `seconds` old */
   const verifiedAgo = (seconds: number) => {
-    const log = server.state.desk.checkLogs.find((l) => l.order_id === 2003)!
+    const log = api.server.state.desk.checkLogs.find((l) => l.order_id === 2003)!
     log.createtime = NOW.getTime() / 1000 - seconds
   }
 

@@ -2,47 +2,21 @@
 // The fake API's sign-in roads: the number check, SMS codes (with the slider check on
 // demand), sign-in by code, by carrier token, by WeChat and by password. Every accepted
 // sign-in hands out a fresh session token, and the guarded endpoints then take that token.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { sign } from '@/common/sign'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { standInToken } from '@/host/plugins/shell'
-import { appendParams } from '@/host/query'
-import { createFakeApi, type FakeApi } from '../../../fake-api/server'
+import { useFakeApi } from '../../support/fakeApi'
 
-const seed = 'ws://seed.test/socket'
 const DEMO = { username: 'demo', mobile: '13800138000', password: 'demo123' }
-let server: FakeApi
+const api = useFakeApi()
 
-beforeAll(async () => {
-  server = await createFakeApi({ port: 0, seed })
-})
-afterAll(() => server.close())
-beforeEach(() => control('POST', '/__control/reset'))
+beforeEach(() => api.control('POST', '/__control/reset'))
 
-async function control(method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, body: await res.json() }
-}
+const control = api.control
 
 /** A GET as the app's request layer sends it (the path may carry its own query). */
-async function get(path: string, data?: Record<string, unknown>, token?: string) {
-  const res = await fetch(server.apiUrl + appendParams(path, data), {
-    headers: { Sign: sign(path, data, seed), ...(token ? { token } : {}) },
-  })
-  return { status: res.status, body: await res.json() }
-}
+const get = (path: string, data?: Record<string, unknown>, token?: string) => api.get(path, data, token ? { token } : {})
 
-async function post(path: string, data: Record<string, unknown>) {
-  const res = await fetch(server.apiUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Sign: sign(path, data, seed) },
-    body: JSON.stringify(data),
-  })
-  return res.json()
-}
+const post = async (path: string, data: Record<string, unknown>) => (await api.send('POST', path, data)).body
 
 const send = (mobile = DEMO.mobile) => post('/vorimart/sms/send', { event: 'mobilelogin', mobile, palt_type: 3 })
 const lastCode = async (mobile = DEMO.mobile) => (await control('GET', `/__control/sms?mobile=${mobile}`)).body.code as string

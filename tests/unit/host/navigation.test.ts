@@ -71,6 +71,11 @@ const routes = () => [
       log.push('pull:refresh')
     },
   })),
+  route('p/long', { window: { title: 'long', reachBottomDistance: 150 } }, recorder('long', {
+    onReachBottom() {
+      log.push('long:bottom')
+    },
+  })),
 ]
 
 const stack = () => host.getCurrentPages().map((p) => p.route)
@@ -208,6 +213,33 @@ describe('page stack', () => {
   })
 })
 
+describe('page scrolling', () => {
+  it("raises the page's bottom-reach hook once per arrival within its distance, again after moving away or growing", async () => {
+    const { w } = await start()
+    await host.navigateTo({ url: '/p/long' })
+    await settle()
+    const body = w.find('.host-page[data-route="p/long"] .host-page__body')
+    const el = body.element as HTMLElement
+    const scroll = async (top: number, content = 2000) => {
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: content })
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+      el.scrollTop = top
+      await body.trigger('scroll')
+    }
+    const bottoms = () => log.filter((l) => l === 'long:bottom').length
+    await scroll(1200) // 200 px left: outside the registry's 150
+    expect(bottoms()).toBe(0)
+    await scroll(1300)
+    await scroll(1350)
+    expect(bottoms()).toBe(1)
+    await scroll(1000)
+    await scroll(1300)
+    expect(bottoms()).toBe(2)
+    await scroll(2300, 3000)
+    expect(bottoms()).toBe(3)
+  })
+})
+
 describe('browser history', () => {
   it('mirrors the top page and keeps one entry above the bottom page while pages are open', async () => {
     const { t } = await start()
@@ -290,7 +322,7 @@ describe('the registry', () => {
     }
   })
 
-  it('opens pages/index with the five tabs', async () => {
+  it('shows the five tabs in order on a tab page, the current one highlighted', async () => {
     setupTestHost()
     const w = await openPage('/pages/sale')
     expect(w.findAll('.host-tabbar__item').map((t) => t.text())).toEqual(['主页', '销售', '采购', '购物车', '我的'])

@@ -67,6 +67,33 @@ describe('voriCaptcha', () => {
     expect(outcome.value).toBe('passed')
   })
 
+  it('drags the piece with the pointer held by the handle; a cancelled drag puts it back', async () => {
+    const asked = service([true])
+    const { captcha, slider } = widget()
+    const outcome = watch(captcha.init('mobilelogin', '13800138000'))
+    await flushPromises()
+    const pointer = (type: string, clientX: number) => slider().dispatchEvent(new PointerEvent(type, { clientX, bubbles: true }))
+    // a move without a press does nothing
+    pointer('pointermove', 30)
+    expect(slider().getAttribute('aria-valuenow')).toBe('0')
+    pointer('pointerdown', 0)
+    expect(slider().hasPointerCapture(0)).toBe(true)
+    // the test DOM has no layout: the track is 0 px wide, so any move reaches the end
+    pointer('pointermove', 30)
+    await flushPromises()
+    expect(slider().getAttribute('aria-valuenow')).toBe('100')
+    pointer('pointercancel', 30)
+    await flushPromises()
+    expect(slider().getAttribute('aria-valuenow')).toBe('0')
+    expect(asked.filter((a) => (a as unknown[])[0] === 'answer')).toEqual([])
+    pointer('pointerdown', 0)
+    pointer('pointermove', 30)
+    pointer('pointerup', 30)
+    await flushPromises()
+    expect(asked.at(-1)).toEqual(['answer', { event: 'mobilelogin', mobile: '13800138000', key: 'k1', position: 100 }])
+    expect(outcome.value).toBe('passed')
+  })
+
   it('a miss brings a new puzzle with the piece back at the start; the next answer can pass', async () => {
     const asked = service([false, true], [{ key: 'k1', gap: 40 }, { key: 'k2', gap: 70 }])
     const { captcha, slider, key } = widget()

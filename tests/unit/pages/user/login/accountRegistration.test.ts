@@ -3,15 +3,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import { oneClickAppIds } from '@/config'
 import { ONE_CLICK_MODULE, setNativePlugin } from '@/host/plugins/native'
 import { setWeChatAuth } from '@/host/plugins/wechat'
-import { host, openPage, settle } from '../../../../support/host'
-import { ok, refuse, setupApiHost } from '../../../../support/api'
-import { fakeOneClick, fakeWeChat, pagePlugins, TOKEN, type FakeOneClickOptions } from './support'
+import { host, settle } from '../../../../support/host'
+import { ok, refuse, type setupApiHost } from '../../../../support/api'
+import { expectGateAfter, fakeOneClick, fakeWeChat, openSignin, routes, TOKEN, type FakeOneClickOptions } from './support'
 
 const PAGE = '/pages/user/login/accountRegistration'
 const AGREE_FIRST = '请先同意用户协议和隐私保护声明'
 const PAYLOAD = { userinfo: { id: 1, username: 'demo', mobile: '13800138000', token: 'new-session' } }
-
-const routes = () => host.getCurrentPages().map((p) => p.route)
 
 type T = ReturnType<typeof setupApiHost>
 let t: T
@@ -26,12 +24,16 @@ afterEach(() => {
 })
 
 async function open(opts: { shell?: boolean; plugin?: FakeOneClickOptions | null; storage?: Record<string, unknown> } = {}) {
-  t = setupApiHost({ storage: opts.storage })
-  t.device.device.appShell = opts.shell ?? false
   const oneClick = fakeOneClick(opts.plugin ?? {})
-  if (opts.plugin !== null) setNativePlugin(ONE_CLICK_MODULE, oneClick.plugin)
-  const w = await openPage(PAGE, pagePlugins())
-  return { w, oneClick }
+  const opened = await openSignin(PAGE, {
+    storage: opts.storage,
+    shell: opts.shell,
+    before: () => {
+      if (opts.plugin !== null) setNativePlugin(ONE_CLICK_MODULE, oneClick.plugin)
+    },
+  })
+  t = opened.t
+  return { w: opened.w, oneClick }
 }
 
 const el = (w: VueWrapper, selector: string) => w.find(`.signin ${selector}`)
@@ -280,13 +282,7 @@ describe('sign-in page: one-click road', () => {
       { mobile: '13800138000', captcha: '482913', client_id: 'c-7' },
     ])
     expect(host.getStorageSync('isLogin')).toBe(true)
-
-    vi.advanceTimersByTime(199)
-    await settle()
-    expect(t.server.to('/user/getVerify')).toEqual([])
-    vi.advanceTimersByTime(1)
-    await settle()
-    expect(t.server.to('/user/getVerify').map((r) => r.headers.token)).toEqual(['new-session'])
+    await expectGateAfter(t, 200, 'new-session')
   })
 
   it('ignores a second tap while its requests run', async () => {
@@ -393,12 +389,7 @@ describe('sign-in page: WeChat road', () => {
     expect(t.server.to('/user/wxlogin').map((r) => r.body)).toEqual([{ code: 'wx-123' }])
     expect(t.feedback.titles()).toEqual(['登录成功'])
     expect(host.getStorageSync('isLogin')).toBe(true)
-    vi.advanceTimersByTime(199)
-    await settle()
-    expect(t.server.to('/user/getVerify')).toEqual([])
-    vi.advanceTimersByTime(1)
-    await settle()
-    expect(t.server.to('/user/getVerify').map((r) => r.headers.token)).toEqual(['new-session'])
+    await expectGateAfter(t, 200, 'new-session')
   })
 
   it('keeps an unbound WeChat user as "wxinfo" and restarts at registration step 1 without "isLogin"', async () => {
@@ -415,9 +406,11 @@ describe('sign-in page: WeChat road', () => {
   })
 
   it.each([
-    ['handed over with status 1 and no data', { body: { code: 0, msg: '微信授权已过期', status: 1, data: null } }, ['微信授权已过期']],
-    ['shown by the request layer', refuse('微信授权已过期'), ['微信授权已过期']],
-  ])('a refusal %s shows its message once and the page stays', async (_what, reply, toasts) => {
+    ['a refusal handed over with status 1 and no data', { body: { code: 0, msg: '微信授权已过期', status: 1, data: null } }, ['微信授权已过期']],
+    ['a refusal shown by the request layer', refuse('微信授权已过期'), ['微信授权已过期']],
+    ['code 1 without the account record', ok(null, '登录成功'), ['登录失败']],
+    ['code 1 with a text for the account record', ok('o-1', '登录成功'), ['登录失败']],
+  ])('%s shows one message, keeps nothing and the page stays', async (_what, reply, toasts) => {
     const { w, we } = await openWithWeChat()
     t.server.on('POST', '/user/wxlogin', reply)
     await tap(w, '.signin__wechat')

@@ -3,7 +3,7 @@ import { setCaptchaService, type CaptchaService } from '@/host/plugins/captcha'
 import { SESSION_KEY } from '@/store/modules/user'
 import { host, settle } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
-import { openSignin, routes } from './support'
+import { expectGateAfter, openSignin, routes } from './support'
 
 const MOBILE = '13800138000'
 const CODE_PAGE = `/pages/user/login/codeInput?account=${MOBILE}&event=mobilelogin`
@@ -179,8 +179,9 @@ describe('human verification on code 4', () => {
     const slider = document.body.querySelector<HTMLElement>('.vori-captcha [role="slider"]')!
     expect(slider).not.toBeNull()
     slider.dispatchEvent(new PointerEvent('pointerdown', { clientX: 0, bubbles: true }))
-    window.dispatchEvent(new PointerEvent('pointermove', { clientX: 120 }))
-    window.dispatchEvent(new PointerEvent('pointerup', { clientX: 120 }))
+    // the handle holds the pointer during the drag, so its moves come to the handle
+    slider.dispatchEvent(new PointerEvent('pointermove', { clientX: 120, bubbles: true }))
+    slider.dispatchEvent(new PointerEvent('pointerup', { clientX: 120, bubbles: true }))
     await settle()
     expect(calls).toEqual([`puzzle mobilelogin ${MOBILE}`, 'answer k1'])
     expect(p.t.feedback.titles()).toEqual(['验证码发送成功'])
@@ -278,10 +279,7 @@ describe('signing in with the sixth digit', () => {
     expect(host.getStorageSync('isLogin')).toBe(true)
     expect(host.getStorageSync(SESSION_KEY)).toMatchObject({ token: 'fresh-token' })
     expect(p.store.state.user).toMatchObject({ isLogin: true, token: 'fresh-token' })
-    await later(499)
-    expect(p.t.server.to('/user/getVerify')).toHaveLength(0)
-    await later(1)
-    expect(p.t.server.to('/user/getVerify').map((r) => r.headers.token)).toEqual(['fresh-token'])
+    await expectGateAfter(p.t, 500, 'fresh-token')
     await later(500)
     expect(routes()).toEqual(['pages/index'])
   })

@@ -1,6 +1,7 @@
 // What the sign-in page tests share: the pages on the test host with the real store, the
 // helper object, the mixin and the real request layer; a scripted carrier one-click module
 // and a scripted WeChat authorisation.
+import { expect, vi } from 'vitest'
 import type { Plugin } from 'vue'
 import type { Store } from 'vuex'
 import { GlobalMixin } from '@/common/mixin'
@@ -46,6 +47,19 @@ export async function openSignin(url: string, opts: OpenSigninOptions = {}) {
 }
 
 export const routes = () => host.getCurrentPages().map((p) => p.route)
+
+/**
+ * The review gate leaves `ms` after the sign-in and not a tick earlier, carrying the new
+ * session's `token` (fake timers).
+ */
+export async function expectGateAfter(t: ReturnType<typeof setupApiHost>, ms: number, token: string) {
+  vi.advanceTimersByTime(ms - 1)
+  await settle()
+  expect(t.server.to('/user/getVerify')).toEqual([])
+  vi.advanceTimersByTime(1)
+  await settle()
+  expect(t.server.to('/user/getVerify').map((r) => r.headers.token)).toEqual([token])
+}
 
 export interface FakeOneClickOptions {
   /** what getPhoneInfo reports as `number`; undefined reports no number */
