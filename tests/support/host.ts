@@ -1,5 +1,6 @@
 // The page host with test adapters: memory storage, a fake server, recorders of feedback
 // and history, a device whose visibility the test flips.
+import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Plugin } from 'vue'
 import { configureHost, host, hostPlugin, launch, resetHost, type AppHooks } from '@/host'
@@ -242,6 +243,12 @@ export async function openPage(url: string, plugins: Plugin[] = []): Promise<Vue
   await host.reLaunch({ url })
   await settle()
   return w
+}
+
+/** Moves the fake clock on by `ms`, then lets what that set off finish. */
+export async function later(ms: number): Promise<void> {
+  vi.advanceTimersByTime(ms)
+  await settle()
 }
 
 /** Lets pending replies, page loads and renders finish. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SESSION_KEY } from '@/store/modules/user'
-import { host, settle } from '../../../../support/host'
+import { host, later, settle } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { openSignin, routes } from './support'
 
@@ -8,10 +8,6 @@ const PAGE = '/pages/user/login/accountPasswordLogin'
 const SIGN_IN = '/pages/user/login/accountRegistration'
 const PAYLOAD = { userinfo: { id: 1, username: 'demo', mobile: '13800138000', token: 'password-session' } }
 
-const later = async (ms: number) => {
-  vi.advanceTimersByTime(ms)
-  await settle()
-}
 
 beforeEach(() => {
   vi.useFakeTimers()

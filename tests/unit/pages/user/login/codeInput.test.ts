@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setCaptchaService, type CaptchaService } from '@/host/plugins/captcha'
 import { SESSION_KEY } from '@/store/modules/user'
-import { host, settle } from '../../../../support/host'
+import { host, later, settle } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { expectGateAfter, openSignin, routes } from './support'
 
@@ -9,10 +9,6 @@ const MOBILE = '13800138000'
 const CODE_PAGE = `/pages/user/login/codeInput?account=${MOBILE}&event=mobilelogin`
 const payload = { userinfo: { id: 1, username: 'demo', token: 'fresh-token' } }
 
-const later = async (ms: number) => {
-  vi.advanceTimersByTime(ms)
-  await settle()
-}
 
 /** A slider check that the test passes or gives up. */
 function fakeCaptcha(passes = true) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SESSION_KEY, signedOutUser } from '@/store/modules/user'
-import { host, settle, type Handler } from '../../../../support/host'
+import { host, later, settle, type Handler } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { openSignin, routes } from './support'
 
@@ -11,10 +11,6 @@ const REGISTERED = '新人入驻店铺 | 您已完成注册 | 已注册'
 
 const status = (verify: unknown) => ok({ verify, msg: '', id: 'shop_1', link: 'x.wav' })
 
-const later = async (ms: number) => {
-  vi.advanceTimersByTime(ms)
-  await settle()
-}
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { oneClickAppIds } from '@/config'
 import { ONE_CLICK_MODULE, setNativePlugin } from '@/host/plugins/native'
 import { SESSION_KEY } from '@/store/modules/user'
-import { host, settle } from '../../../../support/host'
+import { host, later, settle } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { fakeOneClick, openSignin, routes, TOKEN, type FakeOneClickOptions } from './support'
 
@@ -10,10 +10,6 @@ const PAGE = '/pages/user/login/oneClickLogin'
 const PAYLOAD = { userinfo: { id: 1, username: 'demo', mobile: '13800138000', token: 'one-click-session' } }
 const EXCHANGE = ok({ mobile: '13800138000', captcha: '482913' })
 
-const later = async (ms: number) => {
-  vi.advanceTimersByTime(ms)
-  await settle()
-}
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
