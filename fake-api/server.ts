@@ -9,7 +9,7 @@ import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import websocket from '@fastify/websocket'
-import { isRecord } from '../src/host/query'
+import { isRecord } from '../src/readers'
 import {
   createApiRegistry,
   fail,

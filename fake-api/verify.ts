@@ -6,7 +6,7 @@
 // end of the caller's part, from "all of it is data" to "none of it is".
 import qs from 'qs'
 import { sign } from '../src/common/sign'
-import { isRecord } from '../src/host/query'
+import { isRecord } from '../src/readers'
 
 // Generous limits so that what qs rebuilds flattens back to the pairs the app signed
 // (qs turns indexes past arrayLimit into object keys, and cuts nesting at depth).

@@ -2,7 +2,7 @@
 // order a code belongs to and whether it may be verified: codes are verified and revoked
 // only within the signed-in operator's own shop; an order's detail can be read for every
 // shop whose lists the operator may see.
-import { isRecord } from '../../src/host/query'
+import { isRecord } from '../../src/readers'
 import { fail, ok, type ApiRegistry } from '../api'
 import { findVisibleOrder, nowSeconds, ordersOf, paidTotal, revokeVerification, toDeskOrder, verifyCode } from '../orders'
 import type { FakeState } from '../state'

@@ -4,7 +4,7 @@
 // code that the mobile sign-in (routes/signin.ts) takes as an SMS code. A WeChat code starting
 // with "bound-" names the WeChat user bound to the demo account; any other names a new one.
 import { createHash } from 'node:crypto'
-import { isRecord } from '../../src/host/query'
+import { isRecord } from '../../src/readers'
 import { fail, ok, type ApiRegistry } from '../api'
 import { DEMO_WECHAT_OPENID } from '../state'
 import { MOBILE, accountByMobile, issueCode, loginPayload, text } from './signin'

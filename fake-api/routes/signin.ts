@@ -2,7 +2,7 @@
 // by mobile number and code, and sign-in by account and password. Every accepted sign-in
 // opens a fresh session whose token the guarded endpoints then require.
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto'
-import { isRecord } from '../../src/host/query'
+import { isRecord } from '../../src/readers'
 import { fail, ok, type ApiContext, type ApiHandler, type ApiRegistry, type Envelope } from '../api'
 import { accountRecord, openSession, type FakeState } from '../state'
 

@@ -1,6 +1,6 @@
 // The shop's customers by household, as the customer list and the customer detail read
 // them: one request, no messages of their own (the request layer shows any refusal).
-import { isRecord } from '@/host/query'
+import { isRecord } from '@/readers'
 import type { CustomerFamily, CustomerUser } from '@/types/customer'
 import { requestEnded } from './request'
 

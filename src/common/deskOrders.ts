@@ -3,7 +3,7 @@
 // and the order detail read orders the same way, so the rules live here once.
 import dayjs from 'dayjs'
 import type { CardStatus, CheckLog, DeskOrder, DeskTab, OrderCard, VerifyCard } from '@/types/order'
-import { numeric, textOf as text } from './values'
+import { numeric, textOf as text } from '@/readers'
 import { $vorimart } from './vorimart'
 
 const UNKNOWN_USER = '未知用户'

@@ -3,7 +3,7 @@
 // gate decide where the operator lands. The roads differ only in how long the gate waits.
 import type { Store } from 'vuex'
 import { host } from '@/host'
-import { isRecord } from '@/host/query'
+import { isRecord } from '@/readers'
 import { dispatchTo, type RootState } from '@/store'
 import type { LoginPayload } from '@/types/api'
 import { failureMsg, isAccepted, refusalMsg } from './values'

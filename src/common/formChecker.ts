@@ -1,6 +1,8 @@
 // Form checks by rules: the first rule that fails leaves its message in `error`, which the
 // page shows as a toast.
 
+import { isPhoneNumber } from '@/readers'
+
 export type CheckType = 'phoneno' | 'notnull' | 'string' | 'zipcode'
 
 export interface CheckRule {
@@ -18,7 +20,7 @@ function passes(value: unknown, rule: CheckRule): boolean {
   const v = text(value)
   switch (rule.checkType) {
     case 'phoneno':
-      return /^1[3-9]\d{9}$/.test(v)
+      return isPhoneNumber(v)
     case 'notnull':
       return v.trim() !== ''
     case 'string': {

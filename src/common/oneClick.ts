@@ -5,8 +5,8 @@
 // the sign-in itself is finishLogin's mobileLogin.
 import { host } from '@/host'
 import { ONE_CLICK_MODULE, requireNativePlugin, type NativeReply, type OneClickLoginModule } from '@/host/plugins/native'
-import { isRecord } from '@/host/query'
-import { bodyCode, numeric, textOf } from './values'
+import { isRecord, numeric, textOf } from '@/readers'
+import { bodyCode } from './values'
 import { $vorimart } from './vorimart'
 
 /** What the page shows until the plugin reports the SIM's number. */

@@ -5,11 +5,10 @@
 // the sign-in page once, 1200 ms later.
 import { config as builtConfig, type ClientConfig } from '@/config'
 import { host } from '@/host'
-import { isRecord } from '@/host/query'
+import { isRecord, numeric, textOf } from '@/readers'
 import type { RequestOptions, RequestReply, UploadOptions, UploadReply } from '@/host/types'
 import { SESSION_KEY } from '@/store/modules/user'
 import { sign } from './sign'
-import { numeric, textOf } from './values'
 import { isOnboardingRoute, SIGN_IN_PAGE } from './routes'
 
 const RESTART_DELAY = 1200

@@ -6,7 +6,8 @@
 // socket address (the seed). The fake API server imports this module to check requests.
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { encodePairs, flattenParams, isRecord } from '../host/query'
+import { encodePairs, flattenParams } from '../host/query'
+import { isRecord } from '@/readers'
 
 export function md5Hex(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)))

@@ -1,17 +1,5 @@
 // Reading loosely typed server values: numbers may come as text, texts as numbers.
-import { isRecord } from '@/host/query'
-
-/** a finite number, or numeric text; anything else is no number */
-export function numeric(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return undefined
-}
-
-/** a text, or a number as text; anything else is the empty text */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
+import { isRecord, numeric, textOf } from '@/readers'
 
 /** A reply body's `code` as a number (numeric text counts), else undefined. */
 export function bodyCode(body: unknown): number | undefined {

@@ -1,10 +1,9 @@
 // The review-status gate: only an approved shop (status 3) may use the main pages. Any other
 // status is explained and leads to the merchant centre; a failed check leads to sign-in.
 import { host } from '@/host'
-import { isRecord } from '@/host/query'
+import { isRecord, textOf } from '@/readers'
 import type { ReviewStatus } from '@/types/api'
 import { SIGN_IN_PAGE } from './routes'
-import { textOf } from './values'
 
 const STATUS_TEXT: Record<string, string> = {
   '0': '请提交资质',

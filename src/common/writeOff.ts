@@ -3,9 +3,9 @@
 // server to verify the order it belongs to, and run the caller's refresh 2000 ms after a
 // success. The server decides which order a code belongs to; the phone sends only the code.
 import { host } from '@/host'
-import { isRecord } from '@/host/query'
+import { isRecord, textOf } from '@/readers'
 import type { HostError, RequestReply } from '@/host/types'
-import { isAccepted, textOf } from './values'
+import { isAccepted } from './values'
 
 export const VERIFY_URL = '/vorimart/verify/verifyCode'
 /** the caller's refresh runs this long after a verified write-off */

@@ -3,7 +3,8 @@
 // from the caller: then the caller's success never runs and the promise form never
 // settles, while `complete` always runs.
 import type { Transport } from './adapters'
-import { appendParams, flattenParams, isRecord } from './query'
+import { appendParams, flattenParams } from './query'
+import { isRecord } from '../readers'
 import type {
   HostError,
   ProgressUpdate,

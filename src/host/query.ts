@@ -1,6 +1,7 @@
 // Page addresses and query strings, one rule for the whole app: a page receives its query
 // values exactly as they were written in the address (never decoded), and request
 // parameters are written in bracket form (a[b]=1, a[0]=2) with every key and value encoded.
+import { compareCodeUnits, isRecord } from '../readers'
 
 export type Query = Record<string, string>
 
@@ -81,10 +82,3 @@ export function appendParams(url: string, data: unknown): string {
   return base + sep + qs + frag
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-export function compareCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0
-}

@@ -3,7 +3,7 @@
 // service checks the answer and, when it passes, has the code sent. The default speaks to
 // the API's own slider check; tests plug in their own with setCaptchaService.
 import { host } from '@/host'
-import { isRecord } from '@/host/query'
+import { isRecord } from '../../readers'
 
 /** What the check is for: the SMS send that was answered with code 4. */
 export interface CaptchaRequest {

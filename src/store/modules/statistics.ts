@@ -4,9 +4,8 @@
 // "vorimart:statis" so that the numbers survive a restart; launch restores them with get.
 import type { Module } from 'vuex'
 import { requestEnded } from '@/common/request'
-import { numeric } from '@/common/values'
+import { numeric, isRecord } from '@/readers'
 import { host } from '@/host'
-import { isRecord } from '@/host/query'
 import type { RegionProvince, UserStatistics } from '@/types/api'
 import type { ActionMap, MutationMap, RootState } from '../types'
 

@@ -4,7 +4,7 @@
 import type { Module } from 'vuex'
 import { config } from '@/config'
 import { requestEnded } from '@/common/request'
-import { isRecord } from '@/host/query'
+import { isRecord } from '@/readers'
 import type { VersionInfo } from '@/types/api'
 import type { ActionMap, MutationMap, RootState } from '../types'
 

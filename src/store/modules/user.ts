@@ -2,9 +2,8 @@
 // session "vorimart:user": the request layer reads the token from there, and a restarted app
 // starts from it, so a session survives a restart without signing in again.
 import type { Module } from 'vuex'
-import { numeric } from '@/common/values'
+import { numeric, isRecord } from '@/readers'
 import { host } from '@/host'
-import { isRecord } from '@/host/query'
 import type { LoginPayload, UserAccount, UserInfo } from '@/types/api'
 import type { ActionMap, MutationMap, RootState } from '../types'
 
