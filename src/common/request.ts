@@ -7,7 +7,7 @@ import { config as builtConfig, type ClientConfig } from '@/config'
 import { host } from '@/host'
 import { isRecord, numeric, textOf } from '@/readers'
 import type { RequestOptions, RequestReply, UploadOptions, UploadReply } from '@/host/types'
-import { SESSION_KEY } from '@/store/modules/user'
+import { sessionToken } from './session'
 import { sign } from './sign'
 import { isOnboardingRoute, SIGN_IN_PAGE } from './routes'
 
@@ -24,12 +24,6 @@ export function isAbsolute(url: string): boolean {
 
 export function apiBase(c: ClientConfig = cfg): string {
   return c.appurl.endsWith('/') ? c.appurl.slice(0, -1) : c.appurl
-}
-
-function sessionToken(): string | undefined {
-  const session = host.getStorageSync(SESSION_KEY)
-  const token = isRecord(session) ? session.token : undefined
-  return typeof token === 'string' || typeof token === 'number' ? String(token) : undefined
 }
 
 function clientHeaders(headers: Record<string, string>) {

@@ -2,12 +2,11 @@
 // session "vorimart:user": the request layer reads the token from there, and a restarted app
 // starts from it, so a session survives a restart without signing in again.
 import type { Module } from 'vuex'
+import { SESSION_KEY } from '@/common/session'
 import { numeric, isRecord } from '@/readers'
 import { host } from '@/host'
 import type { LoginPayload, UserAccount, UserInfo } from '@/types/api'
 import type { ActionMap, MutationMap, RootState } from '../types'
-
-export const SESSION_KEY = 'vorimart:user'
 
 export interface UserState extends UserAccount {
   /** true after a sign-in (in this process or a stored one); not the storage flag "isLogin" */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { finishLogin, GATE_DELAY } from '@/common/finishLogin'
 import { createAppStore } from '@/store'
-import { SESSION_KEY } from '@/store/modules/user'
+import { SESSION_KEY } from '@/common/session'
 import { host, openPage, settle } from '../../support/host'
 import { ok, setupApiHost } from '../../support/api'
 

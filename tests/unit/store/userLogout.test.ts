@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/store'
-import { SESSION_KEY, signedOutUser } from '@/store/modules/user'
+import { SESSION_KEY } from '@/common/session'
+import { signedOutUser } from '@/store/modules/user'
 import { host } from '../../support/host'
 import { ok, setupApiHost } from '../../support/api'
 

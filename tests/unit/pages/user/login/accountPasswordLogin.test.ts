@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SESSION_KEY } from '@/store/modules/user'
+import { SESSION_KEY } from '@/common/session'
 import { host, later, settle } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { openSignin, routes } from './support'

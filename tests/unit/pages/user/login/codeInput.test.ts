@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setCaptchaService, type CaptchaService } from '@/host/plugins/captcha'
-import { SESSION_KEY } from '@/store/modules/user'
+import { SESSION_KEY } from '@/common/session'
 import { host, later, settle } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { expectGateAfter, openSignin, routes } from './support'

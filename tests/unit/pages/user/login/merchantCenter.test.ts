@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SESSION_KEY, signedOutUser } from '@/store/modules/user'
+import { SESSION_KEY } from '@/common/session'
+import { signedOutUser } from '@/store/modules/user'
 import { host, later, settle, type Handler } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { openSignin, routes } from './support'

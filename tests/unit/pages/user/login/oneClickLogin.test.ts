@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { oneClickAppIds } from '@/config'
 import { ONE_CLICK_MODULE, setNativePlugin } from '@/host/plugins/native'
-import { SESSION_KEY } from '@/store/modules/user'
+import { SESSION_KEY } from '@/common/session'
 import { host, later, settle } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { fakeOneClick, openSignin, routes, TOKEN, type FakeOneClickOptions } from './support'
