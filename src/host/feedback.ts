@@ -2,6 +2,7 @@
 // toast replaces a loading indicator, and hideLoading closes only a loading indicator, so a
 // toast shown after it stays for its whole duration.
 import type { FeedbackUI } from './adapters'
+import { answer } from './callbacks'
 import type { ActionSheetOptions, ActionSheetReply, LoadingOptions, ModalOptions, ModalReply, Settled, ToastOptions } from './types'
 
 type Later<R> = Promise<Settled<R>> | undefined
@@ -46,8 +47,7 @@ export function createFeedback(getUI: () => FeedbackUI) {
   }
 
   function showModal(o: ModalOptions): Later<ModalReply> {
-    const promiseForm = !o.success && !o.fail && !o.complete
-    const p = getUI()
+    const reply = getUI()
       .modal({
         title: String(o.title ?? ''),
         content: String(o.content ?? ''),
@@ -57,32 +57,18 @@ export function createFeedback(getUI: () => FeedbackUI) {
         confirmColor: o.confirmColor,
         cancelColor: o.cancelColor,
       })
-      .then((confirm): Settled<ModalReply> => {
-        const res = { confirm, cancel: !confirm, errMsg: 'showModal:ok' }
-        o.success?.(res)
-        o.complete?.(res)
-        return [null, res]
-      })
-    return promiseForm ? p : undefined
+      .then((confirm): ModalReply => ({ confirm, cancel: !confirm, errMsg: 'showModal:ok' }))
+    return answer('showModal', o, reply)
   }
 
   function showActionSheet(o: ActionSheetOptions): Later<ActionSheetReply> {
-    const promiseForm = !o.success && !o.fail && !o.complete
-    const p = getUI()
+    const reply = getUI()
       .actionSheet(o.itemList.map(String), o.itemColor, o.title)
-      .then((index): Settled<ActionSheetReply> => {
-        if (index === null) {
-          const err = { errMsg: 'showActionSheet:fail cancel' }
-          o.fail?.(err)
-          o.complete?.(err)
-          return [err, undefined]
-        }
-        const res = { tapIndex: index, errMsg: 'showActionSheet:ok' }
-        o.success?.(res)
-        o.complete?.(res)
-        return [null, res]
+      .then((index): ActionSheetReply => {
+        if (index === null) throw { errMsg: 'showActionSheet:fail cancel' }
+        return { tapIndex: index, errMsg: 'showActionSheet:ok' }
       })
-    return promiseForm ? p : undefined
+    return answer('showActionSheet', o, reply)
   }
 
   return {

@@ -1,8 +1,9 @@
 // request and uploadFile, with two interceptor points for the request layer. An
 // interceptor's `success` may change the reply in place and return false to withhold it
 // from the caller: then the caller's success never runs and the promise form never
-// settles, while `complete` always runs.
+// settles, while `complete` always runs. A request may belong to a page (`Owner`).
 import type { Transport } from './adapters'
+import { answer } from './callbacks'
 import { appendParams, flattenParams } from './query'
 import { isRecord } from '../readers'
 import type {
@@ -31,38 +32,55 @@ export interface InterceptorMap {
   uploadFile: Interceptor<UploadOptions, UploadReply>
 }
 
+/**
+ * The page a request belongs to. A reply for a page that has gone is dropped whole: no
+ * interceptor, no handler and no promise hears of it, and its transfer is aborted.
+ */
+export interface Owner {
+  alive(): boolean
+  /** runs `abort` when the page goes; the returned function forgets it */
+  track(abort: () => void): () => void
+}
+
+type Handlers<R> = { success?: (r: R) => void; fail?: (e: HostError) => void; complete?: (r: R | HostError) => void }
+
 export function createNetwork(getTransport: () => Transport, getTimeouts: () => { request: number; uploadFile: number }) {
   const interceptors: { [K in keyof InterceptorMap]: InterceptorMap[K][] } = { request: [], uploadFile: [] }
 
-  function settle<R>(
-    name: keyof InterceptorMap,
-    opts: { success?: (r: R) => void; fail?: (e: HostError) => void; complete?: (r: R | HostError) => void },
-    outcome: { reply: R } | { error: HostError },
-    resolve?: (s: Settled<R>) => void,
-  ) {
+  /**
+   * The caller's outcome of one transfer. A reply that an interceptor withholds reaches only
+   * `complete` handlers: the caller's success never runs and the promise form never settles.
+   */
+  function deliver<R>(name: keyof InterceptorMap, opts: Handlers<R>, sent: Promise<R>, abort: () => void, owner?: Owner) {
     const list = interceptors[name] as unknown as Interceptor<unknown, R>[]
-    if ('reply' in outcome) {
-      let pass = true
-      for (const ic of list) if (ic.success?.(outcome.reply) === false) pass = false
-      if (pass) {
-        opts.success?.(outcome.reply)
-        resolve?.([null, outcome.reply])
-      }
-      for (const ic of list) ic.complete?.(outcome.reply)
-      opts.complete?.(outcome.reply)
-    } else {
-      for (const ic of list) ic.fail?.(outcome.error)
-      opts.fail?.(outcome.error)
-      resolve?.([outcome.error, undefined])
-      for (const ic of list) ic.complete?.(outcome.error)
-      opts.complete?.(outcome.error)
-    }
+    const forget = owner?.track(abort)
+    const outcome = new Promise<R>((resolve, reject) => {
+      sent.then(
+        (reply) => {
+          forget?.()
+          if (owner && !owner.alive()) return
+          let pass = true
+          for (const ic of list) if (ic.success?.(reply) === false) pass = false
+          if (pass) resolve(reply)
+          for (const ic of list) ic.complete?.(reply)
+          if (!pass) opts.complete?.(reply)
+        },
+        (e: unknown) => {
+          forget?.()
+          if (owner && !owner.alive()) return
+          const err: HostError = { errMsg: `${name}:fail ${errorText(e)}` }
+          for (const ic of list) ic.fail?.(err)
+          reject(err)
+          for (const ic of list) ic.complete?.(err)
+        },
+      )
+    })
+    return answer(name, opts, outcome)
   }
 
-  function request(options: RequestOptions & { success?: undefined; fail?: undefined; complete?: undefined }): Promise<Settled<RequestReply>>
-  function request(options: RequestOptions): RequestTask
-  function request(options: RequestOptions): RequestTask | Promise<Settled<RequestReply>> {
-    const promiseForm = !options.success && !options.fail && !options.complete
+  function request(options: RequestOptions & { success?: undefined; fail?: undefined; complete?: undefined }, owner?: Owner): Promise<Settled<RequestReply>>
+  function request(options: RequestOptions, owner?: Owner): RequestTask
+  function request(options: RequestOptions, owner?: Owner): RequestTask | Promise<Settled<RequestReply>> {
     const opts: RequestOptions = { ...options }
     for (const ic of interceptors.request) ic.invoke?.(opts)
     const method = String(opts.method ?? 'GET').toUpperCase()
@@ -78,42 +96,35 @@ export function createNetwork(getTransport: () => Transport, getTimeouts: () => 
       }
     }
     const controller = new AbortController()
-    let resolve: ((s: Settled<RequestReply>) => void) | undefined
-    const promise = promiseForm ? new Promise<Settled<RequestReply>>((r) => (resolve = r)) : undefined
-    getTransport()
+    const abort = () => controller.abort()
+    const sent = getTransport()
       .request({ url, method, headers, body, timeout: opts.timeout ?? getTimeouts().request, signal: controller.signal })
-      .then(
-        (raw) => {
-          let data: unknown = raw.body
-          if (opts.dataType !== 'text' && raw.body) {
-            try {
-              data = JSON.parse(raw.body)
-            } catch {
-              data = raw.body
-            }
+      .then((raw): RequestReply => {
+        let data: unknown = raw.body
+        if (opts.dataType !== 'text' && raw.body) {
+          try {
+            data = JSON.parse(raw.body)
+          } catch {
+            data = raw.body
           }
-          const reply: RequestReply = { statusCode: raw.status, data, header: raw.headers, errMsg: 'request:ok' }
-          settle('request', opts, { reply }, resolve)
-        },
-        (e: unknown) => settle<RequestReply>('request', opts, { error: { errMsg: `request:fail ${errorText(e)}` } }, resolve),
-      )
-    return promise ?? { abort: () => controller.abort() }
+        }
+        return { statusCode: raw.status, data, header: raw.headers, errMsg: 'request:ok' }
+      })
+    return deliver('request', opts, sent, abort, owner) ?? { abort }
   }
 
-  function uploadFile(options: UploadOptions & { success?: undefined; fail?: undefined; complete?: undefined }): Promise<Settled<UploadReply>>
-  function uploadFile(options: UploadOptions): UploadTask
-  function uploadFile(options: UploadOptions): UploadTask | Promise<Settled<UploadReply>> {
-    const promiseForm = !options.success && !options.fail && !options.complete
+  function uploadFile(options: UploadOptions & { success?: undefined; fail?: undefined; complete?: undefined }, owner?: Owner): Promise<Settled<UploadReply>>
+  function uploadFile(options: UploadOptions, owner?: Owner): UploadTask
+  function uploadFile(options: UploadOptions, owner?: Owner): UploadTask | Promise<Settled<UploadReply>> {
     const opts: UploadOptions = { ...options }
     for (const ic of interceptors.uploadFile) ic.invoke?.(opts)
     const headers: Record<string, string> = isRecord(opts.header) ? { ...(opts.header as Record<string, string>) } : {}
     const formData: Record<string, string> = {}
     for (const [k, v] of flattenParams(opts.formData ?? {})) formData[k] = v
     const controller = new AbortController()
+    const abort = () => controller.abort()
     const listeners: Array<(p: ProgressUpdate) => void> = []
-    let resolve: ((s: Settled<UploadReply>) => void) | undefined
-    const promise = promiseForm ? new Promise<Settled<UploadReply>>((r) => (resolve = r)) : undefined
-    getTransport()
+    const sent = getTransport()
       .upload({
         url: opts.url,
         filePath: opts.filePath,
@@ -127,12 +138,8 @@ export function createNetwork(getTransport: () => Transport, getTimeouts: () => 
           for (const fn of listeners) fn(p)
         },
       })
-      .then(
-        (raw) => settle('uploadFile', opts, { reply: { statusCode: raw.status, data: raw.body, errMsg: 'uploadFile:ok' } }, resolve),
-        (e: unknown) => settle<UploadReply>('uploadFile', opts, { error: { errMsg: `uploadFile:fail ${errorText(e)}` } }, resolve),
-      )
-    if (promise) return promise
-    return { abort: () => controller.abort(), onProgressUpdate: (cb) => void listeners.push(cb) }
+      .then((raw): UploadReply => ({ statusCode: raw.status, data: raw.body, errMsg: 'uploadFile:ok' }))
+    return deliver('uploadFile', opts, sent, abort, owner) ?? { abort, onProgressUpdate: (cb) => void listeners.push(cb) }
   }
 
   return {

@@ -1,7 +1,8 @@
 // The code scanner in the host's option-record shape: scanCode({ onlyFromCamera, scanType,
 // success, fail }). The browser road (camera, decoder, full-screen view) is loaded only when
 // a scan starts; tests and other shells plug in their own reader with useScanner.
-import type { Callbacks, HostError, Settled } from './types'
+import { answer } from './callbacks'
+import type { Callbacks, Settled } from './types'
 
 /** the kinds of code a scan may look for; "barCode" is every one-dimensional kind */
 export type ScanType = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
@@ -81,36 +82,21 @@ function errorText(e: unknown): string {
 }
 
 export function scanCode(o: ScanCodeOptions = {}, overlay?: OverlayHost): Promise<Settled<ScanCodeReply>> | undefined {
-  const promiseForm = !o.success && !o.fail && !o.complete
   const request: ScanRequest = { onlyFromCamera: o.onlyFromCamera === true, formats: formatsFor(o.scanType) }
   const leave = new AbortController()
   const closeOverlay = overlay?.(() => leave.abort())
-  const p = Promise.resolve()
+  const reply = Promise.resolve()
     .then(() => adapter.scan(request, leave.signal))
     .finally(() => closeOverlay?.())
     .then(
-      (outcome): Settled<ScanCodeReply> => {
+      (outcome): ScanCodeReply => {
         // leaving the scanner reports a failure, as the phone's scanner does
-        if (!outcome) return fail({ errMsg: 'scanCode:fail cancel' })
-        const res: ScanCodeReply = {
-          result: outcome.text,
-          scanType: outcome.format.toUpperCase(),
-          charSet: 'utf-8',
-          errMsg: 'scanCode:ok',
-        }
-        o.success?.(res)
-        o.complete?.(res)
-        return [null, res]
+        if (!outcome) throw { errMsg: 'scanCode:fail cancel' }
+        return { result: outcome.text, scanType: outcome.format.toUpperCase(), charSet: 'utf-8', errMsg: 'scanCode:ok' }
       },
-      (e: unknown) => fail({ errMsg: `scanCode:fail ${errorText(e)}` }),
+      (e: unknown) => {
+        throw { errMsg: `scanCode:fail ${errorText(e)}` }
+      },
     )
-  function fail(err: HostError): Settled<ScanCodeReply> {
-    o.fail?.(err)
-    o.complete?.(err)
-    return [err, undefined]
-  }
-  if (promiseForm) return p
-  // a callback that throws must not end as an unhandled rejection
-  p.catch((e: unknown) => console.error('[scanCode] a callback threw', e))
-  return undefined
+  return answer('scanCode', o, reply)
 }

@@ -98,7 +98,7 @@ describe('the scanner over the pages', () => {
       },
     })
     await settle()
-    expect(error).toHaveBeenCalledWith('[scanCode] a callback threw', expect.any(Error))
+    expect(error).toHaveBeenCalledWith('[host] a scanCode handler threw', expect.any(Error))
     error.mockRestore()
   })
 })
