@@ -3,6 +3,8 @@
 // the browser's adapters; tests plug in their own (tests/support/host.ts).
 import type { App, ComponentPublicInstance, Plugin } from 'vue'
 import type { HostAdapters } from './adapters'
+import type { PageEntry } from './navigation'
+import type { BackOptions } from './types'
 import { createEvents } from './events'
 import { createFeedback } from './feedback'
 import { frames } from './frames'
@@ -148,6 +150,57 @@ export const host = {
 
 export type Host = typeof host
 
+const pageHosts = new WeakMap<object, Host>()
+
+/**
+ * The host as one page sees it (`$phone` on the page and on every widget inside it): its
+ * requests, timers, navigation and feedback belong to the page (see lifetime.ts).
+ */
+export function pageHost(entry: PageEntry): Host {
+  const known = pageHosts.get(entry.lifetime)
+  if (known) return known
+  const life = entry.lifetime
+  const never = new Promise<never>(() => undefined)
+  const shown = () => life.alive() && nav.top()?.id === entry.id
+  // what a page asks for after it went (or, for navigation, while it is not shown) does nothing
+  const whileShown = <O, R>(go: (o: O) => Promise<R>) => (o: O): Promise<R> => (shown() ? go(o) : never)
+  const whileAlive = <A extends unknown[], R>(go: (...a: A) => R) => (...a: A): R | undefined => (life.alive() ? go(...a) : undefined)
+  type TimerId = ReturnType<typeof setTimeout>
+  const timer = (start: (run: () => void, ms?: number) => TimerId, once: boolean) => (fn: () => void, ms?: number): TimerId => {
+    const id: TimerId = start(() => {
+      if (once) life.timers.delete(id)
+      fn()
+    }, ms)
+    if (life.alive()) life.timers.add(id)
+    else globalThis.clearTimeout(id)
+    return id
+  }
+  const forget = (stop: (id: TimerId | undefined) => void) => (id: TimerId | undefined) => {
+    if (id !== undefined) life.timers.delete(id)
+    stop(id)
+  }
+  const scoped: Host = {
+    ...host,
+    request: ((o: Parameters<typeof network.request>[0]) => network.request(o, life)) as typeof host.request,
+    uploadFile: ((o: Parameters<typeof network.uploadFile>[0]) => network.uploadFile(o, life)) as typeof host.uploadFile,
+    navigateTo: whileShown(nav.navigateTo),
+    redirectTo: whileShown(nav.redirectTo),
+    reLaunch: whileShown(nav.reLaunch),
+    switchTab: whileShown(nav.switchTab),
+    navigateBack: (o?: BackOptions) => (shown() ? nav.navigateBack(o) : never),
+    showToast: whileAlive(feedback.showToast),
+    showLoading: whileAlive(feedback.showLoading),
+    showModal: ((o) => (life.alive() ? feedback.showModal(o) : never)) as typeof host.showModal,
+    showActionSheet: ((o) => (life.alive() ? feedback.showActionSheet(o) : never)) as typeof host.showActionSheet,
+    setTimeout: timer(globalThis.setTimeout, true),
+    clearTimeout: forget(globalThis.clearTimeout),
+    setInterval: timer(globalThis.setInterval, false),
+    clearInterval: forget(globalThis.clearInterval),
+  }
+  pageHosts.set(life, scoped)
+  return scoped
+}
+
 /** Plugs in the machine's adapters and the page registry. */
 export function configureHost(a: HostAdapters, config: AppConfig): void {
   adapters = a
@@ -164,6 +217,12 @@ export const hostPlugin: Plugin = {
     mergeHooks(app)
     app.config.globalProperties.$phone = host
     app.mixin({
+      beforeCreate(this: ComponentPublicInstance) {
+        // a page gets its own host; a widget shares the host of the page it sits in
+        const entry = entryOf(this)
+        const own = entry ? pageHost(entry) : this.$parent?.$phone
+        if (own && own !== host) Object.defineProperty((this.$ as unknown as { ctx: object }).ctx, '$phone', { value: own, configurable: true, writable: true })
+      },
       created(this: ComponentPublicInstance) {
         const entry = entryOf(this)
         if (!entry || entry.vm) return

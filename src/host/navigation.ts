@@ -6,6 +6,7 @@
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { HistoryAdapter } from './adapters'
 import { callHook } from './hooks'
+import { createLifetime, type Lifetime } from './lifetime'
 import { splitUrl, type Query } from './query'
 import type { AppConfig, RouteConfig, RouteWindow } from './routes'
 import type { BackOptions, Callbacks, HostError, NavigateOptions } from './types'
@@ -26,6 +27,8 @@ export interface PageEntry {
   enter: { type: string; duration: number } | null
   loaded: boolean
   page?: HostPage
+  /** what the page started ends with it */
+  lifetime: Lifetime & { timers: Set<ReturnType<typeof setTimeout>> }
 }
 
 /** What getCurrentPages() hands out: route, query and the live page (methods and data). */
@@ -85,6 +88,7 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
       refreshing: false,
       enter: type === 'none' ? null : { type, duration: opts?.animationDuration ?? defaults.transitionMs },
       loaded: false,
+      lifetime: markRaw(createLifetime()),
     }) as PageEntry
     entries.set(entry.id, entry)
     return entry
@@ -92,6 +96,7 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
 
   function unload(entry: PageEntry) {
     callHook(entry.vm, 'onUnload')
+    entry.lifetime.end()
     entries.delete(entry.id)
     if (state.tabs[entry.route] === entry) delete state.tabs[entry.route]
   }

@@ -4,6 +4,7 @@ import type { AppConfig, RouteConfig } from '@/host/routes'
 import appConfig from '@/pages'
 import { vorimartPlugin } from '@/common/vorimart'
 import { createAppStore } from '@/store'
+import { route, testConfig } from '../../support/routes'
 import { host, mountHost, openPage, settle, setupTestHost, startApp } from '../../support/host'
 
 const log: string[] = []
@@ -41,41 +42,24 @@ function recorder(name: string, extra: Record<string, unknown> = {}) {
   })
 }
 
-function route(path: string, opts: Partial<RouteConfig> = {}, comp = recorder(path.split('/').pop()!)): RouteConfig {
-  return { path, window: { title: path }, load: async () => ({ default: comp }), ...opts }
-}
-
-function testConfig(routes: RouteConfig[]): AppConfig {
-  return {
-    ...appConfig,
-    entry: 'p/home',
-    tabBar: {
-      ...appConfig.tabBar,
-      list: [
-        { path: 'p/home', text: '主页', icon: 'a.png', selectedIcon: 'b.png' },
-        { path: 'p/tab2', text: '销售', icon: 'a.png', selectedIcon: 'b.png' },
-      ],
-    },
-    routes,
-  }
-}
+const page = (path: string, opts: Partial<RouteConfig> = {}) => route(path, recorder(path.split('/').pop()!), opts)
 
 const routes = () => [
-  route('p/home', { tab: true }),
-  route('p/tab2', { tab: true }),
-  route('p/a'),
-  route('p/b'),
-  route('p/keep', {}, recorder('keep', { onBackPress: () => true })),
-  route('p/pull', { window: { title: 'pull', pullDown: true } }, recorder('pull', {
+  page('p/home', { tab: true }),
+  page('p/tab2', { tab: true }),
+  page('p/a'),
+  page('p/b'),
+  route('p/keep', recorder('keep', { onBackPress: () => true })),
+  route('p/pull', recorder('pull', {
     onPullDownRefresh() {
       log.push('pull:refresh')
     },
-  })),
-  route('p/long', { window: { title: 'long', reachBottomDistance: 150 } }, recorder('long', {
+  }), { window: { title: 'pull', pullDown: true } }),
+  route('p/long', recorder('long', {
     onReachBottom() {
       log.push('long:bottom')
     },
-  })),
+  }), { window: { title: 'long', reachBottomDistance: 150 } }),
 ]
 
 const stack = () => host.getCurrentPages().map((p) => p.route)
