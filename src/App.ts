@@ -1,9 +1,11 @@
 // The app object: loads what every page needs at launch, gates each return to the
 // foreground on the shop's review status (starting the new-order alerts of an approved
-// shop), and stops the alerts and the chat connection in the background.
+// shop), and stops the alerts and the chat connection in the background. It owns the
+// alerts: sign-in, sign-out and the sign-in restart reach them through src/common/alerts.
 import type { Store } from 'vuex'
 import type { AppHooks } from './host'
 import { host } from './host'
+import { onAlerts, type AlertSource } from './common/alerts'
 import { GoEasyService } from './common/goeasy'
 import { isOnboardingRoute } from './common/routes'
 import { checkVerifyAndRedirect } from './common/verifyHelper'
@@ -15,6 +17,18 @@ export interface AppObject extends Required<AppHooks> {
 
 export function createAppObject(store: Store<RootState>): AppObject {
   const goEasy = new GoEasyService()
+  let foreground = false
+  // Every hide and every sign-out begins a new round: a gate reply of an earlier round comes
+  // back for a phone in the background or for a shop that has signed out, and subscribes nothing.
+  let round = 0
+  const start = (source: AlertSource) => {
+    if (foreground) goEasy.connect(source.id, source.link)
+  }
+  const stop = () => {
+    round++
+    goEasy.disconnect()
+  }
+  onAlerts({ start, stop })
   return {
     goEasy,
     onLaunch() {
@@ -26,12 +40,17 @@ export function createAppObject(store: Store<RootState>): AppObject {
       void dispatchTo(store, 'statistics/GETCITYDATA')
     },
     onShow({ path }) {
+      foreground = true
       if (isOnboardingRoute(path)) return
       if (!host.getStorageSync('isLogin')) return
-      checkVerifyAndRedirect((status) => goEasy.connect(status.id, status.link))
+      const mine = round
+      checkVerifyAndRedirect((status) => {
+        if (mine === round) start(status)
+      })
     },
     onHide() {
-      goEasy.disconnect()
+      foreground = false
+      stop()
       void dispatchTo(store, 'chat/close')
     },
   }

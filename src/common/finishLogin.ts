@@ -1,11 +1,13 @@
 // What every sign-in road does once the server has accepted the operator: mark the session
 // open, hand the reply to the user module, wake the cart and the chat, and let the review
-// gate decide where the operator lands. The roads differ only in how long the gate waits.
+// gate decide where the operator lands (an approved shop starts its new-order alerts on the
+// way home). The roads differ only in how long the gate waits.
 import type { Store } from 'vuex'
 import { host } from '@/host'
 import { isRecord } from '@/readers'
 import { dispatchTo, type RootState } from '@/store'
 import type { LoginPayload } from '@/types/api'
+import { startAlerts } from './alerts'
 import { failureMsg, isAccepted, refusalMsg } from './values'
 import { checkVerifyAndRedirect } from './verifyHelper'
 
@@ -27,7 +29,8 @@ export interface FinishLoginOptions {
  * Runs the completion sequence: storage "isLogin", `user/login` with the payload,
  * `cart/login`, `chat/get`, then the review gate — in the same turn when `gateDelayMs` is 0
  * (or less), else after that many ms. None of the dispatches is awaited; `user/login` stores
- * the session synchronously, so the gate's request already carries the new token.
+ * the session synchronously, so the gate's request already carries the new token. An
+ * approved shop starts its alerts and lands on the home page.
  */
 export function finishLogin(
   store: Store<RootState>,
@@ -36,8 +39,13 @@ export function finishLogin(
   options: FinishLoginOptions = {},
 ): void {
   startSession(store, payload, options)
-  if (gateDelayMs > 0) host.setTimeout(() => checkVerifyAndRedirect(), gateDelayMs)
-  else checkVerifyAndRedirect()
+  const gate = () =>
+    checkVerifyAndRedirect((status) => {
+      startAlerts(status)
+      void host.reLaunch({ url: '/pages/index' })
+    })
+  if (gateDelayMs > 0) host.setTimeout(gate, gateDelayMs)
+  else gate()
 }
 
 /** The completion sequence without the review gate, for a road that goes on by itself. */

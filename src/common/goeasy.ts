@@ -20,9 +20,19 @@ export class GoEasyService {
     this.goEasy = createPubSubClient({ host: settings.host, appkey: settings.appkey, modules: ['pubsub'] })
   }
 
-  /** A connect while subscribed only replaces channel and link; the running subscription keeps its channel. */
+  /**
+   * Subscribes to the shop's channel. A connect for the channel already subscribed changes
+   * nothing; one for another channel first leaves the old one, so that a phone only ever
+   * hears the shop now signed in. A new sound address replaces the player.
+   */
   connect(channel: string | number, link: string): void {
-    this.channel = String(channel)
+    const next = String(channel)
+    if (this.pubsub && next !== this.channel) this.disconnect()
+    if (link !== this.link) {
+      this.audio?.destroy()
+      this.audio = null
+    }
+    this.channel = next
     this.link = link
     if (!this.pubsub) this.subscribe()
   }

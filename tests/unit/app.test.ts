@@ -2,50 +2,69 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { createAppObject } from '@/App'
 import { onboardingRoutes } from '@/common/routes'
+import { finishLogin, GATE_DELAY } from '@/common/finishLogin'
+import { GoEasyService } from '@/common/goeasy'
+import { signOut } from '@/common/signOut'
 import { checkVerifyAndRedirect } from '@/common/verifyHelper'
 import { setAudioFactory } from '@/host/audio'
 import { setPubSubFactory, type PubSubClient } from '@/host/plugins/pubsub'
 import type { RootState } from '@/store'
-import { host, openPage, settle } from '../support/host'
+import { host, later, openPage, settle } from '../support/host'
 import { ok, setupApiHost } from '../support/api'
 
-/** A pub/sub client that records subscriptions and lets the test publish. */
+/**
+ * A pub/sub client that records subscriptions and lets the test publish; as the service
+ * does, a disconnect ends every subscription of the client.
+ */
 function fakePubSub() {
   const subscriptions: string[] = []
-  const listeners: Array<() => void> = []
+  let live: Array<{ channel: string; deliver(): void }> = []
   let disconnects = 0
   const client: PubSubClient = {
     connect: (o) => o.onSuccess?.(),
     pubsub: {
       subscribe(s) {
         subscriptions.push(s.channel)
-        listeners.push(() => s.onMessage({ channel: s.channel, content: 'new order' }))
+        live.push({ channel: s.channel, deliver: () => s.onMessage({ channel: s.channel, content: 'new order' }) })
         s.onSuccess?.()
       },
     },
     disconnect(o) {
       disconnects++
+      live = []
       o.onSuccess?.()
     },
   }
-  return { client, subscriptions, publish: () => listeners.forEach((l) => l()), disconnects: () => disconnects }
+  return {
+    client,
+    subscriptions,
+    /** a new order on `channel`, or on every live channel */
+    publish: (channel?: string) => live.filter((l) => channel === undefined || l.channel === channel).forEach((l) => l.deliver()),
+    disconnects: () => disconnects,
+  }
 }
 
 function fakeAudio() {
   const calls: string[] = []
+  /** the sound address of every play */
+  const sounds: string[] = []
   let created = 0
   setAudioFactory(() => {
     created++
-    return {
+    const player = {
       src: '',
-      play: () => calls.push('play'),
-      seek: (s: number) => calls.push(`seek ${s}`),
+      play: () => {
+        calls.push('play')
+        sounds.push(player.src)
+      },
+      seek: (s: number) => void calls.push(`seek ${s}`),
       pause: () => {},
       stop: () => {},
       destroy: () => {},
     }
+    return player
   })
-  return { calls, created: () => created }
+  return { calls, sounds, created: () => created }
 }
 
 let pubsub: ReturnType<typeof fakePubSub>
@@ -146,12 +165,18 @@ describe('review-status gate', () => {
   })
 })
 
-describe('app object', () => {
-  const storeSpy = () => {
-    const dispatch = vi.fn()
-    return { store: { dispatch } as unknown as Store<RootState>, dispatch }
-  }
+const storeSpy = () => {
+  const dispatch = vi.fn()
+  return { store: { dispatch } as unknown as Store<RootState>, dispatch }
+}
 
+async function approvedShow(app: ReturnType<typeof createAppObject>) {
+  app.onShow({ path: 'pages/index' })
+  await settle()
+  vi.advanceTimersByTime(500)
+}
+
+describe('app object', () => {
   it('dispatches the five launch loads in order', () => {
     setupApiHost()
     const { store, dispatch } = storeSpy()
@@ -172,12 +197,6 @@ describe('app object', () => {
     await settle()
     expect(t.server.to('/user/getVerify')).toEqual([])
   })
-
-  async function approvedShow(app: ReturnType<typeof createAppObject>) {
-    app.onShow({ path: 'pages/index' })
-    await settle()
-    vi.advanceTimersByTime(500)
-  }
 
   it('subscribes once for two shows, again after a hide, and closes the chat on every hide', async () => {
     vi.useFakeTimers()
@@ -219,5 +238,131 @@ describe('app object', () => {
     expect(audio.created()).toBe(1)
     expect(app.goEasy.audio?.src).toBe('a.wav')
     expect(audio.calls).toEqual(['play', 'seek 0', 'play', 'seek 0', 'play', 'seek 0'])
+  })
+})
+
+const SHOP_1 = ok({ verify: 3, msg: '', id: 'shop_1', link: 'a.wav' })
+const SHOP_2 = ok({ verify: 3, msg: '', id: 'shop_2', link: 'b.wav' })
+
+describe('new-order alerts only in the foreground', () => {
+  // a gate reply is on its way for some hundred ms; the phone may go to the background
+  // or the operator sign out meanwhile, and the late reply used to subscribe all the same
+  it.each([
+    ['a hide before the gate replies', 'reply', 'hide'],
+    ['a hide during the 500 ms after the reply', 'wait', 'hide'],
+    ['a sign-out before the gate replies', 'reply', 'sign-out'],
+  ] as const)('%s: the late approval subscribes nothing', async (_what, when, interrupt) => {
+    vi.useFakeTimers()
+    const audio = fakeAudio()
+    const t = setupApiHost({ session: 's' })
+    t.server.on('GET', '/user/getVerify', SHOP_1)
+    const { store } = storeSpy()
+    const app = createAppObject(store)
+    if (when === 'reply') t.server.hold()
+    app.onShow({ path: 'pages/index' })
+    await settle()
+    if (interrupt === 'hide') app.onHide()
+    else signOut(store)
+    t.server.release()
+    await settle()
+    await later(500)
+    expect(pubsub.subscriptions).toEqual([])
+    pubsub.publish('shop_1')
+    expect(audio.sounds).toEqual([])
+  })
+
+  it('a return to the foreground after such a hide subscribes once', async () => {
+    vi.useFakeTimers()
+    const t = setupApiHost({ session: 's' })
+    t.server.on('GET', '/user/getVerify', SHOP_1)
+    const app = createAppObject(storeSpy().store)
+    t.server.hold()
+    app.onShow({ path: 'pages/index' })
+    await settle()
+    app.onHide()
+    app.onShow({ path: 'pages/index' })
+    t.server.release()
+    await settle()
+    await later(500)
+    expect(pubsub.subscriptions).toEqual(['shop_1'])
+  })
+})
+
+describe('new-order alerts across sessions', () => {
+  const payload = { userinfo: { id: 2, username: 'second', nickname: '店长', token: 'second-token' } }
+
+  /** the app in the foreground with shop_1's alerts running */
+  async function shopOneHearing() {
+    vi.useFakeTimers()
+    const audio = fakeAudio()
+    const t = setupApiHost({ session: 's' })
+    t.server.on('GET', '/user/getVerify', SHOP_1)
+    const { store } = storeSpy()
+    const app = createAppObject(store)
+    await approvedShow(app)
+    pubsub.publish('shop_1')
+    expect(audio.sounds).toEqual(['a.wav'])
+    return { t, store, app, audio }
+  }
+
+  it.each([
+    ['sign-out', (store: Store<RootState>) => signOut(store)],
+    ['the restart after a refused session (HTTP 401)', () => host.request({ url: '/x' })],
+  ])("%s leaves the channel at once: the old shop's next order plays nothing", async (_what, end) => {
+    const { t, store, audio } = await shopOneHearing()
+    t.server.on('GET', '/x', { status: 401, body: { msg: '请先登录' } })
+    end(store)
+    await settle()
+    expect(pubsub.disconnects()).toBe(1)
+    pubsub.publish('shop_1')
+    expect(audio.sounds).toEqual(['a.wav'])
+  })
+
+  // the first shop's channel used to stay: the next shop signed in on the phone heard its
+  // orders, and its own alerts began only after the app had been in the background
+  it('a sign-in after sign-out hears its own shop only, with its own sound, without a reload', async () => {
+    const { t, store, audio } = await shopOneHearing()
+    signOut(store)
+    t.server.on('GET', '/user/getVerify', SHOP_2)
+    finishLogin(store, payload, GATE_DELAY.password)
+    await settle()
+    await later(500)
+    expect(pubsub.subscriptions).toEqual(['shop_1', 'shop_2'])
+    pubsub.publish('shop_1')
+    pubsub.publish('shop_2')
+    expect(audio.sounds).toEqual(['a.wav', 'b.wav'])
+    expect(routes()).toEqual(['pages/index'])
+  })
+
+  it('a sign-in while the app is in the background starts nothing; the next show does', async () => {
+    vi.useFakeTimers()
+    const t = setupApiHost()
+    t.server.on('GET', '/user/getVerify', SHOP_2)
+    const { store } = storeSpy()
+    const app = createAppObject(store)
+    app.onShow({ path: 'pages/user/login/accountRegistration' })
+    finishLogin(store, payload, GATE_DELAY.password)
+    await settle()
+    app.onHide()
+    await later(500)
+    expect(pubsub.subscriptions).toEqual([])
+    await approvedShow(app)
+    expect(pubsub.subscriptions).toEqual(['shop_2'])
+  })
+})
+
+describe('alerts service', () => {
+  it('a connect for another channel leaves the old one first and plays the new sound', () => {
+    const audio = fakeAudio()
+    const goEasy = new GoEasyService()
+    goEasy.connect('shop_1', 'a.wav')
+    goEasy.connect('shop_1', 'a.wav')
+    pubsub.publish('shop_1')
+    goEasy.connect('shop_2', 'b.wav')
+    pubsub.publish('shop_1')
+    pubsub.publish('shop_2')
+    expect(pubsub.subscriptions).toEqual(['shop_1', 'shop_2'])
+    expect(pubsub.disconnects()).toBe(1)
+    expect(audio.sounds).toEqual(['a.wav', 'b.wav'])
   })
 })

@@ -77,6 +77,8 @@ function socketClient(o: PubSubOptions): PubSubClient {
       },
     },
     disconnect(d) {
+      // a subscribe still waiting for the socket belongs to the session being left
+      pending.length = 0
       if (!ws) {
         d.onFailed?.({ code: 400, content: 'not connected' })
         return

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { onAlerts, type AlertSource } from '@/common/alerts'
 import { SESSION_KEY } from '@/common/session'
 import { signedOutUser } from '@/store/modules/user'
 import { host, later, settle, type Handler } from '../../../../support/host'
@@ -135,6 +136,23 @@ describe('merchant centre: cards', () => {
 })
 
 describe('merchant centre: an approved shop', () => {
+  // the app's own gate skips this page and the one-click road signs in without one: without
+  // this start an approved shop arriving here went home with no new-order alerts
+  it.each([
+    [3, [{ id: 'shop_1', link: 'x.wav' }]],
+    [2, []],
+  ])('status %j starts the alerts of its shop once: %j', async (verify, started) => {
+    const starts: AlertSource[] = []
+    await openSignin(PAGE, {
+      session: 'centre-session',
+      before: (t) => {
+        t.server.on('GET', '/user/getVerify', status(verify))
+        onAlerts({ start: (s) => void starts.push(s), stop: () => {} })
+      },
+    })
+    expect(starts).toEqual(started)
+  })
+
   it('shows "登录成功" and opens the home dashboard once, 1500 ms later', async () => {
     const p = await open(status(3))
     const reLaunch = vi.spyOn(host, 'reLaunch')
