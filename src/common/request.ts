@@ -8,6 +8,7 @@ import { host } from '@/host'
 import { isRecord, numeric, textOf } from '@/readers'
 import type { RequestOptions, RequestReply, UploadOptions, UploadReply } from '@/host/types'
 import { sessionToken } from './session'
+import { verdictOf } from './api'
 import { sign } from './sign'
 import { isOnboardingRoute, SIGN_IN_PAGE } from './routes'
 
@@ -50,36 +51,39 @@ function onSessionRefused(body: Record<string, unknown>) {
   toast(textOf(body.msg))
   if (!restartArmed) return
   restartArmed = false
+  host.$emit('alerts:stop') // the refused session's new-order alerts end now, not at the restart
   host.setTimeout(() => {
     void host.reLaunch({ url: SIGN_IN_PAGE })
     restartArmed = true
   }, RESTART_DELAY)
 }
 
-/** true when the reply may reach the caller's success handler */
+/** true when the reply may reach the caller's success handler (the envelope rules are the door's) */
 export function readReply(reply: RequestReply): boolean {
   const body = isRecord(reply.data) ? reply.data : {}
-  if (reply.statusCode !== 200 || reply.errMsg !== 'request:ok') {
-    if (reply.statusCode === 401) onSessionRefused(body)
-    else if (reply.statusCode !== 404 && reply.statusCode !== 500) toast(textOf(body.msg))
-    debugLog('request-fail', reply)
-    return false
+  switch (verdictOf(reply.statusCode, body)) {
+    case 'failed':
+      if (reply.statusCode === 401) onSessionRefused(body)
+      else if (reply.statusCode !== 404 && reply.statusCode !== 500) toast(textOf(body.msg))
+      debugLog('request-fail', reply)
+      return false
+    case 'accepted':
+      reply.res = reply.data
+      reply.data = body.data
+      reply.msg = textOf(body.msg)
+      return true
+    case 'passed':
+      reply.res = reply.data
+      debugLog('request-success', reply)
+      return true
+    case 'withheld':
+      reply.res = reply.data
+      return false
+    case 'refused':
+      reply.res = reply.data
+      toast(textOf(body.msg))
+      return false
   }
-  reply.res = reply.data
-  const code = numeric(body.code)
-  if (code === 1) {
-    reply.data = body.data
-    reply.msg = body.msg as string
-    return true
-  }
-  if (code === 4) return false
-  const status = numeric(body.status)
-  if (status === 0 || status === 1) {
-    debugLog('request-success', reply)
-    return true
-  }
-  toast(textOf(body.msg))
-  return false
 }
 
 function decorateRequest(o: RequestOptions) {

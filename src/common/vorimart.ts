@@ -6,7 +6,7 @@ import Big from 'big.js'
 import dayjs from 'dayjs'
 import type { App, Plugin } from 'vue'
 import { config as clientConfig, type ClientConfig } from '@/config'
-import { host, type HostPage } from '@/host'
+import { host, type Host, type HostPage } from '@/host'
 import { parseQuery } from '@/host/query'
 import { isAbsolute } from './request'
 
@@ -156,196 +156,212 @@ function sizeQuery(width: number, height: number, mode: number, format: string):
 
 const GUID_CHARS = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
 
-export const $vorimart = {
-  /** Opens a page on top of the stack; a tab page is switched to. Outside addresses do nothing. */
-  to(url: string, animationType?: AnimationType, animationDuration?: number): void {
-    const t = target(url)
-    if (!t) return
-    if (t.tab) void host.switchTab({ url: `/${t.route}` })
-    else void host.navigateTo({ url: t.url, animationType, animationDuration })
-  },
+/** The helper object over one host: a page's own (its navigation belongs to the page) or the app's. */
+export function createVorimart(h: Host) {
+  const self = {
+    /** Opens a page on top of the stack; a tab page is switched to. Outside addresses do nothing. */
+    to(url: string, animationType?: AnimationType, animationDuration?: number): void {
+      const t = target(url)
+      if (!t) return
+      if (t.tab) void h.switchTab({ url: `/${t.route}` })
+      else void h.navigateTo({ url: t.url, animationType, animationDuration })
+    },
 
-  /** `to` when signed in; otherwise the account entry, which returns to the page below it. */
-  auth(url: string): void {
-    if (storeOf()?.state?.user?.isLogin === true) $vorimart.to(url)
-    else $vorimart.to(AUTH_PAGE)
-  },
+    /** `to` when signed in; otherwise the account entry, which returns to the page below it. */
+    auth(url: string): void {
+      if (storeOf()?.state?.user?.isLogin === true) self.to(url)
+      else self.to(AUTH_PAGE)
+    },
 
-  /** Makes the page the only one: a tab page is switched to, any other page relaunched. */
-  on(url: string): void {
-    const t = target(url)
-    if (!t) return
-    if (t.tab) void host.switchTab({ url: `/${t.route}` })
-    else void host.reLaunch({ url: t.url })
-  },
+    /** Makes the page the only one: a tab page is switched to, any other page relaunched. */
+    on(url: string): void {
+      const t = target(url)
+      if (!t) return
+      if (t.tab) void h.switchTab({ url: `/${t.route}` })
+      else void h.reLaunch({ url: t.url })
+    },
 
-  back(delta = 1): void {
-    void host.navigateBack({ delta })
-  },
+    back(delta = 1): void {
+      void h.navigateBack({ delta })
+    },
 
-  /** The live page directly below the current one (undefined on the bottom page). */
-  prePage(): HostPage | undefined {
-    const pages = host.getCurrentPages()
-    return pages.length > 1 ? pages[pages.length - 2] : undefined
-  },
+    /** The live page directly below the current one (undefined on the bottom page). */
+    prePage(): HostPage | undefined {
+      const pages = host.getCurrentPages()
+      return pages.length > 1 ? pages[pages.length - 2] : undefined
+    },
 
-  /** The toast is the host's, not the page's: it stays when the caller navigates right after. */
-  msg(text: unknown): void {
-    host.showToast({ title: String(text ?? ''), icon: 'none', duration: MSG_DURATION })
-  },
+    /** The toast is the host's, not the page's: it stays when the caller navigates right after. */
+    msg(text: unknown): void {
+      host.showToast({ title: String(text ?? ''), icon: 'none', duration: MSG_DURATION })
+    },
 
-  title(text: string, colors?: { frontColor?: string; backgroundColor?: string }): void {
-    host.setNavigationBarTitle({ title: text })
-    if (colors) host.setNavigationBarColor(colors)
-  },
+    title(text: string, colors?: { frontColor?: string; backgroundColor?: string }): void {
+      host.setNavigationBarTitle({ title: text })
+      if (colors) host.setNavigationBarColor(colors)
+    },
 
-  /**
-   * A displayable address for a stored picture path. Width and height are layout px (0: that
-   * side follows the picture); mode 2 crops to fill (avatars), anything else fits inside.
-   */
-  oss(path?: string | null, width = 0, height = 0, mode = 1, fallback = '', format = ''): string {
-    const p = typeof path === 'string' ? path.trim() : ''
-    if (/^https?:\/\//i.test(p)) return p
-    if (!p) {
-      if (fallback === 'transparent') return TRANSPARENT
-      return $vorimart.appstc(fallback === 'avatar' ? '/common/mine_def_touxiang_3x.png' : '/common/img_default3x.png')
-    }
-    const url = imageBase() + (p.startsWith('/') ? p : `/${p}`)
-    const query = sizeQuery(width, height, mode, format)
-    return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
-  },
+    /**
+     * A displayable address for a stored picture path. Width and height are layout px (0: that
+     * side follows the picture); mode 2 crops to fill (avatars), anything else fits inside.
+     */
+    oss(path?: string | null, width = 0, height = 0, mode = 1, fallback = '', format = ''): string {
+      const p = typeof path === 'string' ? path.trim() : ''
+      if (/^https?:\/\//i.test(p)) return p
+      if (!p) {
+        if (fallback === 'transparent') return TRANSPARENT
+        return $vorimart.appstc(fallback === 'avatar' ? '/common/mine_def_touxiang_3x.png' : '/common/img_default3x.png')
+      }
+      const url = imageBase() + (p.startsWith('/') ? p : `/${p}`)
+      const query = sizeQuery(width, height, mode, format)
+      return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
+    },
 
-  /** Artwork of the asset server, by its path in the artwork folder ("/order/…"). */
-  appstc(path: string): string {
-    return `${imageBase()}${ARTWORK}${path.startsWith('/') ? path : `/${path}`}`
-  },
+    /** Artwork of the asset server, by its path in the artwork folder ("/order/…"). */
+    appstc(path: string): string {
+      return `${imageBase()}${ARTWORK}${path.startsWith('/') ? path : `/${path}`}`
+    },
 
-  /** "yyyy" year, "mm" month, "dd" day, "hh" hour 00–23, "MM" minutes, "ss" seconds. */
-  timeFormat(seconds: Operand, pattern = 'yyyy-mm-dd'): string {
-    const d = moment(seconds)
-    if (!d) return ''
-    const parts: Record<string, string> = {
-      yyyy: String(d.year()),
-      mm: pad(d.month() + 1),
-      dd: pad(d.date()),
-      hh: pad(d.hour()),
-      MM: pad(d.minute()),
-      ss: pad(d.second()),
-    }
-    return pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (t) => parts[t])
-  },
+    /** "yyyy" year, "mm" month, "dd" day, "hh" hour 00–23, "MM" minutes, "ss" seconds. */
+    timeFormat(seconds: Operand, pattern = 'yyyy-mm-dd'): string {
+      const d = moment(seconds)
+      if (!d) return ''
+      const parts: Record<string, string> = {
+        yyyy: String(d.year()),
+        mm: pad(d.month() + 1),
+        dd: pad(d.date()),
+        hh: pad(d.hour()),
+        MM: pad(d.minute()),
+        ss: pad(d.second()),
+      }
+      return pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (t) => parts[t])
+    },
 
-  /** Date and time of a list row: "2024-03-05 09:07". */
-  timeToDate(seconds: Operand): string {
-    return moment(seconds)?.format('YYYY-MM-DD HH:mm') ?? ''
-  },
+    /** Date and time of a list row: "2024-03-05 09:07". */
+    timeToDate(seconds: Operand): string {
+      return moment(seconds)?.format('YYYY-MM-DD HH:mm') ?? ''
+    },
 
-  /** Chat-style time: "09:07" today, "昨天 09:07", "03-05 09:07" this year, else with the year. */
-  timeToChat(seconds: Operand): string {
-    const d = moment(seconds)
-    if (!d) return ''
-    const now = dayjs()
-    if (d.isSame(now, 'day')) return d.format('HH:mm')
-    if (d.isSame(now.subtract(1, 'day'), 'day')) return `昨天 ${d.format('HH:mm')}`
-    if (d.isSame(now, 'year')) return d.format('MM-DD HH:mm')
-    return d.format('YYYY-MM-DD HH:mm')
-  },
+    /** Chat-style time: "09:07" today, "昨天 09:07", "03-05 09:07" this year, else with the year. */
+    timeToChat(seconds: Operand): string {
+      const d = moment(seconds)
+      if (!d) return ''
+      const now = dayjs()
+      if (d.isSame(now, 'day')) return d.format('HH:mm')
+      if (d.isSame(now.subtract(1, 'day'), 'day')) return `昨天 ${d.format('HH:mm')}`
+      if (d.isSame(now, 'year')) return d.format('MM-DD HH:mm')
+      return d.format('YYYY-MM-DD HH:mm')
+    },
 
-  /** "hundred": above 99 shows "99+"; "thousand": 1.2k from a thousand on, 1.2万 from ten thousand on. */
-  toFormat(count: Operand, unit: 'hundred' | 'thousand' = 'hundred'): string {
-    const n = Math.max(0, Math.floor(Number(count) || 0))
-    if (unit === 'hundred') return n > 99 ? '99+' : String(n)
-    if (n >= 10000) return `${Math.floor(n / 1000) / 10}万`
-    if (n >= 1000) return `${Math.floor(n / 100) / 10}k`
-    return String(n)
-  },
+    /** "hundred": above 99 shows "99+"; "thousand": 1.2k from a thousand on, 1.2万 from ten thousand on. */
+    toFormat(count: Operand, unit: 'hundred' | 'thousand' = 'hundred'): string {
+      const n = Math.max(0, Math.floor(Number(count) || 0))
+      if (unit === 'hundred') return n > 99 ? '99+' : String(n)
+      if (n >= 10000) return `${Math.floor(n / 1000) / 10}万`
+      if (n >= 1000) return `${Math.floor(n / 100) / 10}k`
+      return String(n)
+    },
 
-  /** A byte count as "1.5MB"; with `withUnit` false only the number ("1.5"). */
-  conver(bytes: Operand, withUnit = true): string {
-    let n = Math.max(0, Number(bytes) || 0)
-    const units = ['B', 'KB', 'MB', 'GB', 'TB']
-    let i = 0
-    while (n >= 1024 && i < units.length - 1) {
-      n /= 1024
-      i++
-    }
-    const text = i === 0 ? String(Math.round(n)) : String(Number(n.toFixed(2)))
-    return withUnit ? text + units[i] : text
-  },
+    /** A byte count as "1.5MB"; with `withUnit` false only the number ("1.5"). */
+    conver(bytes: Operand, withUnit = true): string {
+      let n = Math.max(0, Number(bytes) || 0)
+      const units = ['B', 'KB', 'MB', 'GB', 'TB']
+      let i = 0
+      while (n >= 1024 && i < units.length - 1) {
+        n /= 1024
+        i++
+      }
+      const text = i === 0 ? String(Math.round(n)) : String(Number(n.toFixed(2)))
+      return withUnit ? text + units[i] : text
+    },
 
-  bcadd: (a: Operand, b: Operand): number => exact('bcadd', a, b, (x, y) => x.plus(y)),
-  bcsub: (a: Operand, b: Operand): number => exact('bcsub', a, b, (x, y) => x.minus(y)),
-  bcmul: (a: Operand, b: Operand): number => exact('bcmul', a, b, (x, y) => x.times(y)),
-  bcdiv: (a: Operand, b: Operand): number =>
-    exact('bcdiv', a, b, (x, y) => x.div(y).round(DIV_PLACES, Big.roundHalfUp)),
+    bcadd: (a: Operand, b: Operand): number => exact('bcadd', a, b, (x, y) => x.plus(y)),
+    bcsub: (a: Operand, b: Operand): number => exact('bcsub', a, b, (x, y) => x.minus(y)),
+    bcmul: (a: Operand, b: Operand): number => exact('bcmul', a, b, (x, y) => x.times(y)),
+    bcdiv: (a: Operand, b: Operand): number =>
+      exact('bcdiv', a, b, (x, y) => x.div(y).round(DIV_PLACES, Big.roundHalfUp)),
 
-  config<K extends keyof ClientConfig>(key: K): ClientConfig[K] {
-    return clientConfig[key]
-  },
+    config<K extends keyof ClientConfig>(key: K): ClientConfig[K] {
+      return clientConfig[key]
+    },
 
-  /** The host's system information plus `top` (status bar) and `height` (status bar + title bar), px. */
-  vorisys() {
-    const info = host.getSystemInfoSync()
-    const top = info.statusBarHeight
-    // as on the phone: a tab page's window ends above the tab bar, which is the bottom inset
-    const onTab = !!host.nav.top()?.config.tab
-    const windowBottom = onTab ? TAB_BAR_HEIGHT + info.safeAreaInsets.bottom : 0
-    return {
-      ...info,
-      // the web host does not know the phone's model
-      model: '',
-      windowHeight: info.windowHeight - windowBottom,
-      windowBottom,
-      top,
-      height: top + TITLE_BAR_HEIGHT,
-    }
-  },
+    /** The host's system information plus `top` (status bar) and `height` (status bar + title bar), px. */
+    vorisys() {
+      const info = host.getSystemInfoSync()
+      const top = info.statusBarHeight
+      // as on the phone: a tab page's window ends above the tab bar, which is the bottom inset
+      const onTab = !!host.nav.top()?.config.tab
+      const windowBottom = onTab ? TAB_BAR_HEIGHT + info.safeAreaInsets.bottom : 0
+      return {
+        ...info,
+        // the web host does not know the phone's model
+        model: '',
+        windowHeight: info.windowHeight - windowBottom,
+        windowBottom,
+        top,
+        height: top + TITLE_BAR_HEIGHT,
+      }
+    },
 
-  /** Reads a share scene ("qr=g&id=12&gr=3", see `sceneText`) back into its record, values as texts. */
-  getParam(scene: string): Partial<Record<keyof ShareScene, string>> & Record<string, string> {
-    return parseQuery(String(scene ?? '').replace(/^\?/, ''))
-  },
+    /** Reads a share scene ("qr=g&id=12&gr=3", see `sceneText`) back into its record, values as texts. */
+    getParam(scene: string): Partial<Record<keyof ShareScene, string>> & Record<string, string> {
+      return parseQuery(String(scene ?? '').replace(/^\?/, ''))
+    },
 
-  /** A query record as "key=value&…", in key order, values as they are. */
-  parseParams(options: Record<string, unknown>): string {
-    return Object.keys(options ?? {})
-      .map((k) => `${k}=${String(options[k] ?? '')}`)
-      .join('&')
-  },
+    /** A query record as "key=value&…", in key order, values as they are. */
+    parseParams(options: Record<string, unknown>): string {
+      return Object.keys(options ?? {})
+        .map((k) => `${k}=${String(options[k] ?? '')}`)
+        .join('&')
+    },
 
-  /** A random identifier of `length` letters and digits. */
-  guid(length = 32): string {
-    const bytes = new Uint8Array(Math.max(0, Math.floor(length)))
-    crypto.getRandomValues(bytes)
-    return Array.from(bytes, (b) => GUID_CHARS[b % GUID_CHARS.length]).join('')
-  },
+    /** A random identifier of `length` letters and digits. */
+    guid(length = 32): string {
+      const bytes = new Uint8Array(Math.max(0, Math.floor(length)))
+      crypto.getRandomValues(bytes)
+      return Array.from(bytes, (b) => GUID_CHARS[b % GUID_CHARS.length]).join('')
+    },
 
-  copy(text: unknown): void {
-    void host.setClipboardData({
-      data: String(text ?? ''),
-      success: () => $vorimart.msg('复制成功'),
-      fail: () => $vorimart.msg('复制失败'),
-    })
-  },
+    copy(text: unknown): void {
+      void host.setClipboardData({
+        data: String(text ?? ''),
+        success: () => $vorimart.msg('复制成功'),
+        fail: () => $vorimart.msg('复制失败'),
+      })
+    },
 
-  phone(phoneNumber: unknown): void {
-    void host.makePhoneCall({
-      phoneNumber: String(phoneNumber ?? ''),
-      fail: (e) => console.warn('[vorimart] phone call:', e.errMsg),
-    })
-  },
+    phone(phoneNumber: unknown): void {
+      void host.makePhoneCall({
+        phoneNumber: String(phoneNumber ?? ''),
+        fail: (e) => console.warn('[vorimart] phone call:', e.errMsg),
+      })
+    },
 
-  /** Writes a chat record, as JSON text, to the socket the chat module keeps open. */
-  send(message: ChatRecord): void {
-    if (!chatSender) {
-      console.warn('[vorimart] no chat connection; message not sent')
-      return
-    }
-    chatSender(JSON.stringify(message))
-  },
+    /** Writes a chat record, as JSON text, to the socket the chat module keeps open. */
+    send(message: ChatRecord): void {
+      if (!chatSender) {
+        console.warn('[vorimart] no chat connection; message not sent')
+        return
+      }
+      chatSender(JSON.stringify(message))
+    },
+}
+  return self
 }
 
-export type Vorimart = typeof $vorimart
+export const $vorimart = createVorimart(host)
+
+export type Vorimart = ReturnType<typeof createVorimart>
+
+const helpers = new WeakMap<Host, Vorimart>()
+
+/** The helper object of the given host (a page's own host: see the page mixin). */
+export function vorimartOf(h: Host): Vorimart {
+  if (h === host) return $vorimart
+  let v = helpers.get(h)
+  if (!v) helpers.set(h, (v = createVorimart(h)))
+  return v
+}
 
 /** The scene text that `getParam` reads back: "qr=g&id=12" and "&gr=3" for a team. */
 export function sceneText(scene: ShareScene): string {
