@@ -69,7 +69,6 @@ export const GlobalMixin: ComponentOptions = {
 type GlobalMethods = typeof methods
 
 declare module 'vue' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ComponentCustomProperties extends GlobalMethods {
     $api: Api
   }

@@ -5,7 +5,7 @@
 // the sign-in page once, 1200 ms later.
 import { config as builtConfig, type ClientConfig } from '@/config'
 import { host } from '@/host'
-import { isRecord, numeric, textOf } from '@/readers'
+import { isRecord, textOf } from '@/readers'
 import type { RequestOptions, RequestReply, UploadOptions, UploadReply } from '@/host/types'
 import { sessionToken } from './session'
 import { verdictOf } from './api'
