@@ -1,11 +1,21 @@
-// Browser runs on Debian's Chromium (CHROMIUM_PATH, set by scripts/e2e.mjs); never a downloaded
-// browser. One worker: every spec talks to the same fake API server, whose state is shared.
-import { existsSync } from 'node:fs'
+// Browser runs on Debian's Chromium (CHROMIUM_PATH); never a downloaded browser. One worker:
+// every spec talks to the same fake API server, whose state is shared.
+//
+// scripts/e2e.mjs (`npm run test:e2e`) picks two free loopback ports, builds dist-e2e/ for a
+// fake API on the first and hands both over in E2E_API_PORT and E2E_PREVIEW_PORT. Both servers
+// are always started here, never reused: a demo (`npm start`) may be running beside the tests.
 import { defineConfig } from '@playwright/test'
+import { CHROMIUM_ARGS } from './scripts/chromium.mjs'
+import { HOST, apiSettings } from './scripts/ports.mjs'
 
-// `npx playwright test` run by hand, without scripts/e2e.mjs, still finds the system browser.
-const executablePath =
-  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((path) => existsSync(path))
+function fromRunner(name: string): string {
+  const value = process.env[name]
+  if (!value) throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\`, which sets it`)
+  return value
+}
+
+const apiPort = Number(fromRunner('E2E_API_PORT'))
+const previewPort = Number(fromRunner('E2E_PREVIEW_PORT'))
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -16,7 +26,7 @@ export default defineConfig({
   timeout: 30_000,
   forbidOnly: Boolean(process.env.CI),
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://${HOST}:${previewPort}`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -24,29 +34,20 @@ export default defineConfig({
     locale: 'zh-CN',
     screenshot: 'only-on-failure',
     trace: 'off',
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: fromRunner('CHROMIUM_PATH'), args: CHROMIUM_ARGS },
   },
   webServer: [
     {
       command: 'npx tsx fake-api/main.ts',
-      url: 'http://127.0.0.1:8787/__control/health',
-      reuseExistingServer: !process.env.CI,
+      // the port, and the signature seed the bundle was built with
+      env: { FAKE_API_PORT: String(apiPort), VITE_SOCKETURL: apiSettings(apiPort).VITE_SOCKETURL },
+      url: `http://${HOST}:${apiPort}/__control/health`,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      // Serves the bundle scripts/e2e.mjs has just built; a preview left running from an
-      // earlier build would serve stale files, so it is never reused.
-      command: 'npx vite preview --outDir dist-e2e --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --outDir dist-e2e --host ${HOST} --port ${previewPort} --strictPort`,
+      url: `http://${HOST}:${previewPort}`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

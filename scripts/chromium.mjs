@@ -1,6 +1,8 @@
 // Finds the system Chromium the browser runs use (Debian's package, never a downloaded one):
-// CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH.
+// CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH; and makes sure that
+// it and a Chinese font are there before a browser run starts.
 
+import { spawnSync } from 'node:child_process'
 import { accessSync, constants, statSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
@@ -40,4 +42,57 @@ export function findChromium(env = process.env) {
     }
   }
   return { path: null, problem: 'neither chromium nor chromium-browser is on PATH' }
+}
+
+// The smallest of Debian's fonts that covers Chinese (about 5 MB installed); without any such
+// font, every Chinese text in a screenshot is a row of boxes.
+const CHINESE_FONT_PACKAGE = 'fonts-wqy-microhei'
+
+/** Whether fontconfig knows a font for Chinese; null when `fc-list` itself is missing. */
+function hasChineseFont(env) {
+  const listed = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8', env })
+  if (listed.error) return null
+  return listed.status === 0 && listed.stdout.trim() !== ''
+}
+
+const onPath = (name, env) => (env.PATH ?? '').split(delimiter).some((dir) => dir && isExecutable(join(dir, name)))
+
+/**
+ * Makes sure the browser runs have a Chromium and a Chinese font. As root on a machine with
+ * apt-get, whatever is missing is installed from Debian's packages; elsewhere nothing is
+ * installed and `problem` says, in one line, what to install.
+ * Returns `{ path }` of the Chromium, or `{ problem }`.
+ */
+export function prepareBrowser(env = process.env) {
+  const wanted = () => {
+    const chromium = findChromium(env)
+    // A CHROMIUM_PATH that points nowhere is the caller's mistake; installing would hide it.
+    if (env.CHROMIUM_PATH && !chromium.path) return { chromium, fatal: `${chromium.problem}: point it at a Chromium or unset it` }
+    const packages = []
+    if (!chromium.path) packages.push('chromium')
+    const font = hasChineseFont(env)
+    if (font === null) packages.push('fontconfig')
+    if (!font) packages.push(CHINESE_FONT_PACKAGE)
+    return { chromium, packages }
+  }
+
+  let need = wanted()
+  if (need.fatal) return { problem: need.fatal }
+  if (need.packages.length === 0) return { path: need.chromium.path }
+
+  const install = `apt-get install ${need.packages.join(' ')}`
+  if (process.getuid?.() !== 0 || !onPath('apt-get', env)) {
+    const alternative = need.chromium.path ? '' : ' (or set CHROMIUM_PATH to a Chromium)'
+    return { problem: `the browser tests need Debian's ${need.packages.join(', ')}: run \`${install}\` as root${alternative}` }
+  }
+
+  console.log(`browser tests: installing ${need.packages.join(', ')} from Debian's packages`)
+  const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' }
+  for (const args of [['update', '-q'], ['install', '-y', '-q', ...need.packages]]) {
+    const apt = spawnSync('apt-get', args, { stdio: 'inherit', env: aptEnv })
+    if (apt.status !== 0) return { problem: `\`apt-get ${args.join(' ')}\` failed (${apt.error?.message ?? `exit ${apt.status}`})` }
+  }
+  need = wanted()
+  if (need.packages.length) return { problem: `still missing after \`${install}\`: ${need.packages.join(', ')}` }
+  return { path: need.chromium.path }
 }

@@ -1,18 +1,32 @@
 // `npm start`: the demo. Runs the local fake API and the Vite dev server side by side, waits
 // until both answer, then says where to look. Ctrl-C stops both; if either one dies, the other
-// is stopped too and the demo ends.
+// is stopped too and the demo ends. When a port is taken (another demo running, say), it says
+// which and starts nothing: the other demo's answers must not pass for this one's.
 
 import { spawn } from 'node:child_process'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { HOST, apiSettings, isFree } from './ports.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => join(root, 'node_modules', '.bin', name)
 
-const apiPort = Number(process.env.FAKE_API_PORT ?? 8787)
-const apiUrl = `http://127.0.0.1:${apiPort}`
-const appUrl = 'http://127.0.0.1:5173'
+const apiPort = Number(process.env.FAKE_API_PORT || 8787)
+const appPort = 5173 // vite.config.ts: server.port, strictPort
+const apiUrl = `http://${HOST}:${apiPort}`
+const appUrl = `http://${HOST}:${appPort}`
 const READY_TIMEOUT_MS = 60_000
+
+const taken = []
+for (const [port, what] of [[apiPort, 'fake API'], [appPort, 'dev server']]) {
+  if (!(await isFree(port))) taken.push(`${port} (${what})`)
+}
+if (taken.length) {
+  console.error(`port ${taken.join(' and port ')} already in use on ${HOST}: is another \`npm start\` running? Stop it first.`)
+  process.exit(1)
+}
+// The .env files point the app at port 8787; another port needs the app pointed there too.
+const env = process.env.FAKE_API_PORT ? { ...process.env, ...apiSettings(apiPort) } : process.env
 
 const children = []
 let stopping = false
@@ -34,7 +48,7 @@ function prefixLines(stream, label, out) {
 // (tsx runs node underneath) and so that Ctrl-C reaches it only through us, once. Their stdin
 // is closed: the dev server's keyboard shortcuts would otherwise compete for the terminal.
 function start(label, command, args) {
-  const child = spawn(command, args, { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'], env: process.env })
+  const child = spawn(command, args, { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'], env })
   child.label = label
   prefixLines(child.stdout, label, process.stdout)
   prefixLines(child.stderr, label, process.stderr)

@@ -1,5 +1,7 @@
 // `npm test`: every check the project has, in order, each one run even when an earlier one
-// failed, so that one run shows everything that is wrong. Test counts come from the runners'
+// failed, so that one run shows everything that is wrong. First of all it makes sure that the
+// browser tests have Chromium and a Chinese font (as root with apt-get it installs them; else
+// it stops at once, saying what to install). Test counts come from the runners'
 // JSON reports; a step that is not a test runner (lint, types, build), or a runner that stopped
 // without a usable report, counts as one failure. The last line is always `N passed, N failed`.
 
@@ -7,6 +9,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { prepareBrowser } from './chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => join(root, 'node_modules', '.bin', name)
@@ -67,6 +70,13 @@ const steps = [
   { name: 'build', show: 'npm run build', command: 'npm', args: ['run', 'build'] },
   { name: 'e2e', show: 'node scripts/e2e.mjs', command: process.execPath, args: [join(root, 'scripts', 'e2e.mjs')], report: E2E_REPORT, count: countE2e },
 ]
+
+const browser = prepareBrowser()
+if (browser.problem) {
+  console.error(browser.problem)
+  console.log('0 passed, 1 failed')
+  process.exit(1)
+}
 
 // Reports from an earlier run must not stand in for this run's.
 for (const step of steps) if (step.report) rmSync(step.report, { force: true })

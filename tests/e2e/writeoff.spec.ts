@@ -26,7 +26,7 @@ async function openDashboard(dash: DashboardScreen) {
 test.describe('a valid write-off code', () => {
   test.use({ cameraText: JSON.stringify({ code: PENDING.code }) })
 
-  test('verifies the order, refreshes the figures 2000 ms later, and a second scan is refused', async ({ page }) => {
+  test('verifies the order, refreshes the figures 2000 ms later, and a second scan is refused', async ({ page, baseURL }) => {
     const wasm: string[] = []
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.endsWith('.wasm')) wasm.push(r.url())
@@ -42,7 +42,7 @@ test.describe('a valid write-off code', () => {
     // without the browser's own detector the decoder's WebAssembly comes from our build only
     const native = await page.evaluate(() => 'BarcodeDetector' in window)
     if (!native) expect(wasm.length).toBeGreaterThan(0)
-    for (const url of wasm) expect(url.startsWith('http://127.0.0.1:4173/')).toBe(true)
+    for (const url of wasm) expect(url.startsWith(new URL('/', baseURL).href)).toBe(true)
     const sent = await received('/vorimart/verify/verifyCode')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({ check_code: PENDING.code })

@@ -2,7 +2,8 @@
 // what the operator reads.
 import { expect, type Page } from '@playwright/test'
 
-export const API = 'http://127.0.0.1:8787'
+/** the fake API that playwright.config.ts starts for this run */
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT}`
 
 export class AppScreen {
   constructor(readonly page: Page) {}
