@@ -1,7 +1,10 @@
-// The reply envelope and the endpoint registry of the fake API. Endpoints live in
-// fake-api/routes/*.ts, each exporting `register(api)`; paths are written as the app writes
-// them (after "/seller", without query), e.g. api.get('/vorimart/common/ping', handler).
+// The reply envelope, the endpoint registry and what an area is given to set itself up. Each
+// area (fake-api/<area>/routes.ts) exports `register(setup)`: its endpoints under "/seller" go
+// on `setup.api`, written as the app writes them (after "/seller", without query), e.g.
+// api.get('/vorimart/common/ping', handler); its own "/__control/*" endpoints, sockets and
+// files go on `setup.app`.
 import type { IncomingHttpHeaders } from 'node:http'
+import type { FastifyInstance } from 'fastify'
 import type { FakeState } from './state'
 
 export interface Envelope<T = unknown> {
@@ -89,9 +92,22 @@ export interface ApiRegistry {
   list(): Endpoint[]
 }
 
-export interface RouteModule {
-  register(api: ApiRegistry): void
+/** What an area's `register(setup)` is given. */
+export interface AreaSetup {
+  /** for the area's own "/__control/*" endpoints, sockets and files */
+  app: FastifyInstance
+  /** for the area's endpoints under "/seller" */
+  api: ApiRegistry
+  state: FakeState
+  /** the app's socket address, seed of the signature's appKey */
+  seed: string
+  /** the server's runner may show this line to the person at the demo */
+  announce?: (line: string) => void
+  /** runs on POST /__control/reset, after the state is seeded afresh */
+  onReset(reset: () => void): void
 }
+
+export type RegisterArea = (setup: AreaSetup) => void | Promise<void>
 
 export function createApiRegistry(): ApiRegistry {
   const endpoints = new Map<string, Endpoint>()

@@ -41,6 +41,8 @@ describe('fake API: number check', () => {
     [DEMO.mobile, 1, '该手机号已注册'],
     ['13900139000', 0, '该手机号未注册'],
     ['1380013800', 2, '请输入正确的手机号'],
+    // the app's form rule (isPhoneNumber): the second digit is 3 to 9
+    ['12800138000', 2, '请输入正确的手机号'],
   ])('%s answers code %i', async (mobile, code, msg) => {
     const { body } = await get('/vorimart.validate/check_mobile_exist', { mobile })
     expect(body).toMatchObject({ code, msg })

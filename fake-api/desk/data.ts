@@ -1,8 +1,11 @@
-// The demo shops' customer orders (goods, service and self-operated) with their write-off
-// codes and write-off log, seeded fresh with the rest of the fake state. The order desk's
-// routes read them through the helpers below, so that lists, detail, write-off and revoke
-// all agree on one record.
-import type { FakeState } from './state'
+// The order desk's data: the demo shops' customer orders (goods, service and self-operated)
+// with their write-off codes and write-off log, seeded fresh with the rest of the fake state;
+// the shops a center store follows; the bulk demo orders; the buyers' households. The desk's
+// routes read them through the helpers below, so that lists, detail, write-off and revoke all
+// agree on one record. A leaf besides the shop's type and the paging reader: the helpers take
+// the slices they read, never the whole fake state.
+import { wholeNumber } from '../paged'
+import type { Shop } from '../session/data'
 
 export type OrderKind = 'goods' | 'service' | 'self'
 
@@ -58,7 +61,7 @@ export interface OrderDesk {
   nextLogId: number
 }
 
-export const DEMO_SHOP_ID = 1
+const DEMO_SHOP_ID = 1
 /** a shop that the demo center store looks after, besides its own */
 const OTHER_SHOP_ID = 2
 
@@ -112,11 +115,6 @@ export function paidTotal(orders: SeededOrder[]): string {
   return money(orders.reduce((n, o) => n + cents(o.actual_payment), 0))
 }
 
-/** a whole number given as a number or as digits; NaN otherwise */
-export function wholeNumber(v: unknown): number {
-  return typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN
-}
-
 /** The buyer, goods and time of an order; the rest of its record follows from them. */
 export interface OrderFields {
   id: number
@@ -129,7 +127,7 @@ export interface OrderFields {
   check_code: string
 }
 
-export function newOrder(f: OrderFields): SeededOrder {
+function newOrder(f: OrderFields): SeededOrder {
   const [user_id, nickname, username] = f.buyer
   const [goodsname, difference, price, number] = f.goods
   return {
@@ -214,20 +212,20 @@ const approved = (s: ListedShop) => s.verify === '3' && s.verifys === 1
  * The shop a request names (0 or none: the operator's own), or null when the operator may
  * not see it: only a center store sees other shops, and only the approved ones it follows.
  */
-export function shopFor(state: FakeState, asked: unknown): number | null {
-  const own = state.shop.id
+export function shopFor(shop: Shop, asked: unknown): number | null {
+  const own = shop.id
   const id = asked === undefined || asked === '' ? 0 : Number(asked)
   if (!Number.isInteger(id)) return null
   if (id === 0 || id === own) return own
-  if (state.shop.seller_type !== 'center') return null
+  if (shop.seller_type !== 'center') return null
   return CENTER_SHOPS.some((s) => s.id === id && approved(s)) ? id : null
 }
 
 /** An order of any shop the operator may see (a center store's followed shops included). */
-export function findVisibleOrder(state: FakeState, id: unknown): SeededOrder | undefined {
+export function findVisibleOrder(desk: OrderDesk, shop: Shop, id: unknown): SeededOrder | undefined {
   const n = wholeNumber(id)
-  const order = state.desk.orders.find((o) => o.id === n)
-  return order && shopFor(state, order.shop_id) !== null ? order : undefined
+  const order = desk.orders.find((o) => o.id === n)
+  return order && shopFor(shop, order.shop_id) !== null ? order : undefined
 }
 
 export function ordersOf(desk: OrderDesk, shopId: number, kind?: OrderKind): SeededOrder[] {
@@ -306,3 +304,95 @@ export function revokeVerification(desk: OrderDesk, shopId: number, orderId: unk
   desk.checkLogs.push(logEntry(order, desk.nextLogId++, 2, now))
   return { ok: true, order }
 }
+
+// -- bulk demo orders: long lists for the browser tests and the list benchmark. The demo
+// shop gets N generated goods orders besides the seeded ones, from FAKE_API_ORDERS=N in the
+// server's environment or from POST /__control/shop {"demo_orders": N}; they are added on
+// the next list request and go away with /__control/reset.
+
+const BULK_FIRST_ID = 100001
+const BULK_GOODS: Array<[string, string, string]> = [
+  ['有机西红柿 500g', '500g/份', '6.80'],
+  ['五常大米 5kg', '5kg/袋', '59.90'],
+  ['纯牛奶 250ml×12', '整箱', '39.00'],
+  ['土鸡蛋 30枚', '30枚/盒', '32.00'],
+  ['红富士苹果 2.5kg', '2.5kg/箱', '29.90'],
+  ['抽纸 3层×24包', '整提', '36.50'],
+]
+const BULK_BUYERS: Array<[number, string, string]> = [
+  [201, '王女士', '13900000001'],
+  [202, '李先生', '13900000002'],
+  [205, '陈先生', '13900000005'],
+  [206, '周女士', '13900000006'],
+  [207, '吴先生', '13900000007'],
+]
+
+function wantedBulk(shop: Shop): number {
+  const n = Number(shop.demo_orders ?? process.env.FAKE_API_ORDERS)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 100_000) : 0
+}
+
+/** Tops the demo shop up to the asked number of generated goods orders (never removes any). */
+export function ensureBulk(desk: OrderDesk, shop: Shop): void {
+  const { orders } = desk
+  const wanted = wantedBulk(shop)
+  const have = orders.filter((o) => o.id >= BULK_FIRST_ID).length
+  if (have >= wanted) return
+  const start = nowSeconds() - 24 * HOUR
+  for (let i = have; i < wanted; i++) {
+    const id = BULK_FIRST_ID + i
+    const [goodsname, difference, price] = BULK_GOODS[i % BULK_GOODS.length]
+    orders.push(
+      newOrder({
+        id,
+        kind: 'goods',
+        shop_id: DEMO_SHOP_ID,
+        // every ninth one cancelled
+        state: i % 9 === 8 ? 7 : 6,
+        buyer: BULK_BUYERS[i % BULK_BUYERS.length],
+        goods: [goodsname, difference, price, 1 + (i % 3)],
+        // older the further down the list
+        createtime: start - i * 600,
+        check_code: `KVB${id}`,
+      }),
+    )
+  }
+}
+
+// -- customers: the households of the demo shop's buyers; their purchases are worked out
+// from the orders (desk/routes.ts)
+
+export interface Household {
+  family_id: number
+  family_name: string
+  address: string
+  members: Array<{ id: number; name: string; nickname: string; mobile: string }>
+}
+
+export const HOUSEHOLDS: Household[] = [
+  {
+    family_id: 1,
+    family_name: '翠苑一区3幢201室',
+    address: '浙江省杭州市西湖区翠苑一区3幢201室',
+    members: [
+      { id: 201, name: '王女士', nickname: '番茄妈妈', mobile: '13900000001' },
+      { id: 202, name: '李先生', nickname: '老李', mobile: '13900000002' },
+    ],
+  },
+  {
+    family_id: 2,
+    family_name: '翠苑一区5幢402室',
+    address: '浙江省杭州市西湖区翠苑一区5幢402室',
+    members: [
+      { id: 205, name: '陈先生', nickname: '阿陈', mobile: '13900000005' },
+      { id: 206, name: '周女士', nickname: '周周', mobile: '13900000006' },
+    ],
+  },
+  {
+    family_id: 3,
+    family_name: '文三新村2幢101室',
+    address: '浙江省杭州市西湖区文三新村2幢101室',
+    members: [{ id: 207, name: '吴先生', nickname: '吴师傅', mobile: '13900000007' }],
+  },
+  { family_id: 4, family_name: '文三新村6幢302室', address: '浙江省杭州市西湖区文三新村6幢302室', members: [] },
+]

@@ -5,8 +5,8 @@
 // not show where the caller's part ended; so every "&" boundary of the query is tried as the
 // end of the caller's part, from "all of it is data" to "none of it is".
 import qs from 'qs'
-import { sign } from '../src/common/sign'
-import { isRecord } from '../src/readers'
+import { sign } from '../../src/common/sign'
+import { isRecord } from '../../src/readers'
 
 // Generous limits so that what qs rebuilds flattens back to the pairs the app signed
 // (qs turns indexes past arrayLimit into object keys, and cuts nesting at depth).

@@ -1,13 +1,12 @@
 // The number check of the sign-in page, the carrier one-click exchange and WeChat sign-in.
 // The carrier token of the stand-in shell (src/host/plugins/shell.ts) is Base64 of a small
 // JSON record naming the SIM's number; the exchange answers with that number and a one-time
-// code that the mobile sign-in (routes/signin.ts) takes as an SMS code. A WeChat code starting
+// code that the mobile sign-in (signin/routes.ts) takes as an SMS code. A WeChat code starting
 // with "bound-" names the WeChat user bound to the demo account; any other names a new one.
 import { createHash } from 'node:crypto'
-import { isRecord } from '../../src/readers'
+import { isPhoneNumber, isRecord } from '../../src/readers'
 import { fail, ok, type ApiRegistry } from '../api'
-import { DEMO_WECHAT_OPENID } from '../state'
-import { MOBILE, accountByMobile, issueCode, loginPayload, text } from './signin'
+import { DEMO_WECHAT_OPENID, accountByMobile, issueCode, loginPayload, text } from './data'
 
 /** The number a carrier token stands for, or null when it is no token of ours. */
 function tokenMobile(token: string): string | null {
@@ -16,7 +15,7 @@ function tokenMobile(token: string): string | null {
     const record: unknown = JSON.parse(Buffer.from(token, 'base64').toString('utf8'))
     if (!isRecord(record) || record.by !== 'korvel-stand-in') return null
     const mobile = text(record.mobile)
-    return MOBILE.test(mobile) ? mobile : null
+    return isPhoneNumber(mobile) ? mobile : null
   } catch {
     return null
   }
@@ -31,8 +30,8 @@ export function register(api: ApiRegistry): void {
   // code 1: an account has this number; code 0: none has (its message is shown, then registration)
   api.get('/vorimart.validate/check_mobile_exist', ({ query, state }) => {
     const mobile = text(query.mobile)
-    if (!MOBILE.test(mobile)) return { code: 2, msg: '请输入正确的手机号', data: null }
-    return accountByMobile(state, mobile) ? ok(null, '该手机号已注册') : fail('该手机号未注册')
+    if (!isPhoneNumber(mobile)) return { code: 2, msg: '请输入正确的手机号', data: null }
+    return accountByMobile(state.account, mobile) ? ok(null, '该手机号已注册') : fail('该手机号未注册')
   })
 
   api.get('/user/CheckMobile', ({ query, state }) => {
@@ -41,8 +40,8 @@ export function register(api: ApiRegistry): void {
     if (!mobile || state.oneClick.used.has(`token:${token}`)) return fail('授权已失效，请重试')
     state.oneClick.used.add(`token:${token}`)
     // an unknown number reaches the page (status 0), which sends the operator to registration
-    if (!accountByMobile(state, mobile)) return { code: 0, msg: '该手机号未注册', status: 0, data: { mobile } }
-    return ok({ mobile, captcha: issueCode(state, mobile, 'mobilelogin') })
+    if (!accountByMobile(state.account, mobile)) return { code: 0, msg: '该手机号未注册', status: 0, data: { mobile } }
+    return ok({ mobile, captcha: issueCode(state.signin, mobile, 'mobilelogin') })
   })
 
   api.post('/user/wxlogin', ({ body, state }) => {

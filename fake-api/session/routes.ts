@@ -1,7 +1,11 @@
-// What the app loads at start-up and keeps in its store: the app-wide configuration, the
-// region tree, the version check and the session snapshot of the signed-in account.
-import { ok, originOf, type ApiRegistry } from '../api'
-import { accountRecord, type FakeState } from '../state'
+// What the app loads at start-up and keeps in its store: the ping every road starts with,
+// the app-wide configuration, the region tree, the version check, the shop's review status
+// (which gates every start of the app), the account with its shop and the session snapshot.
+// Control: POST /__control/session opens a session for the demo account; POST
+// /__control/shop changes the demo shop (its review status and message, its bulk orders).
+import { isRecord } from '../../src/readers'
+import { ok, originOf, type AreaSetup } from '../api'
+import { accountRecord, openSession, type SessionState } from './data'
 
 /** The newest published build; the same as the app's own, so no update is offered. */
 const PUBLISHED_VERSION = { versionName: '1.2.13', versionCode: '12130' }
@@ -113,7 +117,7 @@ function appInit(origin: string) {
 }
 
 /** The session snapshot of the signed-in account: its counters, its shop and its account record. */
-function snapshot(state: FakeState) {
+function snapshot(state: SessionState) {
   const { shop, account } = state
   return {
     statistics: {
@@ -142,9 +146,39 @@ function snapshot(state: FakeState) {
   }
 }
 
-export function register(api: ApiRegistry): void {
+export function register(setup: AreaSetup): void {
+  const { api, app } = setup
+  // Lets a test see a signed request reach the server and a reply reach the page.
+  api.get('/vorimart/common/ping', ({ query }) => ok({ pong: true, query }))
   api.post('/vorimart/common/init', ({ headers }) => ok(appInit(originOf(headers))))
   api.get('/common/area', () => ok(REGION_TREE))
   api.get('/vorimart/common/checkVersion', () => ok(PUBLISHED_VERSION))
   api.post('/vorimart.user/refresh', { auth: true }, ({ state }) => ok(snapshot(state)))
+
+  api.get('/user/getVerify', { auth: true }, ({ state, headers }) =>
+    ok({
+      verify: state.shop.verify,
+      msg: state.shop.verifyMsg ?? '',
+      // the shop's new-order channel and its alert sound
+      id: `shop_${state.shop.id}`,
+      link: `${originOf(headers)}/assets/addons/vorimart/img/neworder.wav`,
+    }),
+  )
+
+  api.get('/user/getUserInfo', { auth: true }, ({ state }) => {
+    const { shop } = state
+    return ok({ ...accountRecord(state), shop: { id: shop.id, shopname: shop.name, seller_type: shop.seller_type } })
+  })
+
+  // -- control
+
+  // Opens a session for the demo account, for tests that start signed in.
+  app.post('/__control/session', async () => ({ ok: true, token: openSession(setup.state) }))
+
+  // Changes the demo shop (its review status, its message, its bulk orders) for a test or the demo.
+  app.post('/__control/shop', async (req, reply) => {
+    if (!isRecord(req.body)) return reply.code(400).send({ ok: false, error: 'body must be a record' })
+    Object.assign(setup.state.shop, req.body)
+    return { ok: true, shop: setup.state.shop }
+  })
 }

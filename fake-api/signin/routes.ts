@@ -1,12 +1,17 @@
 // The sign-in roads: SMS codes (with the slider check the server may ask for first), sign-in
-// by mobile number and code, and sign-in by account and password. Every accepted sign-in
-// opens a fresh session whose token the guarded endpoints then require.
+// by mobile number and code, and sign-in by account and password; the number check, carrier
+// one-click and WeChat sign-in are in signin/oneclick.ts. Every accepted sign-in opens a
+// fresh session whose token the guarded endpoints then require. Mobile numbers follow the
+// app's own form rule (isPhoneNumber).
+// Control: GET /__control/sms?mobile=… the last code sent to a number (as the operator would
+// read it); POST /__control/sms { captcha: boolean } whether sends ask for the slider check first.
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto'
-import { isRecord } from '../../src/readers'
-import { fail, ok, type ApiContext, type ApiHandler, type ApiRegistry, type Envelope } from '../api'
-import { accountRecord, openSession, type FakeState } from '../state'
+import { isPhoneNumber, isRecord } from '../../src/readers'
+import { fail, ok, type ApiContext, type ApiHandler, type AreaSetup, type Envelope } from '../api'
+import type { FakeState } from '../state'
+import { accountByMobile, issueCode, lastCode, loginPayload, text, type SigninState } from './data'
+import { register as registerOneClick } from './oneclick'
 
-export const MOBILE = /^1\d{10}$/
 const EVENT = /^[a-z_]{1,32}$/
 /** a second code for the same number and purpose only after this */
 const RESEND_AFTER_MS = 60_000
@@ -18,72 +23,49 @@ const PUZZLE_TOLERANCE = 4
 const PASSWORD_TRIES = 5
 const PASSWORD_LOCK_MS = 10 * 60_000
 
-/** a body or query field as text, blanks around it dropped */
-export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
 /** Compares secrets in constant time (over digests, so lengths do not leak either). */
 function sameSecret(a: string, b: string): boolean {
   const h = (s: string) => createHash('sha256').update(s).digest()
   return timingSafeEqual(h(a), h(b))
 }
 
-/** The account of a mobile number (the demo knows one account). */
-export function accountByMobile(state: FakeState, mobile: string) {
-  return state.account.mobile === mobile ? state.account : undefined
-}
-
-/** The LoginPayload of a sign-in reply: the account record with a fresh session token. */
-export function loginPayload(state: FakeState) {
-  return { userinfo: { ...accountRecord(state), token: openSession(state, state.account.id) } }
-}
-
-/** Issues a new six-digit code for a number and purpose (what an SMS would carry). */
-export function issueCode(state: FakeState, mobile: string, event: string, now = Date.now()): string {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  state.signin.codes.set(mobile, { code, event, sentAt: now, tries: 0 })
-  return code
-}
-
 /** Sends a new code: what the SMS would carry goes to the demo's operator. */
 function sendCode(ctx: Pick<ApiContext, 'state' | 'announce'>, mobile: string, event: string, now: number) {
-  const code = issueCode(ctx.state, mobile, event, now)
+  const code = issueCode(ctx.state.signin, mobile, event, now)
   ctx.announce?.(`SMS to ${mobile} (${event}): ${code}`)
   return ok(null, '发送成功')
 }
 
-/** The last code sent to a number, for the tests (they read it as the operator reads an SMS). */
-export function lastCode(state: FakeState, mobile: string) {
-  const entry = state.signin.codes.get(mobile)
-  return entry ? { mobile, event: entry.event, code: entry.code } : null
-}
-
 /** Checks a code and uses it up when it is right; a refusal to show otherwise. */
-function takeCode(state: FakeState, mobile: string, event: string, code: string, now = Date.now()): Envelope<null> | null {
-  const entry = state.signin.codes.get(mobile)
+function takeCode(signin: SigninState, mobile: string, event: string, code: string, now = Date.now()): Envelope<null> | null {
+  const entry = signin.codes.get(mobile)
   if (!entry || entry.event !== event || now - entry.sentAt > CODE_VALID_MS) return fail('验证码已失效，请重新获取')
   if (!/^\d{6}$/.test(code) || !sameSecret(code, entry.code)) {
     entry.tries += 1
     if (entry.tries >= CODE_TRIES) {
-      state.signin.codes.delete(mobile)
+      signin.codes.delete(mobile)
       return fail('验证码错误次数过多，请重新获取')
     }
     return fail('验证码不正确')
   }
-  state.signin.codes.delete(mobile)
+  signin.codes.delete(mobile)
   return null
 }
 
 /** Whether a send of this number and purpose may go out now; a refusal otherwise. */
 function sendRefusal(state: FakeState, mobile: string, event: string, now: number): Envelope<null> | null {
-  if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
+  if (!isPhoneNumber(mobile)) return fail('请输入正确的手机号')
   if (!EVENT.test(event)) return fail('参数错误')
-  if (event === 'mobilelogin' && !accountByMobile(state, mobile)) return fail('该手机号未注册')
+  if (event === 'mobilelogin' && !accountByMobile(state.account, mobile)) return fail('该手机号未注册')
   const last = state.signin.codes.get(mobile)
   if (last && last.event === event && now - last.sentAt < RESEND_AFTER_MS) return fail('发送过于频繁，请稍后再试')
   return null
 }
 
-export function register(api: ApiRegistry): void {
+export function register(setup: AreaSetup): void {
+  const { api, app } = setup
+  registerOneClick(api)
+
   api.post('/vorimart/sms/send', (ctx) => {
     const { body, state } = ctx
     const b = isRecord(body) ? body : {}
@@ -101,7 +83,7 @@ export function register(api: ApiRegistry): void {
     const b = isRecord(body) ? body : {}
     const mobile = text(b.mobile)
     const event = text(b.event)
-    if (!MOBILE.test(mobile) || !EVENT.test(event)) return fail('参数错误')
+    if (!isPhoneNumber(mobile) || !EVENT.test(event)) return fail('参数错误')
     const now = Date.now()
     for (const [k, p] of state.signin.puzzles) if (now - p.at > PUZZLE_VALID_MS) state.signin.puzzles.delete(k)
     const key = randomUUID()
@@ -133,9 +115,9 @@ export function register(api: ApiRegistry): void {
   const mobileLogin: ApiHandler = ({ body, state }) => {
     const b = isRecord(body) ? body : {}
     const mobile = text(b.mobile)
-    if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
-    if (!accountByMobile(state, mobile)) return fail('该手机号未注册')
-    const refused = takeCode(state, mobile, 'mobilelogin', text(b.captcha))
+    if (!isPhoneNumber(mobile)) return fail('请输入正确的手机号')
+    if (!accountByMobile(state.account, mobile)) return fail('该手机号未注册')
+    const refused = takeCode(state.signin, mobile, 'mobilelogin', text(b.captcha))
     if (refused) return refused
     return ok(loginPayload(state), '登录成功')
   }
@@ -161,5 +143,19 @@ export function register(api: ApiRegistry): void {
     }
     state.signin.failedLogins.delete(known.id)
     return ok(loginPayload(state), '登录成功')
+  })
+
+  // -- control
+
+  app.get('/__control/sms', async (req, reply) => {
+    const { mobile } = req.query as Record<string, unknown>
+    const last = typeof mobile === 'string' ? lastCode(setup.state.signin, mobile) : null
+    if (!last) return reply.code(404).send({ ok: false, error: 'no code sent to this number' })
+    return { ok: true, ...last }
+  })
+  app.post('/__control/sms', async (req, reply) => {
+    if (!isRecord(req.body) || typeof req.body.captcha !== 'boolean') return reply.code(400).send({ ok: false, error: 'body must be { captcha: boolean }' })
+    setup.state.signin.captchaRequired = req.body.captcha
+    return { ok: true }
   })
 }

@@ -1,0 +1,62 @@
+// The demo shop, its operator's account and the open sessions: plain data, seeded fresh with
+// the rest of the fake state (fake-api/state.ts). A leaf: it imports no other fake API module.
+import { randomUUID } from 'node:crypto'
+
+export interface Shop {
+  id: number
+  name: string
+  seller_type: string
+  /** review state of the shop; 3 = approved */
+  verify: number | string
+  /** the server's text for a status outside the known ones */
+  verifyMsg?: string
+  /** generated goods orders to list besides the seeded ones (fake-api/desk), as a test or the demo set it */
+  demo_orders?: number | string
+}
+
+export interface Account {
+  id: number
+  username: string
+  mobile: string
+  /** the demo's documented password; this is test equipment, never a real account */
+  password: string
+}
+
+export interface SessionState {
+  shop: Shop
+  account: Account
+  /** session token → user id */
+  sessions: Map<string, number>
+}
+
+export function seedSession(): SessionState {
+  return {
+    shop: { id: 1, name: 'Korvel 示范店', seller_type: 'center', verify: 3 },
+    account: { id: 1, username: 'demo', mobile: '13800138000', password: 'demo123' },
+    sessions: new Map(),
+  }
+}
+
+/** Opens a session for a user and returns its token (what a sign-in endpoint hands out). */
+export function openSession(state: Pick<SessionState, 'account' | 'sessions'>, userId: number = state.account.id): string {
+  const token = randomUUID().replace(/-/g, '')
+  state.sessions.set(token, userId)
+  return token
+}
+
+/** The account record as sign-in replies and the session snapshot carry it; the password never leaves the server. */
+export function accountRecord({ account }: Pick<SessionState, 'account'>) {
+  return {
+    id: account.id,
+    username: account.username,
+    nickname: 'Korvel 店长',
+    avatar: '',
+    mobile: account.mobile,
+    money: '0.00',
+    score: 0,
+    level: 1,
+    commission: '0.00',
+    gender: 0,
+    birthday: '',
+  }
+}
