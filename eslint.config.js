@@ -1,8 +1,30 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import { importX } from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import vueParser from 'vue-eslint-parser'
+import tseslint from 'typescript-eslint'
+
+// What only the page host may touch of the browser: the outside world is reached through
+// `host`, so that every page runs under the test host and any other platform.
+const HOST_ONLY = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'location', 'document', 'open']
+const HOST_ONLY_WHY = 'reach the outside world through the page host (src/host)'
+
+// import-x reads an imported file with the options of the file that imports it, so a .vue
+// file imported from a .ts file would lose the TypeScript parser of its <script lang="ts">
+const vueModuleParser = {
+  meta: { name: 'vue-module-parser' },
+  parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }),
+}
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-*/**', '.bench/**', 'test-results/**', 'playwright-report/**', 'node_modules/**', '.shot.mjs', '.dbg.mjs'] },
+  {
+    ignores: [
+      'dist/**', 'dist-*/**', '.bench/**', 'test-results/**', 'playwright-report/**', 'node_modules/**', '.shot.mjs', '.dbg.mjs',
+      // they break the rules on purpose; tests/unit/lint.test.ts lints them on its own
+      'tests/fixtures/lint/**',
+    ],
+  },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
@@ -10,10 +32,68 @@ export default defineConfigWithVueTs(
       // page files are named by their routes (pages/index.vue, pages/user.vue)
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // plain HTML and SVG elements are left alone; every component is written <VanButton>
+      'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: false }],
     },
   },
   {
     files: ['scripts/**/*.mjs', 'fake-api/**/*.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
+  },
+  {
+    files: ['**/*.{ts,vue}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: 'tsconfig.json',
+          extensions: ['.ts', '.d.ts', '.vue', '.js', '.mjs', '.json'],
+        }),
+      ],
+      // a circle may run through a single-file component, so .vue files are read as modules too
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+      'import-x/parsers-next': [{ parser: vueModuleParser, extensions: ['.vue'] }],
+    },
+    rules: {
+      // a circle through types only is still a circle in the design: both sides must change together
+      'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/host/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...HOST_ONLY.map((name) => ({ name, message: HOST_ONLY_WHY }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          HOST_ONLY.map((property) => ({ object, property, message: HOST_ONLY_WHY })),
+        ),
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/host',
+              from: './src',
+              except: ['./host', './readers.ts', './env.d.ts'],
+              message: 'the host imports nothing of the app: only itself and the neutral readers',
+            },
+            {
+              target: ['./src/pages', './src/components'],
+              from: './src/host',
+              except: ['./index.ts'],
+              message: 'import the host through its public entry, "@/host"',
+            },
+          ],
+        },
+      ],
+    },
   },
 )
