@@ -2,6 +2,7 @@
 // (helper object, page mixin, store, codec, upload and request layers), then open the first
 // page.
 import { createApp } from 'vue'
+import './theme.css'
 import HostRoot from './host/HostRoot.vue'
 import { configureHost, host, hostPlugin, launch } from './host'
 import { browserAdapters } from './host/browser/adapters'
