@@ -193,7 +193,7 @@ describe('page stack', () => {
     await settle()
     const bar = w.find('.host-page[data-route="p/a"] .host-bar')
     expect(bar.text()).toBe('新标题')
-    expect(bar.attributes('style')).toBe('background: #fe6600; color: #fff;')
+    expect(bar.attributes('style')).toBe('background: #fe6600; color: var(--kv-white);')
   })
 })
 
