@@ -8,6 +8,11 @@ import type { AppConfig, RouteConfig, RouteWindow, TabItem } from './host/routes
 // shows a placeholder with its title.
 const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
+// Colours the host takes as values, for title bars and the tab bar; the pages' own colours are
+// the variables of theme.css.
+const WHITE = '#ffffff'
+const PAGE_GREY = '#F7F7F7'
+
 /** route and title; no second item: the route has no title; " ": a blank bar */
 type Row = [path: string, title?: string]
 
@@ -244,9 +249,9 @@ set(under('pages/user/login/').filter((path) => path !== 'pages/user/login/mapLo
 set([
   ...goodsPages, ...orderPages, 'pages/inventory', 'pages/order/shopSelect',
   'pages/user/login/mapLocation', ...under('pages/user/auth/'), 'pages/user/setting/about',
-], { barColor: '#ffffff' })
+], { barColor: WHITE })
 set([...goodsPages.filter((path) => path !== 'pages/goods/editSku'), ...orderPages], {
-  titleAlign: 'left', titleSize: '17px', titleColor: 'black', barColor: '#ffffff',
+  titleAlign: 'left', titleSize: '17px', titleColor: 'black', barColor: WHITE,
 })
 
 set([
@@ -284,8 +289,8 @@ export const appConfig: AppConfig = {
   window: {
     title: 'Korvel',
     titleColor: 'black',
-    barColor: '#F7F7F7',
-    backgroundColor: '#F7F7F7',
+    barColor: PAGE_GREY,
+    backgroundColor: PAGE_GREY,
     scrollIndicator: false,
     transitionMs: 200,
     reachBottomDistance: 50,
@@ -295,7 +300,7 @@ export const appConfig: AppConfig = {
     color: '#666666',
     selectedColor: '#007AFF',
     borderStyle: 'white',
-    backgroundColor: '#ffffff',
+    backgroundColor: WHITE,
     fontSize: '11px',
     spacing: '5px',
     list: tabs,
