@@ -1,17 +1,14 @@
-// Start-up: plug the browser into the page host, install the app's services in their order
-// (helper object, page mixin, store, codec, upload and request layers), then open the first
-// page.
+// Start-up: plug the browser into the page host, install the app's services and the
+// request and upload layers, then open the first page.
 import { createApp } from 'vue'
 import './theme.css'
 import HostRoot from './host/HostRoot.vue'
-import { configureHost, host, hostPlugin, launch } from './host'
+import { configureHost, host, launch } from './host'
 import { browserAdapters } from './host/browser/adapters'
 import appConfig from './pages'
 import { createAppObject } from './App'
 import { installRequestLayer } from './common/request'
-import { vorimartPlugin } from './common/vorimart'
-import { GlobalMixin } from './common/mixin'
-import { base64Plugin } from './common/base64'
+import { appPlugin } from './install'
 import { appStore } from './store'
 
 async function start() {
@@ -25,11 +22,7 @@ async function start() {
 
   const store = appStore()
   const app = createApp(HostRoot)
-  app.use(hostPlugin)
-  app.use(vorimartPlugin)
-  app.mixin(GlobalMixin)
-  app.use(store)
-  app.use(base64Plugin)
+  app.use(appPlugin(store))
   installRequestLayer()
   app.mount('#app')
   await launch(createAppObject(store))

@@ -3,7 +3,10 @@
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Plugin } from 'vue'
-import { configureHost, host, hostPlugin, launch, resetHost, type AppHooks } from '@/host'
+import { Store } from 'vuex'
+import { configureHost, host, launch, resetHost, type AppHooks } from '@/host'
+import { appPlugin } from '@/install'
+import { createAppStore, type RootState } from '@/store'
 import type { DeviceAdapter, FeedbackUI, HistoryAdapter, ModalView, ToastView, Transport, TransportRequest } from '@/host/adapters'
 import HostRoot from '@/host/HostRoot.vue'
 import { memoryStore } from '@/host/storage'
@@ -176,8 +179,12 @@ export function memoryHistory(startHash = '') {
   return { adapter, entries, index: () => index, hash: () => entries[index].hash }
 }
 
+/** A device whose visibility the test flips; it records what was copied and dialled. */
 export function testDevice() {
   let listener: ((v: boolean) => void) | null = null
+  let clipboardRefused = false
+  const copied: string[] = []
+  const dialled: string[] = []
   const device: DeviceAdapter = {
     platform: 'web',
     appShell: false,
@@ -187,8 +194,19 @@ export function testDevice() {
     screenHeight: () => 812,
     safeArea: () => ({ top: 20, right: 0, bottom: 34, left: 0 }),
     onVisibility: (fn) => void (listener = fn),
+    async writeClipboard(text) {
+      if (clipboardRefused) throw new Error('denied')
+      copied.push(text)
+    },
+    dial: (n) => void dialled.push(n),
   }
-  return { device, setVisible: (v: boolean) => listener?.(v) }
+  return {
+    device,
+    copied,
+    dialled,
+    setVisible: (v: boolean) => listener?.(v),
+    refuseClipboard: () => void (clipboardRefused = true),
+  }
 }
 
 export interface TestHost {
@@ -217,10 +235,15 @@ export function setupTestHost(opts: { storage?: Record<string, string>; hash?: s
 
 let mounted: VueWrapper | null = null
 
-/** Mounts the whole screen (pages and tab bar) with the given plugins. */
+/**
+ * Mounts the whole screen (pages and tab bar) with the app installed as the phone installs it
+ * (src/install.ts): on the store among `plugins`, else a fresh one, and any other plugins.
+ */
 export function mountHost(plugins: Plugin[] = []): VueWrapper {
   mounted?.unmount()
-  mounted = mount(HostRoot, { attachTo: document.body, global: { plugins: [hostPlugin, ...plugins] } })
+  const store = plugins.find((p): p is Store<RootState> => p instanceof Store) ?? createAppStore()
+  const others = plugins.filter((p) => p !== store)
+  mounted = mount(HostRoot, { attachTo: document.body, global: { plugins: [appPlugin(store), ...others] } })
   return mounted
 }
 

@@ -1,0 +1,96 @@
+// The one paged list: rows, page and page size, total and the load-more line's status. A
+// page keeps one in its data, hands it the fetch of the current choice with `reset`, and
+// calls `load`, `more` and `refresh` from its hooks and the scroll list's events.
+// - A reply for an older choice, or one that a refresh overtook, is dropped.
+// - A page that failed is asked for again, as the same page, by the next `more`.
+// - A refresh keeps the rows on screen until page 1 replaces them.
+import type { Result } from './api'
+
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+/** One page of rows as the area module read it, with the total the server counts. */
+export interface RowPage<T> {
+  rows: T[]
+  total: number
+}
+
+export type PageFetch<T> = (page: number, pageSize: number) => Promise<Result<RowPage<T>>>
+
+export interface PagerOptions {
+  pageSize?: number
+  /** told when a page could not be loaded (the page shows "加载失败") */
+  onFail?: () => void
+}
+
+const nothing: PageFetch<never> = async () => ({ kind: 'failed', error: 'no list chosen', msg: '' })
+
+export class Pager<T> {
+  rows: T[] = []
+  pageSize: number
+  /** the last page the rows hold (0: none yet) */
+  page = 0
+  total = 0
+  status: LoadStatus = 'loadmore'
+  loading = false
+  /** the pull-down indicator */
+  refreshing = false
+  private fetch: PageFetch<T> = nothing
+  private ticket = 0
+  private readonly onFail?: () => void
+
+  constructor(options: PagerOptions = {}) {
+    this.pageSize = options.pageSize ?? 10
+    this.onFail = options.onFail
+  }
+
+  /** A new choice owns the list from now on: no rows, page 1 next, any reply on its way dropped. */
+  reset(fetch?: PageFetch<T>): void {
+    if (fetch) this.fetch = fetch
+    this.ticket += 1
+    this.rows = []
+    this.page = 0
+    this.total = 0
+    this.loading = false
+    this.status = 'loadmore'
+  }
+
+  /** Page 1 of the current choice. */
+  load(): Promise<Result<RowPage<T>> | null> {
+    return this.ask(1)
+  }
+
+  /** The page after the last one loaded, when there may be more and none is on its way. */
+  more(): Promise<Result<RowPage<T>> | null> {
+    if (this.status !== 'loadmore' || this.loading) return Promise.resolve(null)
+    return this.ask(this.page + 1)
+  }
+
+  /** Page 1 again; the rows stay until it arrives. */
+  refresh(): Promise<Result<RowPage<T>> | null> {
+    this.refreshing = true
+    return this.ask(1)
+  }
+
+  /** Resolves with the result that changed the list, or null when it was dropped. */
+  private async ask(page: number): Promise<Result<RowPage<T>> | null> {
+    const ticket = ++this.ticket
+    this.loading = true
+    this.status = 'loading'
+    const result = await this.fetch(page, this.pageSize)
+    if (ticket !== this.ticket) return null
+    this.loading = false
+    this.refreshing = false
+    if (result.kind !== 'accepted') {
+      this.status = 'loadmore'
+      this.onFail?.()
+      return result
+    }
+    const { rows, total } = result.data
+    this.rows = page === 1 ? rows : [...this.rows, ...rows]
+    this.page = page
+    this.total = total
+    // an empty page past the first ends the list even if the total promised more
+    this.status = this.rows.length >= total || (page > 1 && rows.length === 0) ? 'nomore' : 'loadmore'
+    return result
+  }
+}
