@@ -64,35 +64,30 @@ const onPath = (name, env) => (env.PATH ?? '').split(delimiter).some((dir) => di
  * Returns `{ path }` of the Chromium, or `{ problem }`.
  */
 export function prepareBrowser(env = process.env) {
-  const wanted = () => {
-    const chromium = findChromium(env)
-    // A CHROMIUM_PATH that points nowhere is the caller's mistake; installing would hide it.
-    if (env.CHROMIUM_PATH && !chromium.path) return { chromium, fatal: `${chromium.problem}: point it at a Chromium or unset it` }
-    const packages = []
-    if (!chromium.path) packages.push('chromium')
+  const given = findChromium(env)
+  // A CHROMIUM_PATH that points nowhere is the caller's mistake; installing would hide it.
+  if (env.CHROMIUM_PATH && !given.path) return { problem: `${given.problem}: point it at a Chromium or unset it` }
+
+  const missing = () => {
     const font = hasChineseFont(env)
-    if (font === null) packages.push('fontconfig')
-    if (!font) packages.push(CHINESE_FONT_PACKAGE)
-    return { chromium, packages }
+    return [!findChromium(env).path && 'chromium', font === null && 'fontconfig', !font && CHINESE_FONT_PACKAGE].filter(Boolean)
   }
+  const packages = missing()
+  if (packages.length === 0) return { path: given.path }
 
-  let need = wanted()
-  if (need.fatal) return { problem: need.fatal }
-  if (need.packages.length === 0) return { path: need.chromium.path }
-
-  const install = `apt-get install ${need.packages.join(' ')}`
+  const install = `apt-get install ${packages.join(' ')}`
   if (process.getuid?.() !== 0 || !onPath('apt-get', env)) {
-    const alternative = need.chromium.path ? '' : ' (or set CHROMIUM_PATH to a Chromium)'
-    return { problem: `the browser tests need Debian's ${need.packages.join(', ')}: run \`${install}\` as root${alternative}` }
+    const alternative = given.path ? '' : ' (or set CHROMIUM_PATH to a Chromium)'
+    return { problem: `the browser tests need Debian's ${packages.join(', ')}: run \`${install}\` as root${alternative}` }
   }
 
-  console.log(`browser tests: installing ${need.packages.join(', ')} from Debian's packages`)
+  console.log(`browser tests: installing ${packages.join(', ')} from Debian's packages`)
   const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' }
-  for (const args of [['update', '-q'], ['install', '-y', '-q', ...need.packages]]) {
+  for (const args of [['update', '-q'], ['install', '-y', '-q', ...packages]]) {
     const apt = spawnSync('apt-get', args, { stdio: 'inherit', env: aptEnv })
     if (apt.status !== 0) return { problem: `\`apt-get ${args.join(' ')}\` failed (${apt.error?.message ?? `exit ${apt.status}`})` }
   }
-  need = wanted()
-  if (need.packages.length) return { problem: `still missing after \`${install}\`: ${need.packages.join(', ')}` }
-  return { path: need.chromium.path }
+  const still = missing()
+  if (still.length) return { problem: `still missing after \`${install}\`: ${still.join(', ')}` }
+  return { path: findChromium(env).path }
 }

@@ -8,7 +8,7 @@ function listen(port) {
   return new Promise((resolve, reject) => {
     const server = createServer()
     server.once('error', reject)
-    server.listen({ port, host: HOST, exclusive: true }, () => resolve(server))
+    server.listen(port, HOST, () => resolve(server))
   })
 }
 
