@@ -9,7 +9,8 @@ export default defineConfig({
   publicDir: 'public',
   // pre-bundled up front so that the first dev load never mixes two copies of Vue
   optimizeDeps: { include: ['vue', 'vuex', 'vant', 'big.js', 'dayjs', 'js-base64', 'dompurify'] },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  // the browser tests' build lands in dist-e2e/ while a demo may run: not a change to reload for
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: ['**/dist-*/**', '**/test-results/**'] } },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 400 },
 })
