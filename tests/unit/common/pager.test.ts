@@ -1,0 +1,113 @@
+// The paged list: stale replies dropped, a failed page asked again as itself, a reset for a
+// new choice, and a refresh that keeps the rows until page 1 replaces them.
+import { describe, expect, it } from 'vitest'
+import type { Result } from '@/common/api'
+import { Pager, type RowPage } from '@/common/pager'
+
+type Reply = Result<RowPage<number>>
+const page = (rows: number[], total: number): Reply => ({ kind: 'accepted', data: { rows, total }, msg: '', body: {} })
+const failed: Reply = { kind: 'failed', status: 500, error: 'HTTP 500', msg: '' }
+
+/** A fetch whose replies the test hands out one by one, recording what was asked. */
+function server() {
+  const asked: number[] = []
+  const waiting: Array<(r: Reply) => void> = []
+  const fetch = (p: number) => {
+    asked.push(p)
+    return new Promise<Reply>((resolve) => waiting.push(resolve))
+  }
+  const answer = async (r: Reply) => {
+    waiting.shift()!(r)
+    await Promise.resolve()
+    await Promise.resolve()
+  }
+  return { asked, fetch, answer }
+}
+
+describe('the pager', () => {
+  it('loads page after page and ends at the total', async () => {
+    const s = server()
+    const p = new Pager<number>({ pageSize: 2 })
+    p.reset(s.fetch)
+    void p.load()
+    expect(p.status).toBe('loading')
+    await s.answer(page([1, 2], 3))
+    expect([p.rows, p.status]).toEqual([[1, 2], 'loadmore'])
+    void p.more()
+    void p.more() // ignored while a page is on its way
+    await s.answer(page([3], 3))
+    expect([p.rows, p.status, s.asked]).toEqual([[1, 2, 3], 'nomore', [1, 2]])
+    expect(await p.more()).toBeNull()
+    expect(s.asked).toEqual([1, 2])
+  })
+
+  it('asks for a failed page again as the same page, keeping the rows', async () => {
+    const s = server()
+    let fails = 0
+    const p = new Pager<number>({ pageSize: 2, onFail: () => fails++ })
+    p.reset(s.fetch)
+    void p.load()
+    await s.answer(page([1, 2], 6))
+    void p.more()
+    await s.answer(failed)
+    expect([p.rows, p.status, fails]).toEqual([[1, 2], 'loadmore', 1])
+    void p.more()
+    await s.answer(page([3, 4], 6))
+    expect([p.rows, s.asked]).toEqual([[1, 2, 3, 4], [1, 2, 2]])
+  })
+
+  it('drops the reply of an older choice after a reset', async () => {
+    const s = server()
+    const p = new Pager<number>()
+    p.reset(s.fetch)
+    void p.load()
+    p.reset(s.fetch)
+    expect(p.rows).toEqual([])
+    void p.load()
+    await s.answer(page([1], 1)) // the older choice's page 1
+    expect(p.rows).toEqual([])
+    await s.answer(page([9], 1))
+    expect([p.rows, p.status]).toEqual([[9], 'nomore'])
+  })
+
+  it('keeps the rows on a refresh until page 1 replaces them, and drops a load-more it overtook', async () => {
+    const s = server()
+    const p = new Pager<number>({ pageSize: 1 })
+    p.reset(s.fetch)
+    void p.load()
+    await s.answer(page([1], 5))
+    void p.more()
+    void p.refresh()
+    expect([p.rows, p.refreshing]).toEqual([[1], true])
+    await s.answer(page([2], 5)) // the load-more's page 2, overtaken
+    expect(p.rows).toEqual([1])
+    await s.answer(page([7], 5))
+    expect([p.rows, p.refreshing, p.page]).toEqual([[7], false, 1])
+  })
+
+  it('ends the list at an empty page even when the total promised more', async () => {
+    const s = server()
+    const p = new Pager<number>({ pageSize: 1 })
+    p.reset(s.fetch)
+    void p.load()
+    await s.answer(page([1], 9))
+    void p.more()
+    await s.answer(page([], 9))
+    expect(p.status).toBe('nomore')
+  })
+
+  it.each<[string, Reply]>([
+    ['refused', { kind: 'refused', msg: '不行', shown: true, body: {} }],
+    ['withheld', { kind: 'withheld', body: {} }],
+    ['failed', failed],
+  ])('keeps the rows when page 1 is %s', async (_, reply) => {
+    const s = server()
+    const p = new Pager<number>()
+    p.reset(s.fetch)
+    void p.load()
+    await s.answer(page([1], 1))
+    void p.refresh()
+    await s.answer(reply)
+    expect([p.rows, p.status, p.refreshing]).toEqual([[1], 'loadmore', false])
+  })
+})
