@@ -164,6 +164,27 @@ describe('order management: the shop it shows', () => {
     expect(t.feedback.titles()).toEqual(setup.summary ? [] : ['店铺不存在'])
   })
 
+  // the shop check's reply once redirected over whatever page was on top, even the home tab
+  it.each([
+    ['the operator went back', () => host.navigateBack()],
+    ['the operator switched to a tab', () => host.switchTab({ url: '/pages/sale' })],
+  ])('leaves the stack alone when the shop check answers after %s', async (_name, meanwhile) => {
+    const t = setupApiHost({ session: 'tok' })
+    t.server.on('GET', INDEX, ok({ seller_type: 'center' }))
+    await openPage('/pages/index', [createAppStore()])
+    t.server.hold()
+    await host.navigateTo({ url: PAGE })
+    await settle()
+    await meanwhile()
+    await settle()
+    const shown = routes()
+    t.server.release()
+    await settle()
+    expect(routes()).toEqual(shown)
+    expect(shown).not.toContain('pages/order/shopSelect')
+    expect(t.server.to(GOODS)).toHaveLength(0)
+  })
+
   it('loads with shop id 0 when the shop check is answered with HTTP 500', async () => {
     const t = setupApiHost({ session: 'tok' })
     t.server.on('GET', INDEX, { status: 500, body: { msg: 'boom' } })
@@ -264,6 +285,8 @@ describe('order management: counts and lists', () => {
     ['the self list: a nested envelope counts on the inner code', SELF, '自营订单', { code: 0, status: 1, data: { code: 1, data: { data: orders(1, 1, { state: 2 }), total: 1 } } }, 1],
     ['the self list: a nested envelope with an inner code 0 fails', SELF, '自营订单', { code: 1, data: { code: 0, data: { data: orders(1), total: 1 } } }, 0],
     ['a page object without rows', SELF, '自营订单', { code: 1, data: { total: 0 } }, 0],
+    // a refusal let through by its status once passed for a page
+    ['the self list: a status-0 refusal whose data is a page object fails', SELF, '自营订单', { code: 0, status: 0, msg: '', data: { data: orders(1), total: 1 } }, 0],
   ])('%s', async (_name, path, tab, body, shown) => {
     const { t, w } = await openDesk(`${PAGE}?shopId=0`)
     t.server.on('GET', path, { body })
