@@ -91,6 +91,10 @@ export interface DeviceAdapter {
   safeArea(): { top: number; right: number; bottom: number; left: number }
   /** registers the foreground/background listener */
   onVisibility(listener: (visible: boolean) => void): void
+  /** puts the text on the clipboard; rejects when that was refused */
+  writeClipboard(text: string): Promise<void>
+  /** hands a phone number (dialling characters only, already checked) to the phone's dialler */
+  dial(phoneNumber: string): void
 }
 
 export interface HostAdapters {
@@ -99,4 +103,10 @@ export interface HostAdapters {
   feedback: FeedbackUI
   history: HistoryAdapter
   device: DeviceAdapter
+}
+
+declare module './plugins/registry' {
+  interface Pluggable {
+    adapters: HostAdapters
+  }
 }

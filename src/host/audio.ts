@@ -1,5 +1,6 @@
 // A sound player like the phone's: create, set `src`, play, seek. A browser may refuse to
 // play before the user has touched the page; that refusal is logged, never thrown.
+import { install, lookup } from './plugins/registry'
 
 export interface AudioPlayer {
   src: string
@@ -46,12 +47,17 @@ function browserPlayer(): AudioPlayer {
   }
 }
 
-let factory: AudioFactory = browserPlayer
-
-export function createInnerAudioContext(): AudioPlayer {
-  return factory()
+declare module './plugins/registry' {
+  interface Pluggable {
+    audio: AudioFactory
+  }
 }
 
+export function createInnerAudioContext(): AudioPlayer {
+  return (lookup('audio') ?? browserPlayer)()
+}
+
+/** Plugs in another player (tests, native shells); null puts the browser's back. */
 export function setAudioFactory(f: AudioFactory | null): void {
-  factory = f ?? browserPlayer
+  install('audio', f)
 }

@@ -16,7 +16,8 @@ import type { AppConfig } from './routes'
 import { createStorage } from './storage'
 import { createInnerAudioContext } from './audio'
 import { scanCode, type ScanCodeOptions } from './scanner'
-import { deviceOps } from './device-ops'
+import { createDeviceOps } from './device-ops'
+import { install, lookup } from './plugins/registry'
 
 export interface AppHooks {
   onLaunch?(options: { path: string; query: Record<string, string> }): void
@@ -39,7 +40,6 @@ export interface SystemInfo {
 
 const DEVICE_KEY = 'host:device_id'
 
-let adapters: HostAdapters | null = null
 let registry: AppConfig | null = null
 let appHooks: AppHooks = {}
 let launched = false
@@ -48,7 +48,7 @@ const need = <T>(v: T | null, what: string): T => {
   if (!v) throw new Error(`the host has no ${what} yet`)
   return v
 }
-const ad = () => need(adapters, 'adapters')
+const ad = () => need(lookup('adapters') ?? null, 'adapters')
 const appConfig = () => need(registry, 'page registry')
 
 const storage = createStorage(() => ad().storage)
@@ -111,7 +111,7 @@ export const host = {
   getSystemInfoSync,
   createInnerAudioContext,
   scanCode: (o?: ScanCodeOptions) => scanCode(o, nav.openOverlay),
-  ...deviceOps,
+  ...createDeviceOps(() => ad().device),
   /** the device identifier, kept in storage */
   deviceId,
 
@@ -203,7 +203,7 @@ export function pageHost(entry: PageEntry): Host {
 
 /** Plugs in the machine's adapters and the page registry. */
 export function configureHost(a: HostAdapters, config: AppConfig): void {
-  adapters = a
+  install('adapters', a)
   registry = config
 }
 
@@ -300,3 +300,9 @@ declare module 'vue' {
     $phone: Host
   }
 }
+
+// what pages and widgets use of the host's inner modules and plug-ins
+export { endWatcher } from './reach-end'
+export { captchaService, type CaptchaPuzzle, type CaptchaRequest } from './plugins/captcha'
+export type { OneClickLoginModule } from './plugins/native'
+export { weChatLogin } from './plugins/wechat'

@@ -1,5 +1,8 @@
 import type { InjectionKey } from 'vue'
-import type { PageEntry } from './navigation'
+import type { RouteConfig } from './routes'
 
-/** the page entry a frame renders, for the widgets inside it */
-export const ENTRY_KEY: InjectionKey<PageEntry> = Symbol('host-page-entry')
+/**
+ * What a frame tells the widgets inside it of its page (the page entry, read through this
+ * narrow shape: the navigation that owns entries renders these widgets, so it is not imported).
+ */
+export const ENTRY_KEY: InjectionKey<{ config: RouteConfig }> = Symbol('host-page-entry')

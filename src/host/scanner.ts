@@ -2,7 +2,11 @@
 // success, fail }). The browser road (camera, decoder, full-screen view) is loaded only when
 // a scan starts; tests and other shells plug in their own reader with useScanner.
 import { answer } from './callbacks'
+import { install, lookup } from './plugins/registry'
+import type { ScanOutcome, ScanRequest } from './scan-request'
 import type { Callbacks, Settled } from './types'
+
+export type { ScanOutcome, ScanRequest } from './scan-request'
 
 /** the kinds of code a scan may look for; "barCode" is every one-dimensional kind */
 export type ScanType = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
@@ -24,15 +28,6 @@ export interface ScanCodeReply {
   charSet: string
   errMsg: string
 }
-
-/** what a reader gets: where it may look and the decoder's format names to look for */
-export interface ScanRequest {
-  onlyFromCamera: boolean
-  formats: string[]
-}
-
-/** what a reader gives back: the content and the decoder's format name, or null when left */
-export type ScanOutcome = { text: string; format: string } | null
 
 export interface ScannerAdapter {
   /**
@@ -70,11 +65,15 @@ const browserScanner: ScannerAdapter = {
   },
 }
 
-let adapter: ScannerAdapter = browserScanner
+declare module './plugins/registry' {
+  interface Pluggable {
+    scanner: ScannerAdapter
+  }
+}
 
 /** Replaces the reader (tests, native shells); null puts the browser's back. */
 export function useScanner(a: ScannerAdapter | null): void {
-  adapter = a ?? browserScanner
+  install('scanner', a)
 }
 
 function errorText(e: unknown): string {
@@ -86,7 +85,7 @@ export function scanCode(o: ScanCodeOptions = {}, overlay?: OverlayHost): Promis
   const leave = new AbortController()
   const closeOverlay = overlay?.(() => leave.abort())
   const reply = Promise.resolve()
-    .then(() => adapter.scan(request, leave.signal))
+    .then(() => (lookup('scanner') ?? browserScanner).scan(request, leave.signal))
     .finally(() => closeOverlay?.())
     .then(
       (outcome): ScanCodeReply => {

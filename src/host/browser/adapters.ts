@@ -1,6 +1,7 @@
 // The adapters of a plain browser: local storage, fetch, the address bar and Vant.
 import type { DeviceAdapter, HistoryAdapter, HostAdapters, KeyValueStore } from '../adapters'
 import { installShellStandIns } from '../plugins/shell'
+import { dial, writeClipboard } from './device-ops'
 import { browserTransport } from './transport'
 import { vantFeedback } from './vant-feedback'
 
@@ -55,6 +56,8 @@ export const browserDevice: DeviceAdapter = {
   screenHeight: () => window.screen.height,
   safeArea,
   onVisibility: (fn) => document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible')),
+  writeClipboard,
+  dial,
 }
 
 export const browserAdapters: HostAdapters = {

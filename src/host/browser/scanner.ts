@@ -4,7 +4,7 @@
 // ponyfill, whose WebAssembly file is served by our own build (never a public CDN). This
 // module and the ponyfill are loaded only when a scan starts.
 import { createApp, reactive } from 'vue'
-import type { ScanOutcome, ScanRequest } from '../scanner'
+import type { ScanOutcome, ScanRequest } from '../scan-request'
 import ScannerView, { type ScannerViewState } from './ScannerView.vue'
 
 interface Detected {

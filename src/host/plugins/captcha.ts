@@ -1,9 +1,11 @@
 // The human-verification service behind an interface of ours. The SMS code pages call it
 // when the server answers a send with code 4: the operator slides a piece onto a gap, and the
 // service checks the answer and, when it passes, has the code sent. The default speaks to
-// the API's own slider check; tests plug in their own with setCaptchaService.
-import { host } from '@/host'
+// the API's own slider check through the host it is given (a page's own host, so that its
+// requests end with the page); tests plug in their own with setCaptchaService.
 import { isRecord } from '../../readers'
+import type { RequestOptions, ToastOptions } from '../types'
+import { install, lookup } from './registry'
 
 /** What the check is for: the SMS send that was answered with code 4. */
 export interface CaptchaRequest {
@@ -25,10 +27,22 @@ export interface CaptchaService {
   answer(r: CaptchaRequest & { key: string; position: number }): Promise<boolean>
 }
 
+/** What the API's own check needs of the host: its request road (with the app's interceptors) and a toast. */
+export interface CaptchaHost {
+  request(o: RequestOptions): unknown
+  showToast(o: ToastOptions): unknown
+}
+
+declare module './registry' {
+  interface Pluggable {
+    captcha: CaptchaService
+  }
+}
+
 const isCodeOne = (body: unknown) => isRecord(body) && Number(body.code) === 1
 
 /** POSTs through the request layer: whether the body answered code 1, and the reply's data. */
-function post(url: string, data: Record<string, unknown>): Promise<{ passed: boolean; data: unknown }> {
+function post(host: CaptchaHost, url: string, data: Record<string, unknown>): Promise<{ passed: boolean; data: unknown }> {
   return new Promise((resolve) => {
     let settled = false
     host.request({
@@ -52,9 +66,10 @@ function post(url: string, data: Record<string, unknown>): Promise<{ passed: boo
   })
 }
 
-export const apiCaptchaService: CaptchaService = {
+/** The API's own slider check, asked through `host`. */
+export const apiCaptchaService = (host: CaptchaHost): CaptchaService => ({
   async puzzle(r) {
-    const { passed, data } = await post('/vorimart/captcha/puzzle', { event: r.event, mobile: r.mobile })
+    const { passed, data } = await post(host, '/vorimart/captcha/puzzle', { event: r.event, mobile: r.mobile })
     const gap = isRecord(data) ? Number(data.gap) : NaN
     if (!passed || !isRecord(data) || typeof data.key !== 'string' || !Number.isFinite(gap)) {
       throw new Error('no puzzle')
@@ -62,7 +77,7 @@ export const apiCaptchaService: CaptchaService = {
     return { key: data.key, gap: Math.min(100, Math.max(0, gap)) }
   },
   async answer(r) {
-    const { passed } = await post('/vorimart/captcha/check', {
+    const { passed } = await post(host, '/vorimart/captcha/check', {
       key: r.key,
       position: Math.round(r.position),
       event: r.event,
@@ -70,15 +85,14 @@ export const apiCaptchaService: CaptchaService = {
     })
     return passed
   },
-}
+})
 
-let current: CaptchaService | null = null
-
-export function captchaService(): CaptchaService {
-  return current ?? apiCaptchaService
+/** The service plugged in, else the API's own check through `host`. */
+export function captchaService(host: CaptchaHost): CaptchaService {
+  return lookup('captcha') ?? apiCaptchaService(host)
 }
 
 /** Plugs in another service (tests, a vendor's check); null puts the default back. */
 export function setCaptchaService(s: CaptchaService | null): void {
-  current = s
+  install('captcha', s)
 }

@@ -1,6 +1,7 @@
 // The phone shell's native plugins behind an interface of ours. A plain browser has none, so
 // `requireNativePlugin` answers null there; the stand-in shell of the demo and the e2e build
 // (VITE_APP_SHELL=1) and the tests plug their own in with setNativePlugin.
+import { install, lookup } from './registry'
 
 /**
  * What a plugin callback reports: `code` and `result`, both as JSON texts (a code "1000",
@@ -37,15 +38,18 @@ export interface NativePlugins {
 
 export type NativePluginName = keyof NativePlugins
 
-const installed = new Map<string, unknown>()
+declare module './registry' {
+  interface Pluggable {
+    [ONE_CLICK_MODULE]: OneClickLoginModule
+  }
+}
 
 /** The named plugin of the native shell, or null when the shell has no such plugin. */
 export function requireNativePlugin<N extends NativePluginName>(name: N): NativePlugins[N] | null {
-  return (installed.get(name) as NativePlugins[N] | undefined) ?? null
+  return lookup(name) ?? null
 }
 
 /** Installs (or, with null, removes) a plugin: the stand-in shell and the tests. */
 export function setNativePlugin<N extends NativePluginName>(name: N, impl: NativePlugins[N] | null): void {
-  if (impl) installed.set(name, impl)
-  else installed.delete(name)
+  install(name, impl)
 }

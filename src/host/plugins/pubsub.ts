@@ -2,6 +2,7 @@
 // calls: create a client, connect, subscribe to one channel, disconnect. The default client
 // speaks a small JSON protocol over a WebSocket to the configured host (the local fake API's
 // stand-in); tests plug in their own with setPubSubFactory.
+import { install, lookup } from './registry'
 
 export interface PubSubFailure {
   code: number
@@ -91,12 +92,17 @@ function socketClient(o: PubSubOptions): PubSubClient {
   }
 }
 
-let factory: PubSubFactory = socketClient
-
-export function createPubSubClient(o: PubSubOptions): PubSubClient {
-  return factory(o)
+declare module './registry' {
+  interface Pluggable {
+    pubsub: PubSubFactory
+  }
 }
 
+export function createPubSubClient(o: PubSubOptions): PubSubClient {
+  return (lookup('pubsub') ?? socketClient)(o)
+}
+
+/** Plugs in another client (tests); null puts the WebSocket client back. */
 export function setPubSubFactory(f: PubSubFactory | null): void {
-  factory = f ?? socketClient
+  install('pubsub', f)
 }

@@ -3,6 +3,7 @@
 // default fails; the stand-in shell (VITE_APP_SHELL=1) and the tests plug in their own with
 // setWeChatAuth.
 import type { HostError } from '../types'
+import { install, lookup } from './registry'
 
 export interface WeChatLoginReply {
   /** the one-time authorisation code */
@@ -26,14 +27,18 @@ const unavailable: WeChatAuth = (o) => {
   o.fail?.({ errMsg: 'login:fail WeChat is not available here' })
 }
 
-let auth: WeChatAuth = unavailable
+declare module './registry' {
+  interface Pluggable {
+    wechat: WeChatAuth
+  }
+}
 
 /** Asks WeChat for an authorisation code. */
 export function weChatLogin(options: WeChatLoginOptions): void {
-  auth(options)
+  ;(lookup('wechat') ?? unavailable)(options)
 }
 
 /** Plugs in an authorisation (null: back to none). */
 export function setWeChatAuth(fn: WeChatAuth | null): void {
-  auth = fn ?? unavailable
+  install('wechat', fn)
 }

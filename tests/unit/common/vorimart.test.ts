@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { config } from '@/config'
-import { useDeviceOps } from '@/host/device-ops'
 import type { RouteConfig } from '@/host/routes'
 import appConfig from '@/pages'
 import { createAppStore } from '@/store'
@@ -342,40 +341,25 @@ describe('device services', () => {
     expect($vorimart.vorisys()).toMatchObject(want)
   })
 
-  function deviceRecorder(fail = false) {
-    const d = {
-      copied: [] as string[],
-      dialled: [] as string[],
-      writeClipboard: async (text: string) => {
-        if (fail) throw new Error('denied')
-        d.copied.push(text)
-      },
-      dial: (n: string) => void d.dialled.push(n),
-    }
-    useDeviceOps(d)
-    return d
-  }
-
   it.each([
     [false, ['SF1234567890'], '复制成功'],
     [true, [], '复制失败'],
   ])('copy (refused: %s) puts the text on the clipboard and says so', async (fail, copied, toast) => {
     const t = setupTestHost()
-    const d = deviceRecorder(fail)
+    if (fail) t.device.refuseClipboard()
     $vorimart.copy('SF1234567890')
     await settle()
-    expect(d.copied).toEqual(copied)
+    expect(t.device.copied).toEqual(copied)
     expect(t.feedback.titles()).toEqual([toast])
   })
 
   it('calls a number and refuses a text that is not one', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    setupTestHost()
-    const d = deviceRecorder()
+    const t = setupTestHost()
     $vorimart.phone('400-800 1234')
     $vorimart.phone('javascript:alert(1)')
     await settle()
-    expect(d.dialled).toEqual(['4008001234'])
+    expect(t.device.dialled).toEqual(['4008001234'])
     expect(warn).toHaveBeenCalledTimes(1)
   })
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import VoriCaptcha from '@/components/login/voriCaptcha/index.vue'
 import type { VoriCaptchaExposed } from '@/components/login/voriCaptcha/props'
 import { apiCaptchaService, setCaptchaService, type CaptchaService } from '@/host/plugins/captcha'
-import { settle } from '../../../support/host'
+import { host, settle } from '../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../support/api'
 
 /** A service whose answers come from a list (true: passed); it records what it was asked. */
@@ -155,11 +155,12 @@ describe('the API slider check', () => {
     t.server.on('POST', '/vorimart/captcha/puzzle', ok({ key: 'k9', gap: 120 }))
     t.server.on('POST', '/vorimart/captcha/check', ok(null, '发送成功'), refuse('验证失败，请重试'), refuse('验证失败', { status: 0 }))
     const r = { event: 'mobilelogin', mobile: '13800138000' }
-    await expect(apiCaptchaService.puzzle(r)).resolves.toEqual({ key: 'k9', gap: 100 })
-    await expect(apiCaptchaService.answer({ ...r, key: 'k9', position: 61.6 })).resolves.toBe(true)
+    const api = apiCaptchaService(host)
+    await expect(api.puzzle(r)).resolves.toEqual({ key: 'k9', gap: 100 })
+    await expect(api.answer({ ...r, key: 'k9', position: 61.6 })).resolves.toBe(true)
     expect(t.server.to('/vorimart/captcha/check')[0].body).toEqual({ key: 'k9', position: 62, event: 'mobilelogin', mobile: '13800138000' })
-    await expect(apiCaptchaService.answer({ ...r, key: 'k9', position: 1 })).resolves.toBe(false)
-    await expect(apiCaptchaService.answer({ ...r, key: 'k9', position: 1 })).resolves.toBe(false)
+    await expect(api.answer({ ...r, key: 'k9', position: 1 })).resolves.toBe(false)
+    await expect(api.answer({ ...r, key: 'k9', position: 1 })).resolves.toBe(false)
     await settle()
     expect(t.feedback.titles()).toEqual(['验证失败，请重试', '验证失败'])
   })
@@ -171,6 +172,6 @@ describe('the API slider check', () => {
   ])('rejects the puzzle after %s', async (_what, reply) => {
     const t = setupApiHost()
     t.server.on('POST', '/vorimart/captcha/puzzle', reply)
-    await expect(apiCaptchaService.puzzle({ event: 'mobilelogin', mobile: '13800138000' })).rejects.toThrow()
+    await expect(apiCaptchaService(host).puzzle({ event: 'mobilelogin', mobile: '13800138000' })).rejects.toThrow()
   })
 })
