@@ -1,12 +1,52 @@
-// The store's shared types: the root state that every module sees, and the shapes that
-// keep each module's mutation and action maps typed by their payloads.
+// The store's shared types: each module's state and the root state that every module sees,
+// and the shapes that keep each module's mutation and action maps typed by their payloads.
+// The states live here rather than in their modules, which import this file.
 import type { ActionContext } from 'vuex'
-import type { CartState } from './modules/cart'
-import type { ChatState } from './modules/chat'
-import type { CommonState } from './modules/common'
-import type { UpdateState } from './modules/update'
-import type { UserState } from './modules/user'
-import type { UserStatistics } from '@/types/api'
+import type { AdData, AppConfigRecord, AppStyle, AppUrl, ModulesData, UserAccount, UserStatistics, VersionInfo } from '@/types/api'
+
+/** The signed-in account (module user); its whole state is also the stored session. */
+export interface UserState extends UserAccount {
+  /** true after a sign-in (in this process or a stored one); not the storage flag "isLogin" */
+  isLogin: boolean
+  token: string
+  /** notice switches of this phone: banner, sound, vibration */
+  pushs: boolean
+  voice: boolean
+  shock: boolean
+}
+
+/** The general switches of the settings page (module common). */
+export interface GeneralSwitches {
+  screenshot: boolean
+  position: boolean
+  map: boolean
+}
+
+/** The app-wide settings and theme of the server's init reply (module common). */
+export interface CommonState {
+  /** the installed app's version name and build code (what the about page calls current) */
+  version: string
+  versionCode: string
+  appConfig: AppConfigRecord
+  appStyle: AppStyle
+  appUrl: AppUrl
+  adData: AdData
+  modulesData: ModulesData
+  config: GeneralSwitches
+}
+
+/** The version check of launch (module update). */
+export interface UpdateState {
+  /** true while a newer version has been found and is on offer */
+  update: boolean
+  latest: VersionInfo | null
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the storefront
+export interface CartState {}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the messages modules
+export interface ChatState {}
 
 /** The store's state: one member per namespaced module (the root holds no state of its own). */
 export interface RootState {

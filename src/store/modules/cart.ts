@@ -1,10 +1,7 @@
 // The purchasing cart. For now it only answers the actions that start-up and sign-in
 // dispatch; its contents and their loading come with the purchasing storefront.
 import type { Module } from 'vuex'
-import type { ActionMap, RootState } from '../types'
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the storefront
-export interface CartState {}
+import type { ActionMap, CartState, RootState } from '../types'
 
 export interface CartActionPayloads {
   /** loads the cart at launch */

@@ -2,10 +2,7 @@
 // actions that sign-in, sign-out and the app's hide hook dispatch; the connection, the
 // conversations and their histories come with the messages modules.
 import type { Module } from 'vuex'
-import type { ActionMap, RootState } from '../types'
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the messages modules
-export interface ChatState {}
+import type { ActionMap, ChatState, RootState } from '../types'
 
 export interface ChatActionPayloads {
   /** opens the chat connection after a sign-in */

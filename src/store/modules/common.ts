@@ -5,26 +5,8 @@ import type { Module } from 'vuex'
 import { config } from '@/config'
 import { requestEnded } from '@/common/request'
 import { isRecord } from '@/readers'
-import type { AdData, AppConfigRecord, AppInit, AppStyle, AppUrl, ModulesData } from '@/types/api'
-import type { ActionMap, MutationMap, RootState } from '../types'
-
-export interface GeneralSwitches {
-  screenshot: boolean
-  position: boolean
-  map: boolean
-}
-
-export interface CommonState {
-  /** the installed app's version name and build code (what the about page calls current) */
-  version: string
-  versionCode: string
-  appConfig: AppConfigRecord
-  appStyle: AppStyle
-  appUrl: AppUrl
-  adData: AdData
-  modulesData: ModulesData
-  config: GeneralSwitches
-}
+import type { AppInit } from '@/types/api'
+import type { ActionMap, CommonState, GeneralSwitches, MutationMap, RootState } from '../types'
 
 export function emptyCommon(): CommonState {
   return {

@@ -6,15 +6,9 @@ import { config } from '@/config'
 import { requestEnded } from '@/common/request'
 import { isRecord } from '@/readers'
 import type { VersionInfo } from '@/types/api'
-import type { ActionMap, MutationMap, RootState } from '../types'
+import type { ActionMap, MutationMap, RootState, UpdateState } from '../types'
 
 export const VERSION_CHECK_PATH = '/vorimart/common/checkVersion'
-
-export interface UpdateState {
-  /** true while a newer version has been found and is on offer */
-  update: boolean
-  latest: VersionInfo | null
-}
 
 export function noUpdate(): UpdateState {
   return { update: false, latest: null }

@@ -5,18 +5,8 @@ import type { Module } from 'vuex'
 import { SESSION_KEY } from '@/common/session'
 import { numeric, isRecord } from '@/readers'
 import { host } from '@/host'
-import type { LoginPayload, UserAccount, UserInfo } from '@/types/api'
-import type { ActionMap, MutationMap, RootState } from '../types'
-
-export interface UserState extends UserAccount {
-  /** true after a sign-in (in this process or a stored one); not the storage flag "isLogin" */
-  isLogin: boolean
-  token: string
-  /** notice switches of this phone: banner, sound, vibration */
-  pushs: boolean
-  voice: boolean
-  shock: boolean
-}
+import type { LoginPayload, UserInfo } from '@/types/api'
+import type { ActionMap, MutationMap, RootState, UserState } from '../types'
 
 /** Any members of the state or of the account record; others are ignored. */
 export type UserFields = Partial<UserState> | Partial<UserInfo>
