@@ -1,8 +1,9 @@
 // The small numbers that badges and summary rows show across the app, the shop summary of
 // the "mine" tab and a copy of the region tree. Pages nudge single counters as they act; a
-// session snapshot replaces the whole set. Every change is written through to storage
-// "vorimart:statis" so that the numbers survive a restart; launch restores them with get.
-import type { Module } from 'vuex'
+// session snapshot replaces the whole set. The mutations only change the state; every action
+// writes the whole set through to storage "vorimart:statis" after its change, so that the
+// numbers survive a restart; launch restores them with get.
+import type { ActionContext, Module } from 'vuex'
 import { requestEnded } from '@/common/request'
 import { numeric, isRecord } from '@/readers'
 import { host } from '@/host'
@@ -56,7 +57,10 @@ export interface StatisticsMutationPayloads {
   setCityData: RegionProvince[]
 }
 
-export interface StatisticsActionPayloads {
+/** Each change of the mutations of the same name, written through to storage. */
+type SavedChanges = Pick<StatisticsMutationPayloads, 'edit' | 'order' | 'dynamic' | 'noticec'>
+
+export interface StatisticsActionPayloads extends SavedChanges {
   get: void
   GETCITYDATA: void
 }
@@ -69,37 +73,46 @@ const mutations: MutationMap<UserStatistics, StatisticsMutationPayloads> = {
         if (Object.hasOwn(state, key) && fitsField(key as keyof UserStatistics, value)) target[key] = value
       }
     }
-    persist(state)
   },
   order(state, payload) {
     setKnown(state.order, payload)
-    persist(state)
   },
   dynamic(state, payload) {
     setKnown(state.dynamic, payload)
-    persist(state)
   },
   noticec(state, payload) {
     setKnown(state.notice, payload)
-    persist(state)
   },
   setCityData(state, list) {
     state.cityData = list
-    persist(state)
   },
 }
 
+/** commits the change, then stores the whole set */
+function saved<N extends keyof StatisticsMutationPayloads>(
+  { commit, state }: ActionContext<UserStatistics, RootState>,
+  name: N,
+  payload: StatisticsMutationPayloads[N],
+) {
+  commit(name, payload)
+  persist(state)
+}
+
 const actions: ActionMap<UserStatistics, StatisticsActionPayloads> = {
-  get({ commit }) {
+  edit: (context, payload) => saved(context, 'edit', payload),
+  order: (context, payload) => saved(context, 'order', payload),
+  dynamic: (context, payload) => saved(context, 'dynamic', payload),
+  noticec: (context, payload) => saved(context, 'noticec', payload),
+  get(context) {
     const stored = host.getStorageSync(STATIS_KEY)
-    commit('edit', isRecord(stored) ? stored : {})
+    saved(context, 'edit', isRecord(stored) ? stored : {})
   },
-  GETCITYDATA({ commit }) {
+  GETCITYDATA(context) {
     return requestEnded({
       url: '/common/area',
       method: 'GET',
       success(res) {
-        if (Array.isArray(res.data) && res.data.length > 0) commit('setCityData', res.data)
+        if (Array.isArray(res.data) && res.data.length > 0) saved(context, 'setCityData', res.data)
       },
     })
   },

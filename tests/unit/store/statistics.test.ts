@@ -10,29 +10,41 @@ const tree: RegionProvince[] = [
 ]
 const stored = () => host.getStorageSync(STATIS_KEY)
 
-describe('statistics mutations', () => {
-  it.each([
-    ['order', { pay: 3, sale: 9 }, 'order', { ...emptyStatistics().order, pay: 3 }],
-    ['dynamic', { concern: '2', nope: 1 }, 'dynamic', { ...emptyStatistics().dynamic, concern: 2 }],
-    ['noticec', { order: 0, notice: -1, chat: 'x' }, 'notice', { order: 0, notice: -1, chat: 0 }],
-    ['setCityData', tree, 'cityData', tree],
-  ] as const)('%s sets known members only and writes the whole state through', (name, payload, field, expected) => {
+const counters = [
+  ['order', { pay: 3, sale: 9 }, 'order', { ...emptyStatistics().order, pay: 3 }],
+  ['dynamic', { concern: '2', nope: 1 }, 'dynamic', { ...emptyStatistics().dynamic, concern: 2 }],
+  ['noticec', { order: 0, notice: -1, chat: 'x' }, 'notice', { order: 0, notice: -1, chat: 0 }],
+] as const
+
+describe('statistics changes', () => {
+  it.each([...counters, ['setCityData', tree, 'cityData', tree]] as const)(
+    'the mutation %s sets known members only and writes no storage',
+    (name, payload, field, expected) => {
+      setupApiHost()
+      const store = createAppStore()
+      store.commit(`statistics/${name}`, payload)
+      expect(store.state.statistics[field]).toEqual(expected)
+      expect(stored()).toBe('')
+    },
+  )
+
+  it.each(counters)('the action %s makes the same change and writes the whole state through', async (name, payload, field, expected) => {
     setupApiHost()
     const store = createAppStore()
-    store.commit(`statistics/${name}`, payload)
+    await store.dispatch(`statistics/${name}`, payload)
     expect(store.state.statistics[field]).toEqual(expected)
     expect(stored()).toEqual(store.state.statistics)
   })
 
-  it('edit replaces named fields whole: sale and purchase become settable, shop_info loses what it lacks', () => {
+  it('edit replaces named fields whole: sale and purchase become settable, shop_info loses what it lacks', async () => {
     setupApiHost()
     const store = createAppStore()
-    store.commit('statistics/edit', {
+    await store.dispatch('statistics/edit', {
       order: { ...emptyStatistics().order, sale: 12, purchase: 4 },
       shop_info: { shopname: '示范店' },
       unknown: { a: 1 },
     })
-    store.commit('statistics/order', { sale: 13 })
+    await store.dispatch('statistics/order', { sale: 13 })
     expect(store.state.statistics.order).toMatchObject({ sale: 13, purchase: 4 })
     expect(store.state.statistics.shop_info).toEqual({ shopname: '示范店' })
     expect(store.state.statistics).not.toHaveProperty('unknown')
