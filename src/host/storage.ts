@@ -1,12 +1,16 @@
 // Key-value storage with the envelope the phone uses: a text is stored unchanged, any other
 // value as the JSON text of { "type": typeof value, "data": value }, read back with its type.
+// A text that itself begins like an envelope is stored in one, so that it reads back as text.
 import type { KeyValueStore } from './adapters'
+import { isRecord } from '../readers'
 import type { Callbacks } from './types'
 
 const KINDS = new Set(['object', 'number', 'boolean', 'string', 'undefined'])
 
+const ENVELOPE_START = '{"type":'
+
 export function encodeStored(value: unknown): string {
-  if (typeof value === 'string') return value
+  if (typeof value === 'string' && !value.startsWith(ENVELOPE_START)) return value
   const type = typeof value
   if (type === 'function' || type === 'symbol' || type === 'bigint') {
     throw new Error(`setStorage:fail cannot store a ${type}`)
@@ -14,22 +18,21 @@ export function encodeStored(value: unknown): string {
   return JSON.stringify({ type, data: value })
 }
 
-/** A missing or corrupt entry reads as "" (the phone's empty value). */
+/** A missing entry reads as "" (the phone's empty value); an entry that is no envelope, as its text. */
 export function decodeStored(raw: string | null): unknown {
   if (raw === null) return ''
-  if (!raw.startsWith('{"type":')) return raw
+  if (!raw.startsWith(ENVELOPE_START)) return raw
+  let env: unknown
   try {
-    const env = JSON.parse(raw) as { type?: unknown; data?: unknown }
-    const keys = Object.keys(env)
-    if (typeof env.type !== 'string' || !KINDS.has(env.type) || keys.some((k) => k !== 'type' && k !== 'data')) {
-      return ''
-    }
-    if (env.type === 'undefined') return ''
-    const actual = env.data === null ? 'object' : typeof env.data
-    return actual === env.type ? env.data : ''
+    env = JSON.parse(raw)
   } catch {
-    return ''
+    return raw
   }
+  if (!isRecord(env) || typeof env.type !== 'string' || !KINDS.has(env.type)) return raw
+  if (Object.keys(env).some((k) => k !== 'type' && k !== 'data')) return raw
+  if (env.type === 'undefined') return ''
+  const actual = env.data === null ? 'object' : typeof env.data
+  return actual === env.type ? env.data : raw
 }
 
 export function createStorage(getStore: () => KeyValueStore) {

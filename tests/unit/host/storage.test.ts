@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import { decodeStored } from '@/host/storage'
 import { host, setupTestHost } from '../../support/host'
 
 describe('storage', () => {
@@ -16,14 +18,28 @@ describe('storage', () => {
     expect(host.getStorageSync('k')).toEqual(value)
   })
 
+  // such texts once read back as "": a text that only looks like an envelope is still a text
   it.each([
     ['truncated envelope', '{"type":"object","data":{"a"'],
     ['wrong kind', '{"type":"number","data":"1"}'],
     ['unknown kind', '{"type":"thing","data":1}'],
     ['extra member', '{"type":"object","data":{},"x":1}'],
-  ])('reads a corrupt entry (%s) as empty', (_what, raw) => {
+  ])('reads an entry that is no envelope (%s) as its text', (_what, raw) => {
     setupTestHost({ storage: { k: raw } })
-    expect(host.getStorageSync('k')).toBe('')
+    expect(host.getStorageSync('k')).toBe(raw)
+  })
+
+  it('reads back any value it stored, texts that look like envelopes included', () => {
+    const t = setupTestHost()
+    const jsonSafe = fc.jsonValue().map((v) => JSON.parse(JSON.stringify(v)) as unknown)
+    const lookalike = fc.oneof(fc.string(), jsonSafe).map((v) => `{"type":${typeof v === 'string' ? v : JSON.stringify({ type: typeof v, data: v }).slice(8)}`)
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), jsonSafe, lookalike), (value) => {
+        host.setStorageSync('k', value)
+        expect(host.getStorageSync('k')).toEqual(value)
+        expect(decodeStored(t.storage.data.get('k')!)).toEqual(value)
+      }),
+    )
   })
 
   it('reads a missing key as empty and removes keys', () => {
