@@ -1,0 +1,59 @@
+// @vitest-environment node
+// The module rules of eslint.config.js, each shown firing on a small piece of code and kept
+// quiet on what it must allow, so that none of them stops working unnoticed. The code is
+// linted as if it stood at the given path, since the rules depend on where a file lives.
+import { fileURLToPath } from 'node:url'
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+// the fixtures break the rules on purpose, so the normal run ignores their folder
+const eslint = new ESLint({ cwd: root, ignore: false })
+
+async function rulesFiredOn(filePath: string, code: string): Promise<Array<string | null>> {
+  const [result] = await eslint.lintText(code, { filePath })
+  return result.messages.map((m) => m.ruleId)
+}
+
+const vue = (script: string, template = '<div />') =>
+  `<template>\n  ${template}\n</template>\n\n<script lang="ts">\n${script}\n</script>\n`
+
+const HOST_ONLY = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'location', 'document', 'open']
+
+describe('the module rules', () => {
+  it.each([
+    ...HOST_ONLY.map((name) => [`${name} as a global`, 'src/common/outside.ts', `export const reach = () => ${name}`, 'no-restricted-globals']),
+    ...HOST_ONLY.map((name) => [`window.${name}`, 'src/store/outside.ts', `export const reach = () => window.${name}`, 'no-restricted-properties']),
+    ['globalThis.fetch', 'src/common/outside.ts', "export const get = () => globalThis.fetch('/a')", 'no-restricted-properties'],
+    ['document in a page', 'src/pages/outside.vue', vue('export const title = () => document.title'), 'no-restricted-globals'],
+    ['the host importing the app config', 'src/host/inner.ts', "export { config } from '@/config'", 'import-x/no-restricted-paths'],
+    ['the host reaching the store by a relative path', 'src/host/inner.ts', "export { appStore } from '../store'", 'import-x/no-restricted-paths'],
+    ['the host importing a shared app module', 'src/host/plugins/inner.ts', "export { requestEnded } from '@/common/request'", 'import-x/no-restricted-paths'],
+    ['a page importing an inner host module', 'src/pages/inner.vue', vue("import { parseQuery } from '@/host/query'\nexport const q = parseQuery"), 'import-x/no-restricted-paths'],
+    ['a widget importing host types by their inner path', 'src/components/w/index.vue', vue("import type { RequestReply } from '@/host/types'\nexport type R = RequestReply"), 'import-x/no-restricted-paths'],
+    ['a Vant tag in kebab case', 'src/pages/tags.vue', vue('export default {}', '<van-button>ok</van-button>'), 'vue/component-name-in-template-casing'],
+    ['an own widget in kebab case', 'src/pages/tags.vue', vue('export default {}', '<scroll-list />'), 'vue/component-name-in-template-casing'],
+  ])('catches %s', async (_what, filePath, code, rule) => {
+    expect(await rulesFiredOn(filePath, code)).toContain(rule)
+  })
+
+  it.each([
+    ['the host touching the browser', 'src/host/inner.ts', "export const read = () => [window.localStorage.getItem('k'), document.title, location.hash, fetch]"],
+    ['a local variable named like a browser global', 'src/pages/local.ts', 'export const trim = (location: string) => location.trim()'],
+    ['the fake API server using fetch', 'fake-api/outside.ts', "export const ping = () => fetch('http://127.0.0.1/')"],
+    ['a test using the document', 'tests/unit/outside.test.ts', 'export const body = () => document.body'],
+    ['the host importing the neutral readers', 'src/host/inner.ts', "export { isRecord } from '@/readers'\nexport { textOf } from '../readers'"],
+    ['a page importing the host through its entry', 'src/pages/entry.vue', vue("import { host, type RequestReply } from '@/host'\nexport const h: { host: typeof host; r?: RequestReply } = { host }")],
+    ['plain HTML, SVG and components in PascalCase', 'src/pages/tags.vue', vue('export default {}', '<div><svg><text>1</text></svg><VanButton>ok</VanButton><ScrollList /></div>')],
+  ])('allows %s', async (_what, filePath, code) => {
+    expect(await rulesFiredOn(filePath, code)).toEqual([])
+  })
+
+  it.each(['tests/fixtures/lint/src/components/cycle/counter.ts', 'tests/fixtures/lint/src/components/cycle/CounterBadge.vue'])(
+    'catches a circle through a component and a type import, from %s',
+    async (file) => {
+      const [result] = await eslint.lintFiles([file])
+      expect(result.messages.map((m) => m.ruleId)).toContain('import-x/no-cycle')
+    },
+  )
+})
