@@ -7,7 +7,7 @@
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the owners
 export interface Pluggable {}
 
-export type SlotName = keyof Pluggable
+type SlotName = keyof Pluggable
 
 const installed = new Map<SlotName, unknown>()
 
