@@ -11,7 +11,7 @@ function mountList(props: Record<string, unknown> = {}) {
     attachTo: document.body,
     props: { items: rows(3), ...props },
     slots: {
-      default: ({ item }: { item: { title: string } }) => h('p', { class: 'row' }, item.title),
+      default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, (item as { title: string }).title),
       empty: () => h('p', { class: 'empty' }, '暂无订单'),
     },
   })
