@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { AppConfig, RouteConfig } from '@/host/routes'
+import type { RouteConfig } from '@/host/routes'
 import appConfig from '@/pages'
 import { vorimartPlugin } from '@/common/vorimart'
 import { createAppStore } from '@/store'
