@@ -2,7 +2,7 @@ import { expect, test } from './helpers/cameraTest'
 import { received, resetApi, signedIn } from './pages/app'
 import { DashboardScreen } from './pages/dashboard'
 
-/** a pending service order of the demo shop (fake-api/orders.ts), 88.00 paid */
+/** a pending service order of the demo shop (fake-api/desk/data.ts), 88.00 paid */
 const PENDING = { code: 'KVS2001', paid: '88.00' }
 
 const cents = (text: string) => {

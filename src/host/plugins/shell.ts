@@ -1,7 +1,7 @@
 // The stand-in native shell of the demo and the e2e build (VITE_APP_SHELL=1): a carrier
 // one-click module whose phone holds the demo account's SIM, and a WeChat authorisation that
 // asks with a confirm of our own. Their tokens and codes are what the local fake API reads
-// (fake-api/routes/oneclick.ts); a real shell brings the vendors' own.
+// (fake-api/signin/oneclick.ts); a real shell brings the vendors' own.
 import { host } from '@/host'
 import { ONE_CLICK_MODULE, setNativePlugin, type NativeCallback, type NativeReply, type OneClickLoginModule } from './native'
 import { setWeChatAuth, type WeChatAuth } from './wechat'
