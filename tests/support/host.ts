@@ -268,6 +268,12 @@ export async function openPage(url: string, plugins: Plugin[] = []): Promise<Vue
   return w
 }
 
+/** the routes of the page stack, bottom first */
+export const stack = (): string[] => host.getCurrentPages().map((p) => p.route)
+
+/** the element under `selector` in the page shown (covered pages stay mounted, hidden) */
+export const shown = (w: VueWrapper, selector: string) => w.find(`.host-page:not([style*="display: none"]) ${selector}`)
+
 /** Moves the fake clock on by `ms`, then lets what that set off finish. */
 export async function later(ms: number): Promise<void> {
   vi.advanceTimersByTime(ms)

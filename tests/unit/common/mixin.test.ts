@@ -3,7 +3,7 @@ import { defineComponent, h, type Plugin } from 'vue'
 import { GlobalMixin } from '@/common/mixin'
 import type { RouteConfig } from '@/host/routes'
 import appConfig from '@/pages'
-import { host, openPage, settle, setupTestHost } from '../../support/host'
+import { host, openPage, settle, setupTestHost, stack } from '../../support/host'
 
 const globalMixin: Plugin = { install: (app) => void app.mixin(GlobalMixin) }
 const card = { id: 5, title: '茶具', image: '/uploads/20240101/abcd.png', price: '19.90' }
@@ -49,6 +49,6 @@ describe('GlobalMixin', () => {
     page.onGoods(1)
     await settle()
     expect(page.hits).toBe(1)
-    expect(host.getCurrentPages().map((p) => p.route)).toEqual(['p/coupons', 'pages/product/goods'])
+    expect(stack()).toEqual(['p/coupons', 'pages/product/goods'])
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { sign } from '@/common/sign'
-import { host, openPage, settle } from '../../support/host'
+import { host, openPage, settle, stack } from '../../support/host'
 import { setupApiHost } from '../../support/api'
 
 afterEach(() => {
@@ -102,7 +102,7 @@ describe('HTTP 401', () => {
     expect(host.nav.top()?.route).toBe('pages/user/setting/setting')
     vi.advanceTimersByTime(1)
     await settle()
-    expect(host.getCurrentPages().map((p) => p.route)).toEqual(['pages/user/login/accountRegistration'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration'])
 
     const relaunch = vi.spyOn(host, 'reLaunch')
     await openPage('/pages/user/setting/setting')

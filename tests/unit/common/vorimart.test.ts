@@ -5,9 +5,8 @@ import type { RouteConfig } from '@/host/routes'
 import appConfig from '@/pages'
 import { createAppStore } from '@/store'
 import { $vorimart, resolvePageUrl, sceneText, setChatSender, vorimartPlugin, type ShareScene } from '@/common/vorimart'
-import { host, mountHost, openPage, settle, setupTestHost } from '../../support/host'
+import { host, mountHost, openPage, settle, setupTestHost, stack } from '../../support/host'
 
-const stack = () => host.getCurrentPages().map((p) => p.route)
 
 /** the app store with the session flag and the server image base set (needs the host's storage) */
 function withStore(state: { isLogin?: boolean; oss?: string } = {}) {

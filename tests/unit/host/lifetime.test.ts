@@ -2,7 +2,7 @@
 // moves or writes anything; while another page is on top, its navigation is dropped.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { host, later, mountHost, openPage, settle, setupTestHost, type TestHost } from '../../support/host'
+import { host, later, mountHost, openPage, settle, setupTestHost, type TestHost, stack } from '../../support/host'
 import { route, testConfig } from '../../support/routes'
 
 const heard: string[] = []
@@ -113,7 +113,7 @@ describe('navigation a page starts', () => {
     const owner = await openOwner()
     owner.go('/p/other')
     await settle()
-    expect(host.getCurrentPages().map((p) => p.route)).toEqual(['p/home', 'p/owner', 'p/other'])
+    expect(stack()).toEqual(['p/home', 'p/owner', 'p/other'])
   })
 
   it.each([
@@ -124,10 +124,10 @@ describe('navigation a page starts', () => {
     const owner = await openOwner()
     await meanwhile()
     await settle()
-    const before = host.getCurrentPages().map((p) => p.route)
+    const before = stack()
     owner.go('/p/other')
     await settle()
-    expect(host.getCurrentPages().map((p) => p.route)).toEqual(before)
+    expect(stack()).toEqual(before)
     expect(heard).toEqual([])
   })
 })

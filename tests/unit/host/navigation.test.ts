@@ -5,7 +5,7 @@ import appConfig from '@/pages'
 import { vorimartPlugin } from '@/common/vorimart'
 import { createAppStore } from '@/store'
 import { route, testConfig } from '../../support/routes'
-import { host, mountHost, openPage, settle, setupTestHost, startApp } from '../../support/host'
+import { host, mountHost, openPage, settle, setupTestHost, startApp, stack } from '../../support/host'
 
 const log: string[] = []
 
@@ -62,7 +62,6 @@ const routes = () => [
   }), { window: { title: 'long', reachBottomDistance: 150 } }),
 ]
 
-const stack = () => host.getCurrentPages().map((p) => p.route)
 
 async function start(hash = '') {
   log.length = 0

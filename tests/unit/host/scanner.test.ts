@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useScanner, type ScanOutcome } from '@/host/scanner'
 import { scanWithCamera } from '@/host/browser/scanner'
-import { host, settle, setupTestHost, startApp } from '../../support/host'
+import { host, settle, setupTestHost, startApp, stack } from '../../support/host'
 
 // the decoder's download fails, as it does offline
 vi.mock('barcode-detector/ponyfill', () => {
@@ -37,7 +37,6 @@ async function onSale() {
   return t
 }
 
-const stack = () => host.getCurrentPages().map((p) => p.route)
 
 afterEach(() => {
   useScanner(null)

@@ -5,7 +5,7 @@ import { vorimartPlugin } from '@/common/vorimart'
 import { createAppStore } from '@/store'
 import type { CheckLog, DeskOrder } from '@/types/order'
 import type { SentRequest } from '../../../support/host'
-import { host, openPage, settle } from '../../../support/host'
+import { host, openPage, settle, shown, stack } from '../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../support/api'
 
 const INDEX = '/vorimart/index'
@@ -88,12 +88,11 @@ async function openDesk(url: string, s: DeskSetup = {}) {
   return { t, w }
 }
 
-const top = (w: VueWrapper) => w.find('.host-page:not([style*="display: none"]) .order-management')
+const top = (w: VueWrapper) => shown(w, '.order-management')
 const mainTabs = (w: VueWrapper) => top(w).findAll('.van-tab').map((tab) => tab.text())
 const buttons = (w: VueWrapper) => top(w).findAll('.status-row__button').map((b) => b.text())
 const cards = (w: VueWrapper) => top(w).findAll('.card')
 const line = (w: VueWrapper) => top(w).find('.scroll-list__line')
-const routes = () => host.getCurrentPages().map((p) => p.route)
 /** the list requests (page size 10) sent to a path, as page numbers */
 const listPages = (t: ReturnType<typeof setupApiHost>, path: string) =>
   t.server.to(path).filter((r) => r.query.per_page === '10' || r.query.pageSize === '10').map((r) => r.query.page)
@@ -119,18 +118,18 @@ afterEach(() => {
 describe('order management: the shop it shows', () => {
   it('sends a center store without a shop id through "店铺选择", which takes its place, and back from the pick returns below', async () => {
     const { t, w } = await openDesk(PAGE, { below: '/pages/userAdmin' })
-    expect(routes()).toEqual(['pages/userAdmin', 'pages/order/shopSelect'])
+    expect(stack()).toEqual(['pages/userAdmin', 'pages/order/shopSelect'])
     expect(t.server.to(GOODS)).toHaveLength(0)
     t.server.on('GET', '/vorimart/Goodslist/getShops', ok([{ id: 0, shopname: '本店', verify: '3', verifys: 1 }]))
     await host.redirectTo({ url: '/pages/order/shopSelect' })
     await settle()
     await w.find('.shop-select__foot button').trigger('click')
     await settle()
-    expect(routes()).toEqual(['pages/userAdmin', 'pages/order/orderManagement'])
+    expect(stack()).toEqual(['pages/userAdmin', 'pages/order/orderManagement'])
     expect(host.getCurrentPages().at(-1)!.options).toEqual({ shopId: '0' })
     await host.navigateBack({})
     await settle()
-    expect(routes()).toEqual(['pages/userAdmin'])
+    expect(stack()).toEqual(['pages/userAdmin'])
   })
 
   it.each([
@@ -177,10 +176,10 @@ describe('order management: the shop it shows', () => {
     await settle()
     await meanwhile()
     await settle()
-    const shown = routes()
+    const shown = stack()
     t.server.release()
     await settle()
-    expect(routes()).toEqual(shown)
+    expect(stack()).toEqual(shown)
     expect(shown).not.toContain('pages/order/shopSelect')
     expect(t.server.to(GOODS)).toHaveLength(0)
   })
@@ -190,7 +189,7 @@ describe('order management: the shop it shows', () => {
     t.server.on('GET', INDEX, { status: 500, body: { msg: 'boom' } })
     t.server.on('GET', GOODS, pagedList({ 6: orders(2) }))
     const w = await openPage(PAGE, [createAppStore()])
-    expect(routes()).toEqual(['pages/order/orderManagement'])
+    expect(stack()).toEqual(['pages/order/orderManagement'])
     expect(cards(w)).toHaveLength(2)
   })
 })
@@ -474,6 +473,6 @@ describe('order management: cards', () => {
     await tapTab(w, '核销记录')
     await cards(w)[0].trigger('click')
     await settle()
-    expect(routes()).toEqual(['pages/order/orderManagement'])
+    expect(stack()).toEqual(['pages/order/orderManagement'])
   })
 })
