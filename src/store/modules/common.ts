@@ -3,7 +3,7 @@
 // show their fallbacks (no logo, default colours, no categories).
 import type { Module } from 'vuex'
 import { config } from '@/config'
-import { requestEnded } from '@/common/request'
+import { api } from '@/common/api'
 import { isRecord } from '@/readers'
 import type { AppInit } from '@/types/api'
 import type { ActionMap, CommonState, GeneralSwitches, MutationMap, RootState } from '../types'
@@ -22,6 +22,9 @@ export function emptyCommon(): CommonState {
 }
 
 const SERVER_RECORDS = ['appConfig', 'appStyle', 'appUrl', 'adData', 'modulesData'] as const
+
+/** The init reply's data as a record (none gives an empty one); setInit takes the records in it. */
+const readInit = (data: unknown): AppInit => (isRecord(data) ? data : {})
 
 export interface CommonMutationPayloads {
   /** the records of the server's init reply; a member that is not a record is left as it was */
@@ -51,15 +54,10 @@ const mutations: MutationMap<CommonState, CommonMutationPayloads> = {
 }
 
 const actions: ActionMap<CommonState, CommonActionPayloads> = {
-  init({ commit }) {
-    return requestEnded({
-      url: '/vorimart/common/init',
-      method: 'POST',
-      data: {},
-      success(res) {
-        commit('setInit', res.data)
-      },
-    })
+  async init({ commit }) {
+    // a reply let through by its status is read whole, as the request layer hands it on
+    const r = await api.post('/vorimart/common/init', {}, { read: readInit, statusAsData: true })
+    if (r.kind === 'accepted') commit('setInit', r.data)
   },
 }
 

@@ -4,10 +4,10 @@
 // writes the whole set through to storage "vorimart:statis" after its change, so that the
 // numbers survive a restart; launch restores them with get.
 import type { ActionContext, Module } from 'vuex'
-import { requestEnded } from '@/common/request'
-import { numeric, isRecord } from '@/readers'
+import { api } from '@/common/api'
+import { numeric, isRecord, textOf } from '@/readers'
 import { host } from '@/host'
-import type { RegionProvince, UserStatistics } from '@/types/api'
+import type { RegionCity, RegionDistrict, RegionId, RegionProvince, UserStatistics } from '@/types/api'
 import type { ActionMap, MutationMap, RootState } from '../types'
 
 export const STATIS_KEY = 'vorimart:statis'
@@ -27,24 +27,45 @@ function persist(state: UserStatistics) {
   host.setStorageSync(STATIS_KEY, state)
 }
 
-/** Sets the members of `payload` whose names the group already has; unknown names never create a counter. */
-function setKnown(group: object, payload: unknown) {
-  if (!isRecord(payload)) return
-  const counters = group as Record<string, number>
-  for (const key of Object.keys(payload)) {
-    if (!Object.hasOwn(counters, key)) continue
+/** The members of `payload` whose names the group already has, as numbers; unknown names never create a counter. */
+function knownCounters(group: object, payload: unknown): Record<string, number> {
+  const counters: Record<string, number> = {}
+  if (!isRecord(payload)) return counters
+  for (const [key, value] of Object.entries(payload)) {
     // a number, or the decimal text of the exact-arithmetic helpers
-    const n = numeric(payload[key])
-    if (n !== undefined) counters[key] = n
+    const n = numeric(value)
+    if (Object.hasOwn(group, key) && n !== undefined) counters[key] = n
   }
+  return counters
 }
 
-const LIST_FIELDS = new Set<keyof UserStatistics>(['cityData', 'logistics'])
+const LIST_FIELDS = new Set(['cityData', 'logistics'])
 
 /** A replacement keeps the field's kind (list or record), so readers never meet a null group. */
-function fitsField(field: keyof UserStatistics, value: unknown): boolean {
+function fitsField(field: string, value: unknown): boolean {
   return LIST_FIELDS.has(field) ? Array.isArray(value) : isRecord(value)
 }
+
+// The region tree of GET "/common/area": rows without an id are left out.
+const regionId = (v: unknown): RegionId | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+
+function rowsOf<T>(list: unknown, read: (row: Record<string, unknown>, id: RegionId) => T): T[] {
+  const rows = Array.isArray(list) ? list.filter(isRecord) : []
+  return rows.flatMap((row) => {
+    const id = regionId(row.id)
+    return id === undefined ? [] : [read(row, id)]
+  })
+}
+
+const readDistrict = (row: Record<string, unknown>, id: RegionId): RegionDistrict => ({
+  id,
+  name: textOf(row.name),
+  code: textOf(row.code),
+  zip: textOf(row.zip),
+})
+const readCity = (row: Record<string, unknown>, id: RegionId): RegionCity => ({ id, name: textOf(row.name), area: rowsOf(row.area, readDistrict) })
+const readProvince = (row: Record<string, unknown>, id: RegionId): RegionProvince => ({ id, name: textOf(row.name), city: rowsOf(row.city, readCity) })
+const readRegionTree = (data: unknown): RegionProvince[] => rowsOf(data, readProvince)
 
 export type CounterPayload = Record<string, unknown>
 
@@ -67,21 +88,18 @@ export interface StatisticsActionPayloads extends SavedChanges {
 
 const mutations: MutationMap<UserStatistics, StatisticsMutationPayloads> = {
   edit(state, payload) {
-    if (isRecord(payload)) {
-      const target = state as unknown as Record<string, unknown>
-      for (const [key, value] of Object.entries(payload)) {
-        if (Object.hasOwn(state, key) && fitsField(key as keyof UserStatistics, value)) target[key] = value
-      }
-    }
+    if (!isRecord(payload)) return
+    const fields = Object.entries(payload).filter(([key, value]) => Object.hasOwn(state, key) && fitsField(key, value))
+    Object.assign(state, Object.fromEntries(fields))
   },
   order(state, payload) {
-    setKnown(state.order, payload)
+    Object.assign(state.order, knownCounters(state.order, payload))
   },
   dynamic(state, payload) {
-    setKnown(state.dynamic, payload)
+    Object.assign(state.dynamic, knownCounters(state.dynamic, payload))
   },
   noticec(state, payload) {
-    setKnown(state.notice, payload)
+    Object.assign(state.notice, knownCounters(state.notice, payload))
   },
   setCityData(state, list) {
     state.cityData = list
@@ -107,14 +125,9 @@ const actions: ActionMap<UserStatistics, StatisticsActionPayloads> = {
     const stored = host.getStorageSync(STATIS_KEY)
     saved(context, 'edit', isRecord(stored) ? stored : {})
   },
-  GETCITYDATA(context) {
-    return requestEnded({
-      url: '/common/area',
-      method: 'GET',
-      success(res) {
-        if (Array.isArray(res.data) && res.data.length > 0) saved(context, 'setCityData', res.data)
-      },
-    })
+  async GETCITYDATA(context) {
+    const r = await api.get('/common/area', undefined, { read: readRegionTree })
+    if (r.kind === 'accepted' && r.data.length > 0) saved(context, 'setCityData', r.data)
   },
 }
 

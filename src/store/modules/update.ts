@@ -3,7 +3,7 @@
 // (the about page's "版本更新") reads `latest`.
 import type { Module } from 'vuex'
 import { config } from '@/config'
-import { requestEnded } from '@/common/request'
+import { api } from '@/common/api'
 import { isRecord } from '@/readers'
 import type { VersionInfo } from '@/types/api'
 import type { ActionMap, MutationMap, RootState, UpdateState } from '../types'
@@ -69,16 +69,11 @@ const mutations: MutationMap<UpdateState, UpdateMutationPayloads> = {
 }
 
 const actions: ActionMap<UpdateState, UpdateActionPayloads> = {
-  update({ commit }) {
-    return requestEnded({
-      url: VERSION_CHECK_PATH,
-      method: 'GET',
-      data: { version: config.versionName, versionCode: config.versionCode },
-      success(res) {
-        const latest = readVersion(res.data)
-        commit('setLatest', latest && isNewer(latest) ? latest : null)
-      },
-    })
+  async update({ commit }) {
+    const installed = { version: config.versionName, versionCode: config.versionCode }
+    // a reply let through by its status is read whole, as the request layer hands it on
+    const r = await api.get(VERSION_CHECK_PATH, installed, { read: readVersion, statusAsData: true })
+    if (r.kind === 'accepted') commit('setLatest', r.data && isNewer(r.data) ? r.data : null)
   },
 }
 

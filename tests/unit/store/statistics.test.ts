@@ -92,8 +92,20 @@ describe('statistics/GETCITYDATA', () => {
     expect((stored() as { cityData: unknown }).cityData).toEqual(tree)
   })
 
+  it('keeps the members of the tree that its readers take, and no row without an id', async () => {
+    const t = setupApiHost()
+    const [province] = tree
+    const [city] = province.city
+    const sent = [{ ...province, pinyin: 'zhejiang', city: [{ ...city, area: [...city.area, { name: '无编号' }, null] }, 'x'] }, { name: '无编号' }]
+    t.server.on('GET', '/common/area', ok(sent))
+    const store = createAppStore()
+    await store.dispatch('statistics/GETCITYDATA')
+    expect(store.state.statistics.cityData).toEqual(tree)
+  })
+
   it.each([
     ['an empty list', ok([])],
+    ['rows without an id only', ok([{ name: '浙江省' }, null])],
     ['data that is no list', ok({ a: 1 })],
     ['a refusal', refuse('数据表area为空')],
     ['a server error', { status: 500, body: {} }],
