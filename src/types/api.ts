@@ -2,28 +2,6 @@
 // that sends it; members that no reader takes are left out or kept open.
 
 // ---------------------------------------------------------------------------------------
-// Envelope and paging
-
-/** The body of every API reply; the request layer hands callers `data` for code 1. */
-export interface ApiReply<T = unknown> {
-  code: number | string
-  msg: string
-  data: T
-  /** 0 or 1 lets a reply with another code reach the caller */
-  status?: number | string
-  [extra: string]: unknown
-}
-
-/** One page of a paged list. */
-export interface Paged<T> {
-  data: T[]
-  total: number
-  current_page: number
-  last_page: number
-  per_page?: number
-}
-
-// ---------------------------------------------------------------------------------------
 // Session: sign-in replies, POST "/vorimart.user/refresh"
 
 /** The account members that the server sends and the user module keeps under the same names. */
@@ -115,25 +93,6 @@ export interface UserStatistics {
   shop_info: StatisShopInfo
 }
 
-/** The data of POST "/vorimart.user/refresh". */
-export interface SessionSnapshot {
-  statistics: Omit<UserStatistics, 'cityData' | 'logistics'> & Partial<Pick<UserStatistics, 'logistics'>>
-  userinfo: UserInfo
-}
-
-// ---------------------------------------------------------------------------------------
-// Review status: GET "/user/getVerify"
-
-export interface ReviewStatus {
-  /** 0 qualifications missing, 1 shop information missing, 2 in review, 3 approved, 4 rejected, 9 awaiting the platform */
-  verify: number | string
-  msg: string
-  /** the shop's channel for new-order alerts */
-  id: string | number
-  /** address of the alert sound */
-  link: string
-}
-
 // ---------------------------------------------------------------------------------------
 // Region tree: GET "/common/area"
 
@@ -158,9 +117,6 @@ export interface RegionProvince {
   name: string
   city: RegionCity[]
 }
-
-/** Any level of the tree: a city has `area`, a district has neither `city` nor `area`. */
-export type RegionNode = RegionProvince | RegionCity | RegionDistrict
 
 // ---------------------------------------------------------------------------------------
 // App-wide configuration: POST "/vorimart/common/init"
