@@ -1,12 +1,14 @@
 // The order desk's area: its list endpoints, and the card rows read from them (server orders
 // and write-off log entries turned into what a card shows, with the desk's date forms,
-// picture rule and status texts). Order management and the order detail read orders the
-// same way, so the rules live here once.
+// picture rule and status texts), and the one order of the order detail. Order management
+// and the order detail read orders the same way, so the rules live here once.
 import dayjs from 'dayjs'
 import type { CardStatus, CheckLog, DeskCard, DeskOrder, DeskTab, OrderCard, VerifyCard } from '@/types/order'
 import { isRecord, numeric, textOf as text } from '@/readers'
 import type { Api, Result } from './api'
+import { HOME_URL } from './home'
 import type { RowPage } from './pager'
+import { isAccepted } from './values'
 import { $vorimart } from './vorimart'
 
 const UNKNOWN_USER = '未知用户'
@@ -15,9 +17,11 @@ const UNKNOWN_USER = '未知用户'
 const LONG_DATE = 'YYYY-MM-DD HH:mm'
 /** "12-04 10:30" */
 const SHORT_DATE = 'MM-DD HH:mm'
+/** "2025-12-04 10:30:00" */
+const FULL_DATE = 'YYYY-MM-DD HH:mm:ss'
 
 /** Unix seconds in the phone's time zone; a missing or zero time gives "" */
-function dateText(time: unknown, form: typeof LONG_DATE | typeof SHORT_DATE): string {
+function dateText(time: unknown, form: typeof LONG_DATE | typeof SHORT_DATE | typeof FULL_DATE): string {
   const s = numeric(time)
   return s === undefined || s === 0 ? '' : dayjs.unix(s).format(form)
 }
@@ -149,7 +153,7 @@ export async function countDesk(api: Api, q: DeskQuery): Promise<number> {
 
 /** The store's kind ("center", "industry" …) from the home record; "" when unknown. */
 export async function fetchSellerType(api: Api): Promise<string> {
-  const r = await api.get('/vorimart/index', undefined, { statusAsData: true })
+  const r = await api.get(HOME_URL, undefined, { statusAsData: true })
   if (r.kind !== 'accepted') return ''
   // a reply let through by its status counts only when it is no envelope of its own
   const record = r.data === r.body && 'code' in r.body ? null : r.data
@@ -162,4 +166,54 @@ export async function fetchOwnShopId(api: Api): Promise<number | undefined> {
   const shop = r.kind === 'accepted' && isRecord(r.data) ? r.data.shop : undefined
   const id = isRecord(shop) ? Number.parseInt(text(shop.id), 10) : NaN
   return Number.isNaN(id) ? undefined : id
+}
+
+// -- one order
+
+/** What the order detail shows of one order. */
+export interface OrderDetail {
+  orderNo: string
+  status: OrderCard['status']
+  phone: string
+  orderTime: string
+  productName: string
+  productDesc: string
+  productImage: string
+  price: string
+  quantity: number | string
+  remark: string
+  /** "YYYY-MM-DD HH:mm:ss", or "" when the order has no write-off entry */
+  verifyTime: string
+}
+
+function readOrderDetail(o: Record<string, unknown>): OrderDetail {
+  return {
+    orderNo: text(o.id),
+    status: getStatusFromState(o.state),
+    phone: text(o.username),
+    orderTime: text(o.createtime_text),
+    productName: text(o.goodsname),
+    productDesc: text(o.difference),
+    productImage: orderPicture(o.goodsimage),
+    price: text(o.price),
+    quantity: o.number === undefined || o.number === null ? '' : text(o.number),
+    remark: '',
+    verifyTime: dateText(field(o.new_check_log, 'createtime'), FULL_DATE),
+  }
+}
+
+/**
+ * What an order detail reply that reached the page says: the order; a refusal let through
+ * by its status (with its message, maybe ""); or a reply that reads as neither.
+ */
+export type DetailReply = { kind: 'order'; order: OrderDetail } | { kind: 'refusal'; msg: string } | { kind: 'unreadable' }
+
+export async function fetchOrderDetail(api: Api, id: string): Promise<Result<DetailReply>> {
+  const r = await api.get('/vorimart/Ordernew/getOrderDetail', { id }, { statusAsData: true })
+  if (r.kind !== 'accepted') return r
+  // the order may come in an envelope of its own; a reply let through is its own envelope
+  const whole = isRecord(r.data) && 'code' in r.data ? r.data : isAccepted(r.body) ? r.body : null
+  let data: DetailReply = { kind: 'unreadable' }
+  if (whole) data = isAccepted(whole) && isRecord(whole.data) ? { kind: 'order', order: readOrderDetail(whole.data) } : { kind: 'refusal', msg: text(whole.msg) }
+  return { ...r, data }
 }

@@ -2,12 +2,15 @@
 // "立即核销": scan the customer's QR code, check its form and expiry on the phone, ask the
 // server to verify the order it belongs to, and run the caller's refresh 2000 ms after a
 // success. The server decides which order a code belongs to; the phone sends only the code.
-import { host } from '@/host'
-import { isRecord, textOf } from '@/readers'
-import type { HostError, RequestReply } from '@/host/types'
+// The order detail's revocation goes the same way. Each road runs on the page's own host, so
+// what a page that closed had started shows nothing and refreshes nothing.
+import type { Host } from '@/host'
+import { isRecord } from '@/readers'
+import { apiOf } from './api'
 import { isAccepted } from './values'
 
 export const VERIFY_URL = '/vorimart/verify/verifyCode'
+const REVOKE_URL = '/vorimart/verify/backCode'
 /** the caller's refresh runs this long after a verified write-off */
 export const REFRESH_DELAY = 2000
 const MESSAGE_MS = 2000
@@ -54,65 +57,77 @@ export function readWriteOffCode(text: unknown, nowSeconds: number = nowInSecond
 }
 
 /** yes or no for a scanned text; a refused text shows why for 2000 ms */
-export function validateScanResult(text: unknown, nowSeconds?: number): boolean {
+export function validateScanResult(h: Host, text: unknown, nowSeconds?: number): boolean {
   const check = readWriteOffCode(text, nowSeconds)
-  if (!check.ok) host.showToast({ title: check.message, icon: 'none', duration: MESSAGE_MS })
+  if (!check.ok) h.showToast({ title: check.message, icon: 'none', duration: MESSAGE_MS })
   return check.ok
 }
 
 // One write-off at a time on the phone: from the scan to the end of its request a second
-// tap is ignored (the masked indicator also keeps touches off the page meanwhile).
+// tap is ignored (the masked indicator also keeps touches off the page meanwhile). `owner` is
+// the page whose request holds the lock and the indicator.
 let busy = false
+let owner: Host | null = null
 
 /** true from the start of a scan until its write-off request has ended */
 export function isWritingOff(): boolean {
   return busy
 }
 
+interface ActionTexts {
+  /** the masked indicator's title while the request runs */
+  loading: string
+  /** the success toast when the server's reply has no message */
+  done: string
+  /** the toast of a refusal let through without a message */
+  refused: string
+}
+
 /**
- * Sends a checked code to the server and shows the outcome. Only a reply whose whole body
- * has code 1 counts as verified and schedules `refresh`; the timer is not tied to any page.
+ * Posts one write-off action under the lock and a masked indicator, and shows its outcome.
+ * Only a reply whose whole body has code 1 counts: it schedules `refresh` on the page's clock.
  */
-export function handleWriteOff(text: string, refresh?: () => void): void {
-  const check = readWriteOffCode(text)
-  if (!check.ok || busy) return
+async function postAction(h: Host, url: string, data: Record<string, unknown>, texts: ActionTexts, refresh?: () => void): Promise<void> {
+  if (busy) return
   busy = true
-  host.showLoading({ title: '核销中...', mask: true })
-  host.request({
-    url: VERIFY_URL,
-    method: 'POST',
-    data: { check_code: check.code },
-    success(res: RequestReply) {
-      host.hideLoading()
-      const body = isRecord(res.res) ? res.res : {}
-      if (isAccepted(body)) {
-        host.showToast({ title: textOf(body.msg) || '订单核销成功', icon: 'success', duration: MESSAGE_MS })
-        if (refresh) host.setTimeout(refresh, REFRESH_DELAY)
-      } else {
-        // a refusal the request layer lets through (status 0 or 1): never a success
-        host.showToast({ title: textOf(body.msg) || '核销失败', icon: 'none', duration: MESSAGE_MS })
-      }
-    },
-    fail(_err: HostError) {
-      host.hideLoading()
-      host.showToast({ title: '网络错误，请重试', icon: 'none', duration: MESSAGE_MS })
-    },
-    complete() {
-      // a reply the request layer withheld reaches only here: its message is the layer's
-      host.hideLoading()
-      busy = false
-    },
-  })
+  owner = h
+  h.showLoading({ title: texts.loading, mask: true })
+  // a refusal let through by its status (0 or 1) reaches here as data: never a success
+  const r = await apiOf(h).post(url, data, { statusAsData: true })
+  h.hideLoading()
+  busy = false
+  owner = null
+  if (r.kind === 'accepted' && isAccepted(r.body)) {
+    h.showToast({ title: r.msg || texts.done, icon: 'success', duration: MESSAGE_MS })
+    if (refresh) h.setTimeout(refresh, REFRESH_DELAY)
+  } else if (r.kind === 'accepted') {
+    h.showToast({ title: r.msg || texts.refused, icon: 'none', duration: MESSAGE_MS })
+  } else if (r.kind === 'failed' && r.status === undefined) {
+    h.showToast({ title: '网络错误，请重试', icon: 'none', duration: MESSAGE_MS })
+  }
+  // any other refusal or HTTP failure is the request layer's to show
+}
+
+/** Sends a checked code to the server and shows the outcome; `refresh` runs 2000 ms after a verified one. */
+export function handleWriteOff(h: Host, text: string, refresh?: () => void): void {
+  const check = readWriteOffCode(text)
+  if (!check.ok) return
+  void postAction(h, VERIFY_URL, { check_code: check.code }, { loading: '核销中...', done: '订单核销成功', refused: '核销失败' }, refresh)
+}
+
+/** Takes back the write-off of an order; `refresh` runs 2000 ms after the server agreed. */
+export function revokeWriteOff(h: Host, orderId: string, refresh?: () => void): void {
+  void postAction(h, REVOKE_URL, { order_id: orderId }, { loading: '处理中...', done: '撤销成功', refused: '撤销失败' }, refresh)
 }
 
 /**
  * The whole road from a tap: scan (camera only, QR codes only), check, write off. Does
  * nothing while another write-off is under way.
  */
-export function startWriteOff(refresh?: () => void): void {
+export function startWriteOff(h: Host, refresh?: () => void): void {
   if (busy) return
   busy = true
-  host.scanCode({
+  h.scanCode({
     onlyFromCamera: true,
     scanType: ['qrCode'],
     autoDecodeCharset: true,
@@ -120,17 +135,29 @@ export function startWriteOff(refresh?: () => void): void {
       busy = false
       const text = res.result
       if (!text) return
-      if (!validateScanResult(text)) return
-      handleWriteOff(text, refresh)
+      if (!validateScanResult(h, text)) return
+      handleWriteOff(h, text, refresh)
     },
     fail() {
       busy = false
-      host.showToast({ title: '扫码失败', icon: 'none' })
+      h.showToast({ title: '扫码失败', icon: 'none' })
     },
   })
+}
+
+/**
+ * For a page that goes: the reply to its write-off will never arrive, so its indicator
+ * closes and the lock opens now. A page that starts write-offs calls it from `onUnload`.
+ */
+export function endWriteOff(h: Host): void {
+  if (owner !== h) return
+  h.hideLoading()
+  busy = false
+  owner = null
 }
 
 /** forget a write-off left under way (between tests) */
 export function resetWriteOff(): void {
   busy = false
+  owner = null
 }

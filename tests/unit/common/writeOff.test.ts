@@ -2,7 +2,7 @@ import fc from 'fast-check'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handleWriteOff, isWritingOff, readWriteOffCode, resetWriteOff, startWriteOff, validateScanResult } from '@/common/writeOff'
 import { useScanner, type ScanOutcome, type ScanRequest } from '@/host/scanner'
-import { settle } from '../../support/host'
+import { host, settle } from '../../support/host'
 import { ok, refuse, setupApiHost } from '../../support/api'
 
 const NOW = 1_700_000_000
@@ -47,7 +47,7 @@ describe('validateScanResult', () => {
     ['the text "0" as expiry (read as 0, so past)', '{"code":"A1","expired":"0"}', false, ['核销码已过期']],
   ])('%s: %s → %s', (_name, text, accepted, toasts) => {
     const t = setupApiHost({ session: 'tok' })
-    expect(validateScanResult(text, NOW)).toBe(accepted)
+    expect(validateScanResult(host, text, NOW)).toBe(accepted)
     expect(t.feedback.titles()).toEqual(toasts)
     for (const toast of t.feedback.toasts) expect(toast).toMatchObject({ duration: 2000, icon: 'none' })
   })
@@ -70,7 +70,7 @@ describe('validateScanResult', () => {
     )
     fc.assert(
       fc.property(texts, fc.integer({ min: 0, max: 2 ** 32 }), (text, now) => {
-        expect(typeof validateScanResult(text, now)).toBe('boolean')
+        expect(typeof validateScanResult(host, text, now)).toBe('boolean')
       }),
     )
   })
@@ -88,7 +88,7 @@ describe('the write-off road', () => {
   it('opens the scanner for the camera and QR codes only', async () => {
     const t = setupApiHost({ session: 'tok' })
     const asked = fakeScanner(null)
-    startWriteOff()
+    startWriteOff(host)
     await settle()
     expect(asked).toEqual([{ onlyFromCamera: true, formats: ['qr_code'] }])
     expect(t.feedback.titles()).toEqual(['扫码失败'])
@@ -102,7 +102,7 @@ describe('the write-off road', () => {
   ])('sends nothing after %s', async (_name, answer, toasts) => {
     const t = setupApiHost({ session: 'tok' })
     fakeScanner(answer)
-    startWriteOff(vi.fn())
+    startWriteOff(host, vi.fn())
     await settle()
     expect(t.feedback.titles()).toEqual(toasts)
     expect(t.server.to(VERIFY)).toHaveLength(0)
@@ -115,7 +115,7 @@ describe('the write-off road', () => {
     t.server.on('POST', VERIFY, ok(null, '核销成功：套餐A'))
     fakeScanner(qr('{"code":" A1 "}'))
     const refresh = vi.fn()
-    startWriteOff(refresh)
+    startWriteOff(host, refresh)
     await settle()
     expect(t.server.to(VERIFY).map((r) => r.body)).toEqual([{ check_code: ' A1 ' }])
     expect(t.feedback.toasts.at(-1)).toMatchObject({ title: '核销成功：套餐A', icon: 'success', duration: 2000 })
@@ -129,7 +129,7 @@ describe('the write-off road', () => {
     const t = setupApiHost({ session: 'tok' })
     t.server.on('POST', VERIFY, { body: { code: '1', msg: '', data: null } })
     fakeScanner(qr('{"code":"A1"}'))
-    startWriteOff()
+    startWriteOff(host)
     await settle()
     expect(t.feedback.toasts.at(-1)).toMatchObject({ title: '订单核销成功', icon: 'success' })
   })
@@ -146,7 +146,7 @@ describe('the write-off road', () => {
     t.server.on('POST', VERIFY, answer)
     fakeScanner(qr('{"code":"A1"}'))
     const refresh = vi.fn()
-    startWriteOff(refresh)
+    startWriteOff(host, refresh)
     await settle()
     vi.advanceTimersByTime(5000)
     expect(t.feedback.titles()).toEqual(toasts)
@@ -161,18 +161,18 @@ describe('the write-off road', () => {
     t.server.on('POST', VERIFY, ok(null, '核销成功'))
     const asked = fakeScanner(qr('{"code":"A1"}'))
     t.server.hold()
-    startWriteOff()
+    startWriteOff(host)
     await settle()
     expect(t.feedback.showing()).toMatchObject({ kind: 'loading', title: '核销中...', mask: true })
-    startWriteOff()
-    handleWriteOff('{"code":"A1"}')
+    startWriteOff(host)
+    handleWriteOff(host, '{"code":"A1"}')
     await settle()
     expect(asked).toHaveLength(1)
     expect(t.server.to(VERIFY)).toHaveLength(1)
     t.server.release()
     await settle()
     expect(t.feedback.titles()).toEqual(['核销成功'])
-    startWriteOff()
+    startWriteOff(host)
     await settle()
     expect(asked).toHaveLength(2)
   })

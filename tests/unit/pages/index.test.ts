@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { resetWriteOff } from '@/common/writeOff'
+import { isWritingOff, resetWriteOff } from '@/common/writeOff'
 import { useScanner } from '@/host/scanner'
 import { createAppStore } from '@/store'
 import type { DashboardSummary } from '@/types/dashboard'
@@ -159,5 +159,22 @@ describe('home dashboard', () => {
     t.server.on('GET', INDEX, ok(after))
     await settle()
     expect(figure(w, 'month_revenue')).toBe('￥388.00')
+  })
+
+  it('leaves neither the mask nor the lock of a write-off when the app restarts before its reply', async () => {
+    const { t, w } = await openDashboard()
+    t.server.on('POST', '/vorimart/verify/verifyCode', ok(null, ''))
+    useScanner({ scan: async () => ({ text: '{"code":"KVS2001"}', format: 'qr_code' }) })
+    t.server.hold()
+    await card(w, '扫码核销').trigger('click')
+    await settle()
+    expect(t.feedback.showing()).toMatchObject({ kind: 'loading', title: '核销中...' })
+    await host.reLaunch({ url: '/pages/user/login/accountRegistration' })
+    await settle()
+    expect(t.feedback.showing()).toBeNull()
+    expect(isWritingOff()).toBe(false)
+    t.server.release()
+    await settle()
+    expect(t.feedback.titles()).toEqual([])
   })
 })

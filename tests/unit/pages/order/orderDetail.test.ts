@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { resetWriteOff } from '@/common/writeOff'
+import { isWritingOff, resetWriteOff } from '@/common/writeOff'
 import { useScanner } from '@/host/scanner'
 import { createAppStore } from '@/store'
 import type { DeskOrder } from '@/types/order'
-import { openPage, settle, type Handler } from '../../../support/host'
+import { host, later, openPage, settle, type Handler } from '../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../support/api'
 
 const DETAIL = '/vorimart/Ordernew/getOrderDetail'
@@ -32,6 +32,20 @@ async function openDetail(query: string, ...replies: Handler[]) {
   t.server.on('GET', DETAIL, ...replies)
   const w = await openPage(`/pages/order/orderDetail?${query}`, [createAppStore()])
   return { t, w }
+}
+/** the detail opened from the customer list, so that back closes it */
+async function openAbove(query: string, ...replies: Handler[]) {
+  const t = setupApiHost({ session: 'tok' })
+  t.server.on('GET', DETAIL, ...replies)
+  const w = await openPage('/pages/userAdmin', [createAppStore()])
+  await host.navigateTo({ url: `/pages/order/orderDetail?${query}` })
+  await settle()
+  return { t, w }
+}
+async function closeDetail() {
+  await host.navigateBack({})
+  await settle()
+  expect(host.getCurrentPages().map((p) => p.route)).toEqual(['pages/userAdmin'])
 }
 const buttons = (w: Awaited<ReturnType<typeof openDetail>>['w']) => w.findAll('.detail__bar button').map((b) => b.text())
 const row = (w: Awaited<ReturnType<typeof openDetail>>['w'], label: string) =>
@@ -179,5 +193,61 @@ describe('order detail', () => {
     expect(t.feedback.titles()).toEqual(['核销已超过2小时，无法撤销'])
     expect(t.feedback.modals).toHaveLength(0)
     expect(t.server.to(BACK)).toHaveLength(0)
+  })
+
+  // a page that closed: its reload used to run on the app's clock and door, and requested and toasted for nobody
+  describe('after the page closed', () => {
+    /** a verified order opened above the customer list and revoked: its reload is due in 2000 ms */
+    async function revokedAbove(reload: Handler) {
+      vi.useFakeTimers({ now: NOW })
+      const { t, w } = await openAbove('id=2003&orderType=service', ok(verified(30)), reload)
+      t.server.on('POST', BACK, ok(null, '撤销成功'))
+      await w.find('.detail__bar button').trigger('click')
+      await settle()
+      expect(t.feedback.titles()).toEqual(['撤销成功'])
+      return t
+    }
+
+    it('never runs the reload of a revoke that had not come due', async () => {
+      const t = await revokedAbove(ok(order()))
+      await closeDetail()
+      await later(5000)
+      expect(t.server.to(DETAIL)).toHaveLength(1)
+      expect(t.feedback.titles()).toEqual(['撤销成功'])
+    })
+
+    it.each([
+      ['a transport failure', 'transport-failure' as const],
+      ['a refusal the request layer would show', refuse('订单不存在')],
+      ['a reply without a record', ok(null, '')],
+    ])('shows nothing for %s to a reload that was on its way', async (_name, reply) => {
+      const t = await revokedAbove(reply)
+      t.server.hold()
+      await later(2000)
+      expect(t.server.to(DETAIL)).toHaveLength(2)
+      await closeDetail()
+      t.server.release()
+      await settle()
+      expect(t.feedback.titles()).toEqual(['撤销成功'])
+    })
+
+    it('leaves neither the mask nor the lock of a write-off whose reply it did not wait for, and reloads nothing', async () => {
+      vi.useFakeTimers()
+      const { t, w } = await openAbove('id=2003&orderType=service', ok(order()), ok(order()))
+      t.server.on('POST', VERIFY, ok(null, '核销成功'))
+      useScanner({ scan: async () => ({ text: '{"code":"KVS2003"}', format: 'qr_code' }) })
+      t.server.hold()
+      await w.find('.detail__bar button').trigger('click')
+      await settle()
+      expect(t.feedback.showing()).toMatchObject({ kind: 'loading', title: '核销中...', mask: true })
+      await closeDetail()
+      expect(t.feedback.showing()).toBeNull()
+      expect(isWritingOff()).toBe(false)
+      t.server.release()
+      await later(5000)
+      expect(t.server.to(VERIFY)).toHaveLength(1)
+      expect(t.server.to(DETAIL)).toHaveLength(1)
+      expect(t.feedback.titles()).toEqual([])
+    })
   })
 })
