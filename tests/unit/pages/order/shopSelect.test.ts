@@ -126,6 +126,32 @@ describe('shop selection', () => {
     expect(confirmButton(w).attributes('disabled')).toBeDefined()
   })
 
+  // rows whose id was no number used to be offered, and confirming one sent "shopId=NaN"
+  it.each([
+    ['a text', 'abc'],
+    ['nothing', null],
+    ['a fraction', 2.5],
+    ['digits with a tail', '12abc'],
+  ])('offers no shop whose id is %s, and confirms the next one', async (_name, id) => {
+    const { w } = await openSelect('', ok([
+      { id, shopname: '无编号的店', verify: '3', verifys: 1 },
+      { id: '7', shopname: '文字编号的店', verify: '3', verifys: 1 },
+    ]))
+    expect(names(w)).toEqual(['文字编号的店'])
+    expect(chosen(w)).toEqual(['文字编号的店'])
+    await confirmButton(w).trigger('click')
+    await settle()
+    expect(host.getCurrentPages().at(-1)!.options).toEqual({ shopId: '7' })
+  })
+
+  it('shows "暂无店铺" and sends nothing when no offered shop has a numeric id', async () => {
+    const { t, w } = await openSelect('', ok([{ id: 'abc', shopname: '无编号的店', verify: '3', verifys: 1 }]))
+    expect(top(w).find('.van-empty__description').text()).toBe('暂无店铺')
+    expect(confirmButton(w).attributes('disabled')).toBeDefined()
+    expect(t.feedback.titles()).toEqual([])
+    expect(routes()).toEqual(['pages/order/shopSelect'])
+  })
+
   it('says "请选择店铺" and stays when asked to confirm with nothing chosen', async () => {
     const { t } = await openSelect('', ok([]))
     const page = host.getCurrentPages().at(-1)!.$vm as unknown as { confirmSelect(): void }
