@@ -1,31 +1,53 @@
 // The shop's customers by household, as the customer list and the customer detail read
 // them: one request, no messages of their own (the request layer shows any refusal).
-import { isRecord } from '@/readers'
+import { isRecord, textOf } from '@/readers'
+import type { ServerId } from '@/types/shop'
 import type { CustomerFamily, CustomerUser } from '@/types/customer'
-import { requestEnded } from './request'
+import type { Api } from './api'
 
 const CUSTOMERS_URL = '/vorimart/index/customer'
 
-/** The households in the order received; a refused, failed or malformed reply gives none. */
-export async function fetchCustomers(): Promise<CustomerFamily[]> {
-  let families: CustomerFamily[] = []
-  await requestEnded({
-    url: CUSTOMERS_URL,
-    method: 'GET',
-    success: (res) => {
-      if (Array.isArray(res.data)) families = res.data.filter(isRecord) as CustomerFamily[]
-    },
-  })
-  return families
+/** an id as sent, number or text; "" when there is none */
+const idOf = (v: unknown): ServerId => (typeof v === 'number' || typeof v === 'string' ? v : '')
+
+function readUser(u: Record<string, unknown>): CustomerUser {
+  return {
+    id: idOf(u.id),
+    name: textOf(u.name),
+    nickname: textOf(u.nickname),
+    mobile: textOf(u.mobile),
+    address: textOf(u.address),
+    total_count: textOf(u.total_count),
+    total_amount: textOf(u.total_amount),
+  }
 }
 
-/** Ids compare by value: "12" from a query matches 12 from the server. */
+function readFamily(f: Record<string, unknown>): CustomerFamily {
+  return {
+    family_id: idOf(f.family_id),
+    family_name: textOf(f.family_name),
+    users: Array.isArray(f.users) ? f.users.filter(isRecord).map(readUser) : [],
+  }
+}
+
+/** The households in the order received; a list's rows that are no records are left out. */
+export function readFamilies(data: unknown): CustomerFamily[] {
+  return Array.isArray(data) ? data.filter(isRecord).map(readFamily) : []
+}
+
+/** The households; a refused, failed or malformed reply gives none. */
+export async function fetchCustomers(api: Api): Promise<CustomerFamily[]> {
+  const r = await api.get(CUSTOMERS_URL, undefined, { read: readFamilies })
+  return r.kind === 'accepted' ? r.data : []
+}
+
+/** Ids compare by value: "12" from a query matches 12 from the server; a blank matches nothing. */
 function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false
   const x = String(a).trim()
   const y = String(b).trim()
-  if (x === y) return true
-  return x !== '' && y !== '' && Number.isFinite(Number(x)) && Number(x) === Number(y)
+  if (x === '' || y === '') return false
+  return x === y || (Number.isFinite(Number(x)) && Number(x) === Number(y))
 }
 
 function last<T>(list: T[], test: (item: T) => boolean): T | null {
@@ -40,7 +62,6 @@ export function findCustomer(
   userId: unknown,
 ): { family: CustomerFamily | null; user: CustomerUser | null } {
   const family = last(families, (f) => sameId(f.family_id, familyId))
-  const users = Array.isArray(family?.users) ? family.users : []
-  const user = last(users, (u) => isRecord(u) && sameId(u.id, userId))
+  const user = last(family?.users ?? [], (u) => sameId(u.id, userId))
   return { family, user }
 }
