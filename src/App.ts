@@ -44,8 +44,8 @@ export function createAppObject(store: Store<RootState>): AppObject {
       if (isOnboardingRoute(path)) return
       if (!host.getStorageSync('isLogin')) return
       const mine = round
-      checkVerifyAndRedirect((status) => {
-        if (mine === round) start(status)
+      checkVerifyAndRedirect(host, (review) => {
+        if (mine === round && review.alerts) start(review.alerts)
       })
     },
     onHide() {

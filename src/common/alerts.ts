@@ -16,7 +16,7 @@ export interface AlertSource {
 }
 
 /** The channel and the sound of a review status as the server sent it; null without both. */
-function alertSourceOf(status: unknown): AlertSource | null {
+export function alertSourceOf(status: unknown): AlertSource | null {
   if (!isRecord(status)) return null
   const { id, link } = status
   if ((typeof id !== 'string' && typeof id !== 'number') || typeof link !== 'string') return null

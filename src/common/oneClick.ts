@@ -2,12 +2,14 @@
 // set the plugin up and read the SIM's masked number, open the carrier's authorisation page
 // for a token, trade the token for the number and a one-time code, and sign in with those.
 // The pages differ only in the application id, the sign-in address and what follows it;
-// the sign-in itself is finishLogin's mobileLogin.
-import { host } from '@/host'
+// the sign-in itself is finishLogin's mobileLogin. Its requests, toasts and timer go
+// through the page's own host.
+import type { Host } from '@/host'
 import { ONE_CLICK_MODULE, requireNativePlugin, type NativeReply, type OneClickLoginModule } from '@/host/plugins/native'
 import { isRecord, numeric, textOf } from '@/readers'
-import { bodyCode } from './values'
-import { $vorimart } from './vorimart'
+import { exchangeCarrierToken, handedOn, unanswered, type MobileCode } from './account'
+import { apiOf } from './api'
+import { vorimartOf } from './vorimart'
 
 /** What the page shows until the plugin reports the SIM's number. */
 export const HIDDEN_NUMBER = '***********'
@@ -99,39 +101,23 @@ export function authorise(
 }
 
 /**
- * Trades the carrier token for the SIM's number and a one-time code (GET "/user/CheckMobile",
- * the token percent-encoded in the address). A usable answer goes on to `signIn`; an answer
- * that is not usable sends the operator to registration 1500 ms later; `settled` runs for
- * every outcome that does not go on to `signIn`.
+ * Trades the carrier token for the SIM's number and a one-time code ("获取成功"). An answer
+ * that is not usable sends the operator to registration 1500 ms later; null for every
+ * outcome but the number and the code.
  */
-export function exchangeToken(
-  token: string,
-  handlers: { signIn(mobile: string, captcha: string): void; settled(): void },
-): void {
-  let signingIn = false
-  host.request({
-    url: `/user/CheckMobile?token=${encodeURIComponent(token)}`,
-    method: 'GET',
-    success(res) {
-      const data = isRecord(res.data) ? res.data : {}
-      const mobile = textOf(data.mobile)
-      const captcha = textOf(data.captcha)
-      if (res.statusCode === 200 && bodyCode(res.res) === 1 && mobile && captcha) {
-        host.showToast({ title: '获取成功', icon: 'success' })
-        signingIn = true
-        handlers.signIn(mobile, captcha)
-        return
-      }
-      host.showToast({ title: '出现了奇怪的错误', icon: 'none' })
-      host.setTimeout(() => void host.navigateTo({ url: REGISTRATION_STEP_1 }), REGISTRATION_DELAY)
-    },
-    fail() {
-      host.showToast({ title: '登录失败', icon: 'error' })
-    },
-    complete() {
-      if (!signingIn) handlers.settled()
-    },
-  })
+export async function exchangeToken(h: Host, token: string): Promise<MobileCode | null> {
+  const r = await exchangeCarrierToken(apiOf(h), token)
+  if (r.kind === 'accepted' && r.data) {
+    h.showToast({ title: '获取成功', icon: 'success' })
+    return r.data
+  }
+  if (r.kind === 'accepted' || handedOn(r)) {
+    h.showToast({ title: '出现了奇怪的错误', icon: 'none' })
+    h.setTimeout(() => void h.navigateTo({ url: REGISTRATION_STEP_1 }), REGISTRATION_DELAY)
+  } else if (unanswered(r)) {
+    h.showToast({ title: '登录失败', icon: 'error' })
+  }
+  return null
 }
 
 /**
@@ -140,26 +126,30 @@ export function exchangeToken(
  * Every outcome that does not reach `signIn` shows its message and ends in `settled`.
  */
 export function oneClickSignIn(
+  h: Host,
   plugin: OneClickLoginModule,
   handlers: { record(r: PluginRecord): void; signIn(mobile: string, captcha: string): void; settled(): void },
   theme?: Record<string, unknown>,
 ): void {
+  const msg = (text: string) => vorimartOf(h).msg(text)
   try {
     if (theme) plugin.setAuthThemeConfig(theme)
     authorise(plugin, {
       record: handlers.record,
-      done: (outcome) => {
+      done: async (outcome) => {
         if ('error' in outcome) {
-          $vorimart.msg(outcome.error)
+          msg(outcome.error)
           handlers.settled()
           return
         }
-        exchangeToken(outcome.token, handlers)
+        const pair = await exchangeToken(h, outcome.token)
+        if (pair) handlers.signIn(pair.mobile, pair.captcha)
+        else handlers.settled()
       },
     })
   } catch (e) {
     console.warn('[oneClick] carrier authorisation page:', e)
-    $vorimart.msg('登录失败，请重试')
+    msg('登录失败，请重试')
     handlers.settled()
   }
 }

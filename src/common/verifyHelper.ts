@@ -1,8 +1,9 @@
 // The review-status gate: only an approved shop (status 3) may use the main pages. Any other
-// status is explained and leads to the merchant centre; a failed check leads to sign-in.
-import { host } from '@/host'
-import { isRecord, textOf } from '@/readers'
-import type { ReviewStatus } from '@/types/api'
+// status is explained and leads to the merchant centre; a failed check leads to sign-in. It
+// asks, waits and navigates through the host it is given: a page's own, or the app's.
+import type { Host } from '@/host'
+import { fetchShopReview, handedOn, unanswered, type ShopReview } from './account'
+import { apiOf } from './api'
 import { SIGN_IN_PAGE } from './routes'
 
 const STATUS_TEXT: Record<string, string> = {
@@ -13,37 +14,29 @@ const STATUS_TEXT: Record<string, string> = {
   '9': '待平台审核',
 }
 
-function reviewText(status: ReviewStatus): string {
-  return STATUS_TEXT[String(status.verify)] ?? (textOf(status.msg) || '账号异常请联系管理员')
+function reviewText(review: ShopReview): string {
+  const key = String(review.verify)
+  // own entries only: a status such as "toString" is no key of the table's prototype
+  return (Object.hasOwn(STATUS_TEXT, key) ? STATUS_TEXT[key] : '') || review.msg || '账号异常请联系管理员'
 }
 
-function later(text: string, url: string) {
-  host.showToast({ title: text, icon: 'none', duration: 2000 })
-  host.setTimeout(() => void host.reLaunch({ url }), 2000)
-}
-
-export function checkVerifyAndRedirect(onApproved?: (status: ReviewStatus) => void): void {
-  host.request({
-    url: '/user/getVerify',
-    success(res) {
-      // the request layer also lets a code "1" through; only the number 1 is a valid status
-      const valid = res.statusCode === 200 && isRecord(res.res) && res.res.code === 1 && isRecord(res.data)
-      if (!valid) {
-        later('登录失败', SIGN_IN_PAGE)
-        return
-      }
-      const status = res.data as unknown as ReviewStatus
-      if (String(status.verify) === '3') {
-        host.setTimeout(() => {
-          if (onApproved) onApproved(status)
-          else void host.reLaunch({ url: '/pages/index' })
-        }, 500)
-        return
-      }
-      later(reviewText(status), '/pages/user/login/merchantCenter')
-    },
-    fail() {
+export function checkVerifyAndRedirect(h: Host, onApproved?: (review: ShopReview) => void): void {
+  const later = (text: string, url: string) => {
+    h.showToast({ title: text, icon: 'none', duration: 2000 })
+    h.setTimeout(() => void h.reLaunch({ url }), 2000)
+  }
+  void fetchShopReview(apiOf(h)).then((r) => {
+    // the door also takes a code "1"; only the number 1 is a valid status here
+    const review = r.kind === 'accepted' && r.body.code === 1 ? r.data : null
+    if (review) {
+      if (String(review.verify) !== '3') return later(reviewText(review), '/pages/user/login/merchantCenter')
+      h.setTimeout(() => {
+        if (onApproved) onApproved(review)
+        else void h.reLaunch({ url: '/pages/index' })
+      }, 500)
+    } else if (r.kind === 'accepted' || handedOn(r) || unanswered(r)) {
+      // what the request layer showed or withheld needs no second word
       later('登录失败', SIGN_IN_PAGE)
-    },
+    }
   })
 }

@@ -96,7 +96,7 @@ describe('review-status gate', () => {
     const t = setupApiHost({ session: 's' })
     await openPage('/pages/user/setting/setting')
     t.server.on('GET', '/user/getVerify', ok({ verify, msg: '', id: 'c', link: 'l' }))
-    checkVerifyAndRedirect()
+    checkVerifyAndRedirect(host)
     await settle()
     expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: text, icon: 'none', duration: 2000 })])
     vi.advanceTimersByTime(1999)
@@ -110,7 +110,7 @@ describe('review-status gate', () => {
   it("shows the server's text for an unknown status when it has one", async () => {
     const t = setupApiHost({ session: 's' })
     t.server.on('GET', '/user/getVerify', ok({ verify: 5, msg: '店铺已冻结' }))
-    checkVerifyAndRedirect()
+    checkVerifyAndRedirect(host)
     await settle()
     expect(t.feedback.titles()).toEqual(['店铺已冻结'])
   })
@@ -122,14 +122,14 @@ describe('review-status gate', () => {
     const status = { verify, msg: '', id: 'shop_1', link: 'x.wav' }
     t.server.on('GET', '/user/getVerify', ok(status))
     const onApproved = vi.fn()
-    checkVerifyAndRedirect(onApproved)
-    checkVerifyAndRedirect()
+    checkVerifyAndRedirect(host, onApproved)
+    checkVerifyAndRedirect(host)
     await settle()
     vi.advanceTimersByTime(499)
     expect(onApproved).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     await settle()
-    expect(onApproved).toHaveBeenCalledWith(status)
+    expect(onApproved).toHaveBeenCalledWith({ verify, msg: '', alerts: { id: 'shop_1', link: 'x.wav' } })
     expect(routes()).toEqual(['pages/index'])
     expect(t.feedback.toasts).toEqual([])
   })
@@ -143,7 +143,7 @@ describe('review-status gate', () => {
     const t = setupApiHost({ session: 's' })
     await openPage('/pages/user/setting/setting')
     t.server.on('GET', '/user/getVerify', answer)
-    checkVerifyAndRedirect()
+    checkVerifyAndRedirect(host)
     await settle()
     expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: '登录失败', duration: 2000 })])
     vi.advanceTimersByTime(2000)
@@ -156,7 +156,7 @@ describe('review-status gate', () => {
     const t = setupApiHost({ session: 's' })
     await openPage('/pages/user/setting/setting')
     t.server.on('GET', '/user/getVerify', { body: { code: 0, msg: '账号不存在' } })
-    checkVerifyAndRedirect()
+    checkVerifyAndRedirect(host)
     await settle()
     vi.advanceTimersByTime(5000)
     await settle()
@@ -262,7 +262,7 @@ describe('new-order alerts only in the foreground', () => {
     app.onShow({ path: 'pages/index' })
     await settle()
     if (interrupt === 'hide') app.onHide()
-    else signOut(store)
+    else signOut(host, store)
     t.server.release()
     await settle()
     await later(500)
@@ -306,7 +306,7 @@ describe('new-order alerts across sessions', () => {
   }
 
   it.each([
-    ['sign-out', (store: Store<RootState>) => signOut(store)],
+    ['sign-out', (store: Store<RootState>) => signOut(host, store)],
     ['the restart after a refused session (HTTP 401)', () => host.request({ url: '/x' })],
   ])("%s leaves the channel at once: the old shop's next order plays nothing", async (_what, end) => {
     const { t, store, audio } = await shopOneHearing()
@@ -322,9 +322,9 @@ describe('new-order alerts across sessions', () => {
   // orders, and its own alerts began only after the app had been in the background
   it('a sign-in after sign-out hears its own shop only, with its own sound, without a reload', async () => {
     const { t, store, audio } = await shopOneHearing()
-    signOut(store)
+    signOut(host, store)
     t.server.on('GET', '/user/getVerify', SHOP_2)
-    finishLogin(store, payload, GATE_DELAY.password)
+    finishLogin(host, store, payload, GATE_DELAY.password)
     await settle()
     await later(500)
     expect(pubsub.subscriptions).toEqual(['shop_1', 'shop_2'])
@@ -341,7 +341,7 @@ describe('new-order alerts across sessions', () => {
     const { store } = storeSpy()
     const app = createAppObject(store)
     app.onShow({ path: 'pages/user/login/accountRegistration' })
-    finishLogin(store, payload, GATE_DELAY.password)
+    finishLogin(host, store, payload, GATE_DELAY.password)
     await settle()
     app.onHide()
     await later(500)

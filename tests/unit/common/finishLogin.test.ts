@@ -2,11 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { finishLogin, GATE_DELAY } from '@/common/finishLogin'
 import { createAppStore } from '@/store'
 import { SESSION_KEY } from '@/common/session'
-import { host, openPage, settle } from '../../support/host'
+import { host, openPage, settle, stack } from '../../support/host'
 import { ok, setupApiHost } from '../../support/api'
 
 const payload = { userinfo: { id: 7, username: 'demo', nickname: '店长', token: 'fresh-token' } }
-const routes = () => host.getCurrentPages().map((p) => p.route)
 
 afterEach(() => vi.useRealTimers())
 
@@ -17,7 +16,7 @@ describe('finishLogin', () => {
     const store = createAppStore()
     const seen: Array<[string, unknown, boolean]> = []
     store.subscribeAction((a) => seen.push([a.type, a.payload, host.getStorageSync('isLogin') === true]))
-    finishLogin(store, payload, GATE_DELAY.password)
+    finishLogin(host, store, payload, GATE_DELAY.password)
     expect(seen).toEqual([
       ['user/login', payload, true],
       ['cart/login', undefined, true],
@@ -29,7 +28,7 @@ describe('finishLogin', () => {
   it('with no delay sends the gate in the same turn, carrying the new token', async () => {
     const t = setupApiHost({ session: 'stale-token' })
     t.server.on('GET', '/user/getVerify', ok({ verify: 3, msg: '' }))
-    finishLogin(createAppStore(), payload, 0)
+    finishLogin(host, createAppStore(), payload, 0)
     expect(t.server.to('/user/getVerify')).toHaveLength(1)
     expect(t.server.to('/user/getVerify')[0].headers.token).toBe('fresh-token')
     expect(host.getStorageSync<Record<string, unknown>>(SESSION_KEY)).toMatchObject({ token: 'fresh-token' })
@@ -43,7 +42,7 @@ describe('finishLogin', () => {
     vi.useFakeTimers()
     const t = setupApiHost()
     t.server.on('GET', '/user/getVerify', ok({ verify: 3, msg: '' }))
-    finishLogin(createAppStore(), payload, delay)
+    finishLogin(host, createAppStore(), payload, delay)
     vi.advanceTimersByTime(ms - 1)
     await settle()
     expect(t.server.to('/user/getVerify')).toHaveLength(0)
@@ -55,17 +54,19 @@ describe('finishLogin', () => {
   it.each([
     [3, [], 500, 'pages/index'],
     [2, ['审核中，请耐心等待'], 2000, 'pages/user/login/merchantCenter'],
+    // a status named like a member of every object's prototype once became a toast of its text
+    ['toString', ['账号异常请联系管理员'], 2000, 'pages/user/login/merchantCenter'],
   ])('lands where the gate sends status %j', async (verify, toasts, after, route) => {
     vi.useFakeTimers()
     const t = setupApiHost()
     await openPage('/pages/user/login/accountPasswordLogin')
     t.server.on('GET', '/user/getVerify', ok({ verify, msg: '' }))
-    finishLogin(createAppStore(), payload, 0)
+    finishLogin(host, createAppStore(), payload, 0)
     await settle()
     expect(t.feedback.titles()).toEqual(toasts)
     vi.advanceTimersByTime(after)
     await settle()
-    expect(routes()).toEqual([route])
+    expect(stack()).toEqual([route])
   })
 
   it('shows the road\'s own toast after "isLogin" and before the payload reaches the store', () => {
@@ -76,7 +77,7 @@ describe('finishLogin', () => {
     store.subscribeAction((a) => {
       if (a.type === 'user/login') toastsAtLogin.push(t.feedback.titles())
     })
-    finishLogin(store, payload, GATE_DELAY.wechat, { toast: '登录成功' })
+    finishLogin(host, store, payload, GATE_DELAY.wechat, { toast: '登录成功' })
     expect(toastsAtLogin).toEqual([['登录成功']])
   })
 })

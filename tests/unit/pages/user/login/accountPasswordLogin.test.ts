@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SESSION_KEY } from '@/common/session'
-import { host, later, settle } from '../../../../support/host'
+import { host, later, settle, stack } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
-import { openSignin, routes } from './support'
+import { openSignin } from './support'
 
 const PAGE = '/pages/user/login/accountPasswordLogin'
 const SIGN_IN = '/pages/user/login/accountRegistration'
@@ -53,10 +53,10 @@ describe('password page: layout and links', () => {
     await p.page().find('.password-login__forgot a').trigger('click')
     await settle()
     expect(p.t.feedback.titles()).toEqual(['忘记密码功能'])
-    expect(routes()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/accountPasswordLogin'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/accountPasswordLogin'])
     await p.page().find('.password-login__register a').trigger('click')
     await settle()
-    expect(routes()).toEqual([
+    expect(stack()).toEqual([
       'pages/user/login/accountRegistration',
       'pages/user/login/accountPasswordLogin',
       'pages/user/login/subjectInfo',
@@ -113,9 +113,9 @@ describe('password page: signing in', () => {
     expect(p.t.server.to('/user/getVerify').map((r) => r.headers.token)).toEqual(['password-session'])
     expect(p.t.feedback.titles()).toEqual(toasts)
     await later(after - 1)
-    expect(routes()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/accountPasswordLogin'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/accountPasswordLogin'])
     await later(1)
-    expect(routes()).toEqual(landing)
+    expect(stack()).toEqual(landing)
   })
 
   it.each([
@@ -136,10 +136,30 @@ describe('password page: signing in', () => {
     expect(host.getStorageSync(SESSION_KEY)).toBe('')
     expect(p.store.state.user.isLogin).toBe(false)
     expect(p.t.server.to('/user/getVerify')).toEqual([])
-    expect(routes()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/accountPasswordLogin'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/accountPasswordLogin'])
     expect(p.busy()).toBe(false)
     await p.login()
     expect(p.sent()).toHaveLength(2)
+  })
+
+  it.each([
+    ['an acceptance', ok(PAYLOAD, '登录成功')],
+    ['a refusal handed on', refuse('账号或密码错误', { status: 0 })],
+  ])('%s that arrives after the page closed opens no session and shows nothing', async (_what, reply) => {
+    const p = await open()
+    p.t.server.on('POST', '/user/login', reply)
+    await p.fill('demo', 'demo123')
+    p.t.server.hold()
+    await p.login()
+    await host.navigateBack({ delta: 1 })
+    await settle()
+    p.t.server.release()
+    await later(5000)
+    expect(p.t.feedback.titles()).toEqual([])
+    expect(host.getStorageSync('isLogin')).toBe('')
+    expect(p.store.state.user.isLogin).toBe(false)
+    expect(p.t.server.to('/user/getVerify')).toEqual([])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration'])
   })
 
   it('is busy while the request runs and ignores a second tap', async () => {

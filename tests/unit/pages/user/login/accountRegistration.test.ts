@@ -3,9 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { oneClickAppIds } from '@/config'
 import { ONE_CLICK_MODULE, setNativePlugin } from '@/host/plugins/native'
 import { setWeChatAuth } from '@/host/plugins/wechat'
-import { host, settle } from '../../../../support/host'
+import { host, settle, stack } from '../../../../support/host'
 import { ok, refuse, type setupApiHost } from '../../../../support/api'
-import { expectGateAfter, fakeOneClick, fakeWeChat, openSignin, routes, TOKEN, type FakeOneClickOptions } from './support'
+import { expectGateAfter, fakeOneClick, fakeWeChat, openSignin, TOKEN, type FakeOneClickOptions } from './support'
 
 const PAGE = '/pages/user/login/accountRegistration'
 const AGREE_FIRST = '请先同意用户协议和隐私保护声明'
@@ -96,7 +96,7 @@ describe('sign-in page: agreement', () => {
     const { w } = await open()
     await tap(w, selector, selector === '.signin__wechat' ? undefined : label)
     expect(t.feedback.titles()).toEqual(toasts)
-    expect(routes()).toEqual(['pages/user/login/accountRegistration'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration'])
     expect(we.asked).toEqual([])
   })
 
@@ -129,7 +129,7 @@ describe('sign-in page: agreement', () => {
     const { w } = await open()
     await agree(w)
     await tap(w, selector, label)
-    expect(routes()).toEqual(['pages/user/login/accountRegistration', route])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration', route])
     expect(t.feedback.titles()).toEqual([])
   })
 })
@@ -172,7 +172,7 @@ describe('sign-in page: SMS road (number check)', () => {
     await agree(w)
     await typeNumber(w, '13900139000')
     await tap(w, '.signin__code')
-    expect(routes()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/subjectInfo'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/subjectInfo'])
     expect(t.feedback.titles()).toEqual(toasts)
   })
 
@@ -187,7 +187,7 @@ describe('sign-in page: SMS road (number check)', () => {
     await agree(w)
     await typeNumber(w, '13800138000')
     await tap(w, '.signin__code')
-    expect(routes()).toEqual(['pages/user/login/accountRegistration'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration'])
     expect(t.feedback.titles()).toEqual(toasts)
     expect(el(w, '.signin__code').classes()).not.toContain('van-button--loading')
     await tap(w, '.signin__code')
@@ -207,7 +207,7 @@ describe('sign-in page: SMS road (number check)', () => {
     t.server.release()
     await settle()
     expect(t.server.to('/vorimart.validate/check_mobile_exist')).toHaveLength(1)
-    expect(routes()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/codeInput'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/codeInput'])
   })
 })
 
@@ -328,10 +328,10 @@ describe('sign-in page: one-click road', () => {
     expect(t.server.to('/vorimart.user/mobilelogin')).toEqual([])
     vi.advanceTimersByTime(1499)
     await settle()
-    expect(routes()).toEqual(['pages/user/login/accountRegistration'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration'])
     vi.advanceTimersByTime(1)
     await settle()
-    expect(routes()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/subjectInfo'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/subjectInfo'])
   })
 
   it('shows "登录失败" with the error icon when the exchange fails', async () => {
@@ -364,7 +364,7 @@ describe('sign-in page: one-click road', () => {
     await settle()
     expect(host.getStorageSync('isLogin')).toBe('')
     expect(t.server.to('/user/getVerify')).toEqual([])
-    expect(routes()).toEqual(['pages/user/login/accountRegistration'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration'])
   })
 })
 
@@ -401,7 +401,7 @@ describe('sign-in page: WeChat road', () => {
     await settle()
     expect(host.getStorageSync('wxinfo')).toEqual(wxUser)
     expect(host.getStorageSync('isLogin')).toBe('')
-    expect(routes()).toEqual(['pages/user/login/subjectInfo'])
+    expect(stack()).toEqual(['pages/user/login/subjectInfo'])
     expect(t.feedback.titles()).toEqual([])
   })
 
@@ -419,7 +419,7 @@ describe('sign-in page: WeChat road', () => {
     expect(t.feedback.titles()).toEqual(toasts)
     expect(host.getStorageSync('isLogin')).toBe('')
     expect(host.getStorageSync('wxinfo')).toBe('')
-    expect(routes()).toEqual(['pages/user/login/accountRegistration'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration'])
   })
 
   it('shows "登录失败" when WeChat answers without "login:ok", and nothing when it is refused', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setCaptchaService, type CaptchaService } from '@/host/plugins/captcha'
 import { SESSION_KEY } from '@/common/session'
-import { host, later, settle } from '../../../../support/host'
+import { host, later, settle, stack } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
-import { expectGateAfter, openSignin, routes } from './support'
+import { expectGateAfter, openSignin } from './support'
 
 const MOBILE = '13800138000'
 const CODE_PAGE = `/pages/user/login/codeInput?account=${MOBILE}&event=mobilelogin`
@@ -98,7 +98,7 @@ describe('sending the code', () => {
     expect(p.t.feedback.titles()).toEqual(['发送过于频繁，请稍后再试'])
     await later(3000)
     expect(p.timer()).toBe('60秒后重新发送')
-    expect(routes()).toEqual(['pages/user/login/codeInput'])
+    expect(stack()).toEqual(['pages/user/login/codeInput'])
   })
 
   it.each([
@@ -152,15 +152,13 @@ describe('sending the code', () => {
   })
 
   it('stops counting when the page closes', async () => {
-    const started = vi.spyOn(host, 'setInterval')
-    const cleared = vi.spyOn(host, 'clearInterval')
     await open({ below: true })
-    expect(started).toHaveBeenCalledTimes(1)
-    const id = started.mock.results[0].value
-    expect(cleared).not.toHaveBeenCalledWith(id)
+    // past the toast: the countdown is the one timer left running
+    await later(3000)
+    expect(vi.getTimerCount()).toBe(1)
     await host.navigateBack({ delta: 1 })
     await settle()
-    expect(cleared).toHaveBeenCalledWith(id)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 
@@ -191,17 +189,17 @@ describe('human verification on code 4', () => {
     await p.page().find('.code-input__heading').trigger('click')
     await settle()
     expect(p.t.server.to('/vorimart/sms/send')).toHaveLength(2)
-    expect(routes()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/codeInput'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/codeInput'])
     expect(document.body.querySelector('.vori-captcha [role="slider"]')).not.toBeNull()
   })
 
   it('giving the check up goes back to the sign-in page', async () => {
     fakeCaptcha(true)
     const p = await open({ send: [code4], below: true })
-    expect(routes()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/codeInput'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/codeInput'])
     document.body.querySelector<HTMLElement>('.vori-captcha .van-popup__close-icon')!.click()
     await settle()
-    expect(routes()).toEqual(['pages/user/login/accountRegistration'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration'])
     expect(p.t.feedback.titles()).toEqual([])
   })
 })
@@ -277,7 +275,7 @@ describe('signing in with the sixth digit', () => {
     expect(p.store.state.user).toMatchObject({ isLogin: true, token: 'fresh-token' })
     await expectGateAfter(p.t, 500, 'fresh-token')
     await later(500)
-    expect(routes()).toEqual(['pages/index'])
+    expect(stack()).toEqual(['pages/index'])
   })
 
   it.each([
@@ -296,7 +294,7 @@ describe('signing in with the sixth digit', () => {
     expect(host.getStorageSync(SESSION_KEY)).toBe('')
     await later(3000)
     expect(p.t.server.to('/user/getVerify')).toHaveLength(0)
-    expect(routes()).toEqual(['pages/user/login/codeInput'])
+    expect(stack()).toEqual(['pages/user/login/codeInput'])
     await p.type('2')
     expect(p.boxes()).toEqual(['2', '', '', '', '', ''])
   })

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onAlerts, type AlertSource } from '@/common/alerts'
 import { SESSION_KEY } from '@/common/session'
 import { signedOutUser } from '@/store/modules/user'
-import { host, later, settle, type Handler } from '../../../../support/host'
+import { host, later, settle, stack, type Handler } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
-import { openSignin, routes } from './support'
+import { openSignin } from './support'
 
 const PAGE = '/pages/user/login/merchantCenter'
 const NO_SHOP = '请先完成店铺入驻，开启您的经营之旅'
@@ -31,6 +31,8 @@ async function open(reply: Handler, opts: { below?: string } = {}) {
   const cards = () => page().findAll('.mc-card')
   return {
     ...opened,
+    /** the merchant centre's own host, through which it navigates */
+    phone: () => host.getCurrentPages().find((x) => x.route === PAGE.slice(1))!.$vm!.$phone,
     sub: () => page().find('.merchant-center__sub').text(),
     /** each card as "title | description | right side" ("→" for the arrow) */
     cards: () =>
@@ -106,14 +108,14 @@ describe('merchant centre: cards', () => {
   it('without an application the new-shop card opens registration step 1', async () => {
     const p = await open(refuse('未找到店铺', { status: 0 }))
     await p.tapCard('新人入驻店铺')
-    expect(routes()).toEqual(['pages/user/login/merchantCenter', 'pages/user/login/subjectInfo'])
+    expect(stack()).toEqual(['pages/user/login/merchantCenter', 'pages/user/login/subjectInfo'])
   })
 
   it('once registered the new-shop card only says "您已完成注册" for 2000 ms', async () => {
     const p = await open(status(2))
     await p.tapCard('新人入驻店铺')
     expect(p.t.feedback.toasts.map((x) => [x.title, x.duration])).toEqual([['您已完成注册', 2000]])
-    expect(routes()).toEqual(['pages/user/login/merchantCenter'])
+    expect(stack()).toEqual(['pages/user/login/merchantCenter'])
   })
 
   it.each([
@@ -130,7 +132,7 @@ describe('merchant centre: cards', () => {
   it('the platform review card does nothing', async () => {
     const p = await open(status(9))
     await p.tapCard('平台审核')
-    expect(routes()).toEqual(['pages/user/login/merchantCenter'])
+    expect(stack()).toEqual(['pages/user/login/merchantCenter'])
     expect(p.t.feedback.titles()).toEqual([])
   })
 })
@@ -155,17 +157,25 @@ describe('merchant centre: an approved shop', () => {
 
   it('shows "登录成功" and opens the home dashboard once, 1500 ms later', async () => {
     const p = await open(status(3))
-    const reLaunch = vi.spyOn(host, 'reLaunch')
+    const reLaunch = vi.spyOn(p.phone(), 'reLaunch')
     expect(p.t.feedback.toasts.map((x) => [x.title, x.icon, x.duration])).toEqual([
       ['登录成功', 'success', 1500],
       ['登录成功', 'success', 1500],
     ])
     await later(1499)
-    expect(routes()).toEqual(['pages/user/login/merchantCenter'])
+    expect(stack()).toEqual(['pages/user/login/merchantCenter'])
     await later(1)
-    expect(routes()).toEqual(['pages/index'])
+    expect(stack()).toEqual(['pages/index'])
     await later(3000)
     expect(reLaunch.mock.calls.map(([o]) => o.url)).toEqual(['/pages/index'])
+  })
+
+  it('opens nothing once the operator has left the merchant centre', async () => {
+    await open(status(3), { below: '/pages/user/login/infoQuery?status=review' })
+    await host.navigateBack({ delta: 1 })
+    await settle()
+    await later(3000)
+    expect(stack()).toEqual(['pages/user/login/infoQuery'])
   })
 
   it('does so again on a later show once the shop has been approved', async () => {
@@ -176,7 +186,7 @@ describe('merchant centre: an approved shop', () => {
     await settle()
     expect(p.t.feedback.titles()).toEqual(['登录成功'])
     await later(1500)
-    expect(routes()).toEqual(['pages/index'])
+    expect(stack()).toEqual(['pages/index'])
   })
 })
 
@@ -193,7 +203,7 @@ describe('sign-out ("退出登录")', () => {
 
     expect(actions).toEqual(['chat/logout', 'user/logout'])
     expect(p.t.feedback.titles()).toEqual(['退出成功'])
-    expect(routes()).toEqual(['pages/user/login/accountRegistration'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration'])
     expect(host.getStorageSync('isLogin')).toBe('')
     expect(p.t.storage.data.has('isLogin')).toBe(false)
     expect(p.t.storage.data.has(SESSION_KEY)).toBe(false)
@@ -215,17 +225,17 @@ describe('sign-out ("退出登录")', () => {
 
   it('closes the merchant centre when it is not the only page', async () => {
     const p = await open(status(2), { below: '/pages/user/login/infoQuery?status=review' })
-    expect(routes()).toEqual(['pages/user/login/infoQuery', 'pages/user/login/merchantCenter'])
-    const back = vi.spyOn(host, 'navigateBack')
+    expect(stack()).toEqual(['pages/user/login/infoQuery', 'pages/user/login/merchantCenter'])
+    const back = vi.spyOn(p.phone(), 'navigateBack')
     await p.logout()
     expect(back).toHaveBeenCalledTimes(1)
-    expect(routes()).toEqual(['pages/user/login/accountRegistration'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration'])
   })
 
   it('stops the pending home restart of an approved shop', async () => {
     const p = await open(status(3))
     await p.logout()
     await later(3000)
-    expect(routes()).toEqual(['pages/user/login/accountRegistration'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration'])
   })
 })

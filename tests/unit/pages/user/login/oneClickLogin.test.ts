@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { oneClickAppIds } from '@/config'
 import { ONE_CLICK_MODULE, setNativePlugin } from '@/host/plugins/native'
 import { SESSION_KEY } from '@/common/session'
-import { host, later, settle } from '../../../../support/host'
+import { host, later, settle, stack } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
-import { fakeOneClick, openSignin, routes, TOKEN, type FakeOneClickOptions } from './support'
+import { fakeOneClick, openSignin, TOKEN, type FakeOneClickOptions } from './support'
 
 const PAGE = '/pages/user/login/oneClickLogin'
 const PAYLOAD = { userinfo: { id: 1, username: 'demo', mobile: '13800138000', token: 'one-click-session' } }
@@ -90,9 +90,9 @@ describe('one-click page: agreement and links', () => {
     const p = await open()
     await p.tap('.oneclick__doc')
     expect(p.t.feedback.titles()).toEqual(['查看服务条款'])
-    expect(routes()).toEqual(['pages/user/login/oneClickLogin'])
+    expect(stack()).toEqual(['pages/user/login/oneClickLogin'])
     await p.tap('.oneclick__switch')
-    expect(routes()).toEqual(['pages/user/login/oneClickLogin', 'pages/user/login/accountRegistration'])
+    expect(stack()).toEqual(['pages/user/login/oneClickLogin', 'pages/user/login/accountRegistration'])
   })
 })
 
@@ -148,15 +148,15 @@ describe('one-click page: number exchange and sign-in', () => {
     expect(host.getStorageSync(SESSION_KEY)).toMatchObject({ token: 'one-click-session' })
 
     // at once, without the review gate of the sign-in page: the merchant centre reads the status
-    expect(routes()).toEqual(['pages/user/login/merchantCenter'])
+    expect(stack()).toEqual(['pages/user/login/merchantCenter'])
     const checks = p.t.server.to('/user/getVerify')
     expect(checks.length).toBeGreaterThan(0)
     expect(checks.map((r) => r.headers.token)).toEqual(checks.map(() => 'one-click-session'))
     expect(p.t.feedback.toasts.at(-1)).toMatchObject({ title: '登录成功', icon: 'success', duration: 1500 })
     await later(1499)
-    expect(routes()).toEqual(['pages/user/login/merchantCenter'])
+    expect(stack()).toEqual(['pages/user/login/merchantCenter'])
     await later(1)
-    expect(routes()).toEqual(['pages/index'])
+    expect(stack()).toEqual(['pages/index'])
   })
 
   it.each([
@@ -171,9 +171,9 @@ describe('one-click page: number exchange and sign-in', () => {
     expect(p.t.server.to('/vorimart/user/mobilelogin')).toEqual([])
     expect(p.busy()).toBe(false)
     await later(1499)
-    expect(routes()).toEqual(['pages/user/login/oneClickLogin'])
+    expect(stack()).toEqual(['pages/user/login/oneClickLogin'])
     await later(1)
-    expect(routes()).toEqual(['pages/user/login/oneClickLogin', 'pages/user/login/subjectInfo'])
+    expect(stack()).toEqual(['pages/user/login/oneClickLogin', 'pages/user/login/subjectInfo'])
   })
 
   it('shows "登录失败" with the error icon when the exchange fails, and the button works again', async () => {
@@ -202,7 +202,7 @@ describe('one-click page: number exchange and sign-in', () => {
     expect(host.getStorageSync('isLogin')).toBe('')
     expect(host.getStorageSync(SESSION_KEY)).toBe('')
     expect(p.t.server.to('/user/getVerify')).toEqual([])
-    expect(routes()).toEqual(['pages/user/login/oneClickLogin'])
+    expect(stack()).toEqual(['pages/user/login/oneClickLogin'])
     expect(p.busy()).toBe(false)
   })
 

@@ -1,21 +1,12 @@
-// What the sign-in page tests share: the pages on the test host with the real store, the
-// helper object, the mixin and the real request layer; a scripted carrier one-click module
-// and a scripted WeChat authorisation.
+// What the sign-in page tests share beyond the test host: opening a sign-in page (on the
+// native shell or not, on top of another page), the review gate's timing, a scripted
+// carrier one-click module and a scripted WeChat authorisation.
 import { expect, vi } from 'vitest'
-import type { Plugin } from 'vue'
-import type { Store } from 'vuex'
-import { GlobalMixin } from '@/common/mixin'
-import { vorimartPlugin } from '@/common/vorimart'
 import type { NativeCallback, OneClickLoginModule } from '@/host/plugins/native'
 import type { WeChatLoginOptions } from '@/host/plugins/wechat'
-import { createAppStore, type RootState } from '@/store'
+import { createAppStore } from '@/store'
 import { openPage, settle, host } from '../../../../support/host'
 import { setupApiHost, type ApiHostOptions } from '../../../../support/api'
-
-/** The store, the helper object and the mixin, as main.ts installs them. */
-export function pagePlugins(store: Store<RootState> = createAppStore()): Plugin[] {
-  return [store, vorimartPlugin, { install: (app) => void app.mixin(GlobalMixin) }]
-}
 
 export interface OpenSigninOptions extends Omit<ApiHostOptions, 'config'> {
   /** open `url` on top of this page instead of as the only page */
@@ -33,20 +24,14 @@ export async function openSignin(url: string, opts: OpenSigninOptions = {}) {
   t.device.device.appShell = shell ?? false
   before?.(t)
   const store = createAppStore()
-  const plugins = pagePlugins(store)
-  let w
+  const w = await openPage(below ?? url, [store])
   if (below) {
-    w = await openPage(below, plugins)
     await host.navigateTo({ url })
     await settle()
-  } else {
-    w = await openPage(url, plugins)
   }
   const route = url.replace(/^\//, '').split('?')[0]
   return { t, w, store, page: () => w.find(`[data-route="${route}"]`) }
 }
-
-export const routes = () => host.getCurrentPages().map((p) => p.route)
 
 /**
  * The review gate leaves `ms` after the sign-in and not a tick earlier, carrying the new

@@ -1,0 +1,132 @@
+// The sign-in area: the endpoints of the sign-in roads and of the review gate, and the
+// readers of what they answer (the session a sign-in opens, the shop's review status, the
+// number and one-time code a carrier token is traded for). The pages and the shared sign-in
+// modules ask through the door they are given, so that a page's replies end with the page.
+import { host } from '@/host'
+import { isRecord, textOf } from '@/readers'
+import type { LoginPayload } from '@/types/api'
+import { verdictOf, type Api, type Result } from './api'
+import { alertSourceOf, type AlertSource } from './alerts'
+
+// -- what a page makes of a reply
+
+type Refused = Extract<Result<unknown>, { kind: 'refused' }>
+
+/** A refusal that the request layer handed on by its `status` 0 or 1: it showed nothing of it. */
+export function handedOn(r: Result<unknown>): r is Refused {
+  return r.kind === 'refused' && verdictOf(200, r.body) === 'passed'
+}
+
+/** The request got no HTTP reply at all (no network, a timeout). */
+export function unanswered(r: Result<unknown>): boolean {
+  return r.kind === 'failed' && r.status === undefined
+}
+
+/**
+ * What a page says itself when a reply gave it nothing to go on: `fallback` for an
+ * acceptance without the record asked for and for a request without an answer, the message
+ * of a refusal handed on (else `fallback`); "" where the request layer spoke already or
+ * withheld the reply.
+ */
+export function missMessage(r: Result<unknown>, fallback: string): string {
+  if (handedOn(r)) return r.msg || fallback
+  return r.kind === 'accepted' || unanswered(r) ? fallback : ''
+}
+
+// -- the session
+
+/** The data of an accepted sign-in, as user/login takes it; null when it is no account record. */
+export function readLoginPayload(data: unknown): LoginPayload | null {
+  if (!isRecord(data)) return null
+  const { userinfo, token, ...rest } = data
+  const payload: LoginPayload = { ...rest, userinfo: isRecord(userinfo) ? userinfo : {} }
+  if (typeof token === 'string' || typeof token === 'number') payload.token = textOf(token)
+  return payload
+}
+
+/** The chat module's stored client id, sent as `client_id` by the sign-in requests; null when none. */
+function chatClientId(): string | null {
+  const id = host.getStorageSync('vorimart:chat_client_id')
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id)
+  return typeof id === 'string' && id.trim() !== '' ? id : null
+}
+
+const session = { read: readLoginPayload }
+
+export function passwordLogin(api: Api, account: string, password: string): Promise<Result<LoginPayload | null>> {
+  return api.post('/user/login', { account, password, client_id: chatClientId() }, session)
+}
+
+/** The two addresses of the number and one-time code sign-in: the SMS page's and the one-click page's. */
+export type MobileLoginUrl = '/vorimart.user/mobilelogin' | '/vorimart/user/mobilelogin'
+
+export function mobileCodeLogin(api: Api, url: MobileLoginUrl, mobile: string, captcha: string): Promise<Result<LoginPayload | null>> {
+  return api.post(url, { mobile, captcha, client_id: chatClientId() }, session)
+}
+
+/**
+ * Signs in with a WeChat authorisation code. A WeChat user that no merchant account is bound
+ * to is refused, handed on with the WeChat user as the body's data.
+ */
+export function wxLogin(api: Api, code: string): Promise<Result<LoginPayload | null>> {
+  return api.post('/user/wxlogin', { code }, session)
+}
+
+// -- the SMS road
+
+/** Whether the number has an account: code 1 it has, code 0 it has none (shown by the layer, or handed on). */
+export function checkMobileExist(api: Api, mobile: string): Promise<Result<unknown>> {
+  return api.get('/vorimart.validate/check_mobile_exist', { mobile })
+}
+
+/** Has the code for `event` sent to `mobile`; code 4 (withheld) asks for the human check first. */
+export function sendSmsCode(api: Api, event: string, mobile: string): Promise<Result<unknown>> {
+  return api.post('/vorimart/sms/send', { event, mobile, palt_type: 3 })
+}
+
+// -- the one-click road
+
+/** The SIM's number and a one-time code for it. */
+export interface MobileCode {
+  mobile: string
+  captcha: string
+}
+
+/** Null unless the data names both. */
+export function readMobileCode(data: unknown): MobileCode | null {
+  const record = isRecord(data) ? data : {}
+  const mobile = textOf(record.mobile)
+  const captcha = textOf(record.captcha)
+  return mobile && captcha ? { mobile, captcha } : null
+}
+
+/** Trades the carrier's token for the number and a one-time code; the token is percent-encoded in the address. */
+export function exchangeCarrierToken(api: Api, token: string): Promise<Result<MobileCode | null>> {
+  return api.get(`/user/CheckMobile?token=${encodeURIComponent(token)}`, undefined, { read: readMobileCode })
+}
+
+// -- the review status
+
+/** The shop's review status as the gate and the merchant centre read it. */
+export interface ShopReview {
+  /** 0 qualifications missing, 1 shop information missing, 2 in review, 3 approved, 4 rejected, 9 awaiting the platform; null when the server sent neither a number nor a text */
+  verify: number | string | null
+  msg: string
+  /** the channel and the sound of the shop's new-order alerts, when the status names both */
+  alerts: AlertSource | null
+}
+
+/** Null when the data is no record. */
+export function readShopReview(data: unknown): ShopReview | null {
+  if (!isRecord(data)) return null
+  const { verify } = data
+  return {
+    verify: typeof verify === 'number' || typeof verify === 'string' ? verify : null,
+    msg: textOf(data.msg),
+    alerts: alertSourceOf(data),
+  }
+}
+
+export function fetchShopReview(api: Api): Promise<Result<ShopReview | null>> {
+  return api.get('/user/getVerify', undefined, { read: readShopReview })
+}
