@@ -213,7 +213,7 @@ export async function fetchOrderDetail(api: Api, id: string): Promise<Result<Det
   if (r.kind !== 'accepted') return r
   // the order may come in an envelope of its own; a reply let through is its own envelope
   const whole = isRecord(r.data) && 'code' in r.data ? r.data : isAccepted(r.body) ? r.body : null
-  let data: DetailReply = { kind: 'unreadable' }
-  if (whole) data = isAccepted(whole) && isRecord(whole.data) ? { kind: 'order', order: readOrderDetail(whole.data) } : { kind: 'refusal', msg: text(whole.msg) }
-  return { ...r, data }
+  if (!whole) return { ...r, data: { kind: 'unreadable' } }
+  const order = isAccepted(whole) && isRecord(whole.data) ? readOrderDetail(whole.data) : null
+  return { ...r, data: order ? { kind: 'order', order } : { kind: 'refusal', msg: text(whole.msg) } }
 }

@@ -69,7 +69,7 @@ export function validateScanResult(h: Host, text: unknown, nowSeconds?: number):
 let busy = false
 let owner: Host | null = null
 
-/** true from the start of a scan until its write-off request has ended */
+/** true from the start of a scan, or of a revocation, until its request has ended */
 export function isWritingOff(): boolean {
   return busy
 }
