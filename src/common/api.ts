@@ -18,6 +18,11 @@ export type Result<T> =
   | { kind: 'failed'; status?: number; error: string; msg: string }
   | { kind: 'withheld'; body: Body }
 
+/** true for a call that got no HTTP reply at all (no network, a timeout, an abort) */
+export function noReply(r: Result<unknown>): boolean {
+  return r.kind === 'failed' && r.status === undefined
+}
+
 /** What the envelope of one HTTP reply says. */
 export type Verdict =
   | 'accepted'

@@ -6,7 +6,7 @@
 // what a page that closed had started shows nothing and refreshes nothing.
 import type { Host } from '@/host'
 import { isRecord } from '@/readers'
-import { apiOf } from './api'
+import { apiOf, noReply } from './api'
 import { isAccepted } from './values'
 
 export const VERIFY_URL = '/vorimart/verify/verifyCode'
@@ -102,7 +102,7 @@ async function postAction(h: Host, url: string, data: Record<string, unknown>, t
     if (refresh) h.setTimeout(refresh, REFRESH_DELAY)
   } else if (r.kind === 'accepted') {
     h.showToast({ title: r.msg || texts.refused, icon: 'none', duration: MESSAGE_MS })
-  } else if (r.kind === 'failed' && r.status === undefined) {
+  } else if (noReply(r)) {
     h.showToast({ title: '网络错误，请重试', icon: 'none', duration: MESSAGE_MS })
   }
   // any other refusal or HTTP failure is the request layer's to show
