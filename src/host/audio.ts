@@ -1,5 +1,6 @@
-// A sound player like the phone's: create, set `src`, play, seek. A browser may refuse to
-// play before the user has touched the page; that refusal is logged, never thrown.
+// A sound player like the phone's: create, set `src`, play, seek. The browser's player
+// (./browser/audio.ts) is the default; tests and native shells plug in their own.
+import { browserPlayer } from './browser/audio'
 import { install, lookup } from './plugins/registry'
 
 export interface AudioPlayer {
@@ -13,39 +14,7 @@ export interface AudioPlayer {
 
 export type AudioFactory = () => AudioPlayer
 
-function browserPlayer(): AudioPlayer {
-  const el = new Audio()
-  el.preload = 'auto'
-  return {
-    get src() {
-      return el.src
-    },
-    set src(v: string) {
-      el.src = v
-    },
-    play() {
-      const p = el.play()
-      p?.catch((e: unknown) => console.warn('[audio] play refused', e))
-    },
-    pause: () => el.pause(),
-    stop() {
-      el.pause()
-      el.currentTime = 0
-    },
-    seek(seconds) {
-      try {
-        el.currentTime = seconds
-      } catch (e) {
-        console.warn('[audio] seek failed', e)
-      }
-    },
-    destroy() {
-      el.pause()
-      el.removeAttribute('src')
-      el.load()
-    },
-  }
-}
+const browserFactory: AudioFactory = browserPlayer
 
 declare module './plugins/registry' {
   interface Pluggable {
@@ -54,7 +23,7 @@ declare module './plugins/registry' {
 }
 
 export function createInnerAudioContext(): AudioPlayer {
-  return (lookup('audio') ?? browserPlayer)()
+  return (lookup('audio') ?? browserFactory)()
 }
 
 /** Plugs in another player (tests, native shells); null puts the browser's back. */

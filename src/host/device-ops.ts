@@ -1,29 +1,20 @@
-// Clipboard and phone calls, in the host's option-record shape. The machine's device adapter
-// does the work (the browser's in src/host/browser, the test host's recorder in tests).
+// Clipboard and phone calls, in the host's option-record shape (handlers, or a promise of
+// `[error, reply]`). The machine's device adapter does the work (the browser's in
+// src/host/browser, the test host's recorder in tests).
 import type { DeviceAdapter } from './adapters'
-import type { Callbacks, HostError } from './types'
+import { answer } from './callbacks'
+import type { Callbacks } from './types'
 
-export interface ClipboardOptions extends Callbacks<{ errMsg: string }> {
+export interface DeviceReply {
+  errMsg: string
+}
+
+export interface ClipboardOptions extends Callbacks<DeviceReply> {
   data: string
 }
 
-export interface PhoneCallOptions extends Callbacks<{ errMsg: string }> {
+export interface PhoneCallOptions extends Callbacks<DeviceReply> {
   phoneNumber: string
-}
-
-function settle(name: string, o: Callbacks<{ errMsg: string }>, run: Promise<void>): Promise<void> {
-  return run.then(
-    () => {
-      const res = { errMsg: `${name}:ok` }
-      o.success?.(res)
-      o.complete?.(res)
-    },
-    (e: unknown) => {
-      const err: HostError = { errMsg: `${name}:fail ${e instanceof Error ? e.message : String(e)}` }
-      o.fail?.(err)
-      o.complete?.(err)
-    },
-  )
 }
 
 // A phone number reaches a tel: address; only dialling characters may pass, so a server
@@ -31,16 +22,18 @@ function settle(name: string, o: Callbacks<{ errMsg: string }>, run: Promise<voi
 const DIAL_CHARS = /^\+?[0-9*#\- ]{1,32}$/
 
 export function createDeviceOps(device: () => DeviceAdapter) {
+  /** runs `work` (a throw fails the operation) and answers in the option record's form */
+  const run = (name: string, o: Callbacks<DeviceReply>, work: () => void | Promise<void>) =>
+    answer(name, o, Promise.resolve().then(work).then(() => ({ errMsg: `${name}:ok` })))
+
   return {
-    setClipboardData(o: ClipboardOptions): Promise<void> {
-      return settle('setClipboardData', o, Promise.resolve().then(() => device().writeClipboard(String(o.data ?? ''))))
-    },
-    makePhoneCall(o: PhoneCallOptions): Promise<void> {
+    setClipboardData: (o: ClipboardOptions) => run('setClipboardData', o, () => device().writeClipboard(String(o.data ?? ''))),
+    makePhoneCall(o: PhoneCallOptions) {
       const number = String(o.phoneNumber ?? '').trim()
-      return settle('makePhoneCall', o, Promise.resolve().then(() => {
+      return run('makePhoneCall', o, () => {
         if (!DIAL_CHARS.test(number)) throw new Error('invalid phone number')
         device().dial(number.replace(/[ -]/g, ''))
-      }))
+      })
     },
   }
 }

@@ -1,7 +1,9 @@
 // The hosted publish/subscribe service behind an interface of ours. The app uses four
 // calls: create a client, connect, subscribe to one channel, disconnect. The default client
-// speaks a small JSON protocol over a WebSocket to the configured host (the local fake API's
-// stand-in); tests plug in their own with setPubSubFactory.
+// speaks a small JSON protocol over the browser's WebSocket (../browser/socket.ts) to the
+// configured host (the local fake API's stand-in); tests plug in their own with setPubSubFactory.
+import { isRecord } from '../../readers'
+import { openSocket, type SocketLink } from '../browser/socket'
 import { install, lookup } from './registry'
 
 export interface PubSubFailure {
@@ -33,14 +35,28 @@ export interface PubSubClient {
 export type PubSubFactory = (o: PubSubOptions) => PubSubClient
 
 function socketClient(o: PubSubOptions): PubSubClient {
-  let ws: WebSocket | null = null
+  let link: SocketLink | null = null
   let attempts = 0
   const pending: string[] = []
   const handlers = new Map<string, Parameters<PubSubPart['subscribe']>[0]>()
   const send = (m: object) => {
     const text = JSON.stringify(m)
-    if (ws?.readyState === WebSocket.OPEN) ws.send(text)
+    if (link?.isOpen()) link.send(text)
     else pending.push(text)
+  }
+  const deliver = (text: string) => {
+    let m: unknown
+    try {
+      m = JSON.parse(text)
+    } catch {
+      return
+    }
+    if (!isRecord(m)) return
+    const channel = typeof m.channel === 'string' ? m.channel : ''
+    const h = channel ? handlers.get(channel) : undefined
+    if (!h) return
+    if (m.type === 'subscribed') h.onSuccess?.()
+    else if (m.type === 'message') h.onMessage({ channel, content: String(m.content ?? '') })
   }
   return {
     connect(c) {
@@ -48,27 +64,16 @@ function socketClient(o: PubSubOptions): PubSubClient {
       c.onProgress?.(attempts)
       const url = `${o.host}${o.host.includes('?') ? '&' : '?'}appkey=${encodeURIComponent(o.appkey)}`
       try {
-        ws = new WebSocket(url)
+        link = openSocket(url, {
+          onOpen: () => {
+            for (const text of pending.splice(0)) link?.send(text)
+            c.onSuccess?.()
+          },
+          onError: () => c.onFailed?.({ code: 408, content: 'connection failed' }),
+          onMessage: deliver,
+        })
       } catch (e) {
         c.onFailed?.({ code: 400, content: String(e) })
-        return
-      }
-      ws.onopen = () => {
-        for (const text of pending.splice(0)) ws?.send(text)
-        c.onSuccess?.()
-      }
-      ws.onerror = () => c.onFailed?.({ code: 408, content: 'connection failed' })
-      ws.onmessage = (e) => {
-        let m: { type?: string; channel?: string; content?: string }
-        try {
-          m = JSON.parse(String(e.data))
-        } catch {
-          return
-        }
-        const h = m.channel ? handlers.get(m.channel) : undefined
-        if (!h) return
-        if (m.type === 'subscribed') h.onSuccess?.()
-        else if (m.type === 'message') h.onMessage({ channel: m.channel!, content: String(m.content ?? '') })
       }
     },
     pubsub: {
@@ -80,13 +85,12 @@ function socketClient(o: PubSubOptions): PubSubClient {
     disconnect(d) {
       // a subscribe still waiting for the socket belongs to the session being left
       pending.length = 0
-      if (!ws) {
+      if (!link) {
         d.onFailed?.({ code: 400, content: 'not connected' })
         return
       }
-      ws.onclose = () => d.onSuccess?.()
-      ws.close()
-      ws = null
+      link.close(() => d.onSuccess?.())
+      link = null
       handlers.clear()
     },
   }

@@ -46,4 +46,19 @@ describe('pub/sub socket client', () => {
     second.open()
     expect(second.sent.map((t) => JSON.parse(t))).toEqual([{ type: 'subscribe', channel: 'shop_2' }])
   })
+
+  it('hands a subscribed channel its messages and its confirmation, and nothing of other channels or broken text', () => {
+    vi.stubGlobal('WebSocket', FakeSocket)
+    const client = createPubSubClient({ host: 'ws://pubsub.test/pubsub?v=2', appkey: 'k 1', modules: ['pubsub'] })
+    const got: string[] = []
+    client.connect({ onSuccess: () => got.push('connected') })
+    client.pubsub.subscribe({ channel: 'shop_1', onMessage: (m) => got.push(`${m.channel}:${m.content}`), onSuccess: () => got.push('subscribed') })
+    const [socket] = FakeSocket.made
+    socket.open()
+    for (const data of ['{"type":"subscribed","channel":"shop_1"}', '{"type":"message","channel":"shop_2","content":"x"}', 'not json', '{"type":"message","channel":"shop_1","content":"new order"}']) {
+      socket.onmessage?.({ data })
+    }
+    expect(socket.url).toBe('ws://pubsub.test/pubsub?v=2&appkey=k%201')
+    expect(got).toEqual(['connected', 'subscribed', 'shop_1:new order'])
+  })
 })
