@@ -3,7 +3,7 @@ import { setCaptchaService, type CaptchaService } from '@/host/plugins/captcha'
 import { SESSION_KEY } from '@/common/session'
 import { host, later, settle, stack } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
-import { expectGateAfter, openSignin } from './support'
+import { expectGateAfter, openSignin, type OpenSigninOptions } from './support'
 
 const MOBILE = '13800138000'
 const CODE_PAGE = `/pages/user/login/codeInput?account=${MOBILE}&event=mobilelogin`
@@ -27,11 +27,14 @@ function fakeCaptcha(passes = true) {
   return calls
 }
 
-async function open(opts: { send?: unknown[]; storage?: Record<string, unknown>; below?: boolean } = {}) {
+async function open(opts: { send?: unknown[]; storage?: Record<string, unknown>; below?: boolean; before?: OpenSigninOptions['before'] } = {}) {
   const { t, store, page } = await openSignin(CODE_PAGE, {
     storage: opts.storage,
     below: opts.below ? '/pages/user/login/accountRegistration' : undefined,
-    before: (h) => h.server.on('POST', '/vorimart/sms/send', ...((opts.send ?? [ok(null, '发送成功')]) as never[])),
+    before: (h) => {
+      h.server.on('POST', '/vorimart/sms/send', ...((opts.send ?? [ok(null, '发送成功')]) as never[]))
+      opts.before?.(h)
+    },
   })
   const key = (label: string) => page().findAll('.vori-keyboard__key').find((k) => k.text() === label)!
   return {
@@ -178,6 +181,25 @@ describe('human verification on code 4', () => {
     slider.dispatchEvent(new PointerEvent('pointerup', { clientX: 120, bubbles: true }))
     await settle()
     expect(calls).toEqual([`puzzle mobilelogin ${MOBILE}`, 'answer k1'])
+    expect(p.t.feedback.titles()).toEqual(['验证码发送成功'])
+    await later(1000)
+    expect(p.timer()).toBe('59秒后重新发送')
+  })
+
+  it("with the API's own check: asks the puzzle for the send and hands in the answer, then counts down", async () => {
+    const p = await open({
+      send: [code4],
+      before: (h) => {
+        h.server.on('POST', '/vorimart/captcha/puzzle', ok({ key: 'k7', gap: 100 }))
+        h.server.on('POST', '/vorimart/captcha/check', ok(null, '发送成功'))
+      },
+    })
+    expect(p.t.server.to('/vorimart/captcha/puzzle').map((r) => r.body)).toEqual([{ event: 'mobilelogin', mobile: MOBILE }])
+    const slider = document.body.querySelector<HTMLElement>('.vori-captcha [role="slider"]')!
+    slider.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }))
+    slider.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await settle()
+    expect(p.t.server.to('/vorimart/captcha/check').map((r) => r.body)).toEqual([{ key: 'k7', position: 100, event: 'mobilelogin', mobile: MOBILE }])
     expect(p.t.feedback.titles()).toEqual(['验证码发送成功'])
     await later(1000)
     expect(p.timer()).toBe('59秒后重新发送')
