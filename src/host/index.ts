@@ -179,6 +179,7 @@ export function pageHost(entry: PageEntry): Host {
     if (id !== undefined) life.timers.delete(id)
     stop(id)
   }
+  let forgetLoading = () => undefined as void
   const scoped: Host = {
     ...host,
     request: ((o: Parameters<typeof network.request>[0]) => network.request(o, life)) as typeof host.request,
@@ -189,7 +190,16 @@ export function pageHost(entry: PageEntry): Host {
     switchTab: whileShown(nav.switchTab),
     navigateBack: (o?: BackOptions) => (shown() ? nav.navigateBack(o) : never),
     showToast: whileAlive(feedback.showToast),
-    showLoading: whileAlive(feedback.showLoading),
+    // a loading indicator the page left up goes with the page
+    showLoading: whileAlive((o?: Parameters<typeof feedback.showLoading>[0]) => {
+      feedback.showLoading(o)
+      forgetLoading()
+      forgetLoading = life.track(feedback.hideLoading)
+    }),
+    hideLoading: () => {
+      forgetLoading()
+      feedback.hideLoading()
+    },
     showModal: ((o) => (life.alive() ? feedback.showModal(o) : never)) as typeof host.showModal,
     showActionSheet: ((o) => (life.alive() ? feedback.showActionSheet(o) : never)) as typeof host.showActionSheet,
     setTimeout: timer(globalThis.setTimeout, true),

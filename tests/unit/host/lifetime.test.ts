@@ -100,6 +100,15 @@ describe('a page that has gone', () => {
     expect(heard).toEqual(['timeout 500', 'tick'])
   })
 
+  it('takes down a loading indicator it left up', async () => {
+    const owner = await openOwner()
+    owner.$vm!.$phone.showLoading({ title: '加载中' })
+    expect(t.feedback.showing()?.kind).toBe('loading')
+    await host.navigateBack()
+    await settle()
+    expect(t.feedback.showing()).toBeNull()
+  })
+
   it('shares its lifetime with the widgets inside it', async () => {
     const owner = await openOwner()
     const widget = owner.$vm!.$.subTree.children as unknown as Array<{ component: { proxy: { $phone: unknown } } }>
