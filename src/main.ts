@@ -14,7 +14,7 @@ import { appStore } from './store'
 async function start() {
   if (import.meta.env.VITE_E2E) {
     // the browser tests' own pages, and a handle on the host for what no page offers yet
-    const { probeRoutes } = await import('./e2e/routes')
+    const { probeRoutes } = await import('../tests/e2e/probe/routes')
     appConfig.routes.push(...probeRoutes)
     ;(window as unknown as { __korvelHost: typeof host }).__korvelHost = host
   }

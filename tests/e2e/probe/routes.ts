@@ -1,4 +1,4 @@
-// Routes of the browser-test build only.
+// Routes of the browser-test build only (src/main.ts adds them when VITE_E2E is set).
 import type { RouteConfig } from '@/host/routes'
 
 export const probeRoutes: RouteConfig[] = [
