@@ -159,16 +159,6 @@ function debugLog(label: string, value: unknown) {
   console.log(label, redact(rest))
 }
 
-/**
- * Sends a request with the caller's handlers and settles once it has ended, also when the
- * layer withheld the reply (which leaves an awaited request without handlers pending).
- */
-export function requestEnded(options: Omit<RequestOptions, 'complete'>): Promise<void> {
-  return new Promise((resolve) => {
-    host.request({ ...options, complete: () => resolve() })
-  })
-}
-
 /** Installs both layers on the host's interceptor points (once, at start-up). */
 export function installRequestLayer(options: { config?: ClientConfig } = {}): void {
   cfg = options.config ?? builtConfig
