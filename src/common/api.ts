@@ -13,7 +13,8 @@ import { isRecord, numeric, textOf } from '@/readers'
 export type Body = Record<string, unknown>
 
 export type Result<T> =
-  | { kind: 'accepted'; data: T; msg: string; body: Body }
+  /** `byStatus`: a reply without code 1 that the caller asked to take as data by its status */
+  | { kind: 'accepted'; data: T; msg: string; body: Body; byStatus?: true }
   | { kind: 'refused'; msg: string; shown: boolean; body: Body }
   | { kind: 'failed'; status?: number; error: string; msg: string }
   | { kind: 'withheld'; body: Body }
@@ -21,6 +22,11 @@ export type Result<T> =
 /** true for a call that got no HTTP reply at all (no network, a timeout, an abort) */
 export function noReply(r: Result<unknown>): boolean {
   return r.kind === 'failed' && r.status === undefined
+}
+
+/** true for an envelope (a body, or one nested in its data) that carries code 1 */
+export function hasCode1(envelope: unknown): boolean {
+  return isRecord(envelope) && numeric(envelope.code) === 1
 }
 
 /** What the envelope of one HTTP reply says. */
@@ -66,8 +72,9 @@ function bodyOf(reply: RequestReply): Body {
   return isRecord(body) ? body : {}
 }
 
-function accepted<T>(data: unknown, body: Body, ask: Ask<T>): Result<T> {
-  return { kind: 'accepted', data: ask.read ? ask.read(data) : (data as T), msg: textOf(body.msg), body }
+function accepted<T>(data: unknown, body: Body, ask: Ask<T>, byStatus?: true): Result<T> {
+  const r: Result<T> = { kind: 'accepted', data: ask.read ? ask.read(data) : (data as T), msg: textOf(body.msg), body }
+  return byStatus ? { ...r, byStatus } : r
 }
 
 function refused<T>(body: Body, shown: boolean): Result<T> {
@@ -88,7 +95,7 @@ function judge<T>(reply: RequestReply, ask: Ask<T>): Result<T> {
     return ok ? accepted(inner.data, body, ask) : refused(innerOk ? body : inner, false)
   }
   if (verdict === 'accepted') return accepted(inner, body, ask)
-  return ask.statusAsData ? accepted(body, body, ask) : refused(body, false)
+  return ask.statusAsData ? accepted(body, body, ask, true) : refused(body, false)
 }
 
 export interface UploadAsk {

@@ -3,7 +3,7 @@
 // is given (the page's own, so that the check ends with the page). A service plugged into
 // the host (tests, a vendor's check) takes its place.
 import type { Host } from '@/host'
-import { captchaService, type CaptchaPuzzle, type CaptchaService } from '@/host/plugins/captcha'
+import { captchaService, type CaptchaPuzzle, type CaptchaService } from '@/host'
 import { isRecord } from '@/readers'
 import { handedOn } from './account'
 import type { Api, Result } from './api'

@@ -5,10 +5,9 @@
 import dayjs from 'dayjs'
 import type { CardStatus, CheckLog, DeskCard, DeskOrder, DeskTab, OrderCard, VerifyCard } from '@/types/order'
 import { isRecord, numeric, textOf as text } from '@/readers'
-import type { Api, Result } from './api'
+import { hasCode1, type Api, type Result } from './api'
 import { HOME_URL } from './home'
 import type { RowPage } from './pager'
-import { isAccepted } from './values'
 import { $vorimart } from './vorimart'
 
 const UNKNOWN_USER = '未知用户'
@@ -212,8 +211,8 @@ export async function fetchOrderDetail(api: Api, id: string): Promise<Result<Det
   const r = await api.get('/vorimart/Ordernew/getOrderDetail', { id }, { statusAsData: true })
   if (r.kind !== 'accepted') return r
   // the order may come in an envelope of its own; a reply let through is its own envelope
-  const whole = isRecord(r.data) && 'code' in r.data ? r.data : isAccepted(r.body) ? r.body : null
+  const whole = isRecord(r.data) && 'code' in r.data ? r.data : r.byStatus ? null : r.body
   if (!whole) return { ...r, data: { kind: 'unreadable' } }
-  const order = isAccepted(whole) && isRecord(whole.data) ? readOrderDetail(whole.data) : null
+  const order = hasCode1(whole) && isRecord(whole.data) ? readOrderDetail(whole.data) : null
   return { ...r, data: order ? { kind: 'order', order } : { kind: 'refusal', msg: text(whole.msg) } }
 }

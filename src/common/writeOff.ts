@@ -7,7 +7,6 @@
 import type { Host } from '@/host'
 import { isRecord } from '@/readers'
 import { apiOf, noReply } from './api'
-import { isAccepted } from './values'
 
 export const VERIFY_URL = '/vorimart/verify/verifyCode'
 const REVOKE_URL = '/vorimart/verify/backCode'
@@ -97,7 +96,7 @@ async function postAction(h: Host, url: string, data: Record<string, unknown>, t
   h.hideLoading()
   busy = false
   owner = null
-  if (r.kind === 'accepted' && isAccepted(r.body)) {
+  if (r.kind === 'accepted' && !r.byStatus) {
     h.showToast({ title: r.msg || texts.done, icon: 'success', duration: MESSAGE_MS })
     if (refresh) h.setTimeout(refresh, REFRESH_DELAY)
   } else if (r.kind === 'accepted') {

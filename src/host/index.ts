@@ -313,6 +313,6 @@ declare module 'vue' {
 
 // what pages and widgets use of the host's inner modules and plug-ins
 export { endWatcher } from './reach-end'
-export { captchaService, type CaptchaPuzzle, type CaptchaRequest } from './plugins/captcha'
+export { captchaService, type CaptchaPuzzle, type CaptchaRequest, type CaptchaService } from './plugins/captcha'
 export type { OneClickLoginModule } from './plugins/native'
 export { weChatLogin } from './plugins/wechat'

@@ -9,7 +9,7 @@ import { checkVerifyAndRedirect } from '@/common/verifyHelper'
 import { setAudioFactory } from '@/host/audio'
 import { setPubSubFactory, type PubSubClient } from '@/host/plugins/pubsub'
 import type { RootState } from '@/store'
-import { host, later, openPage, settle } from '../support/host'
+import { host, later, openPage, settle, stack } from '../support/host'
 import { ok, setupApiHost } from '../support/api'
 
 /**
@@ -79,7 +79,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const routes = () => host.getCurrentPages().map((p) => p.route)
 
 describe('review-status gate', () => {
   it.each([
@@ -101,10 +100,10 @@ describe('review-status gate', () => {
     expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: text, icon: 'none', duration: 2000 })])
     vi.advanceTimersByTime(1999)
     await settle()
-    expect(routes()).toEqual(['pages/user/setting/setting'])
+    expect(stack()).toEqual(['pages/user/setting/setting'])
     vi.advanceTimersByTime(1)
     await settle()
-    expect(routes()).toEqual(['pages/user/login/merchantCenter'])
+    expect(stack()).toEqual(['pages/user/login/merchantCenter'])
   })
 
   it("shows the server's text for an unknown status when it has one", async () => {
@@ -130,7 +129,7 @@ describe('review-status gate', () => {
     vi.advanceTimersByTime(1)
     await settle()
     expect(onApproved).toHaveBeenCalledWith({ verify, msg: '', alerts: { id: 'shop_1', link: 'x.wav' } })
-    expect(routes()).toEqual(['pages/index'])
+    expect(stack()).toEqual(['pages/index'])
     expect(t.feedback.toasts).toEqual([])
   })
 
@@ -148,7 +147,7 @@ describe('review-status gate', () => {
     expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: '登录失败', duration: 2000 })])
     vi.advanceTimersByTime(2000)
     await settle()
-    expect(routes()).toEqual(['pages/user/login/accountRegistration'])
+    expect(stack()).toEqual(['pages/user/login/accountRegistration'])
   })
 
   it('does nothing further on a reply that the request layer withholds', async () => {
@@ -161,7 +160,7 @@ describe('review-status gate', () => {
     vi.advanceTimersByTime(5000)
     await settle()
     expect(t.feedback.titles()).toEqual(['账号不存在'])
-    expect(routes()).toEqual(['pages/user/setting/setting'])
+    expect(stack()).toEqual(['pages/user/setting/setting'])
   })
 })
 
@@ -331,7 +330,7 @@ describe('new-order alerts across sessions', () => {
     pubsub.publish('shop_1')
     pubsub.publish('shop_2')
     expect(audio.sounds).toEqual(['a.wav', 'b.wav'])
-    expect(routes()).toEqual(['pages/index'])
+    expect(stack()).toEqual(['pages/index'])
   })
 
   it('a sign-in while the app is in the background starts nothing; the next show does', async () => {

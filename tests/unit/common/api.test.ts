@@ -20,7 +20,7 @@ describe('the door', () => {
     ['a refusal with a message', { body: { code: 0, msg: '不行', data: null } }, undefined, { kind: 'refused', msg: '不行', shown: true }, ['不行']],
     ['a refusal without a message', { body: { code: 0, msg: '', data: null } }, undefined, { kind: 'refused', msg: '', shown: false }, []],
     ['status 0 without code 1', { body: { code: 0, status: 0, msg: '请完善', data: { a: 1 } } }, undefined, { kind: 'refused', msg: '请完善', shown: false }, []],
-    ['status 1 asked for as data', { body: { status: 1, msg: 'm', data: { a: 1 } } }, { statusAsData: true }, { kind: 'accepted', data: { status: 1, msg: 'm', data: { a: 1 } } }, []],
+    ['status 1 asked for as data', { body: { status: 1, msg: 'm', data: { a: 1 } } }, { statusAsData: true }, { kind: 'accepted', byStatus: true, data: { status: 1, msg: 'm', data: { a: 1 } } }, []],
     ['code 4', { body: { code: 4, msg: '别说', data: null } }, undefined, { kind: 'withheld' }, []],
     ['HTTP 500', { status: 500, body: { msg: '炸了' } }, undefined, { kind: 'failed', status: 500, msg: '炸了' }, []],
     ['HTTP 403', { status: 403, body: { msg: '无权' } }, undefined, { kind: 'failed', status: 403 }, ['无权']],
