@@ -28,7 +28,7 @@ describe('the module rules', () => {
     ['document in a page', 'src/pages/outside.vue', vue('export const title = () => document.title'), 'no-restricted-globals'],
     ['the host importing the app config', 'src/host/inner.ts', "export { config } from '@/config'", 'import-x/no-restricted-paths'],
     ['the host reaching the store by a relative path', 'src/host/inner.ts', "export { appStore } from '../store'", 'import-x/no-restricted-paths'],
-    ['the host importing a shared app module', 'src/host/plugins/inner.ts', "export { requestEnded } from '@/common/request'", 'import-x/no-restricted-paths'],
+    ['the host importing a shared app module', 'src/host/plugins/inner.ts', "export { api } from '@/common/api'", 'import-x/no-restricted-paths'],
     ['a page importing an inner host module', 'src/pages/inner.vue', vue("import { parseQuery } from '@/host/query'\nexport const q = parseQuery"), 'import-x/no-restricted-paths'],
     ['a widget importing host types by their inner path', 'src/components/w/index.vue', vue("import type { RequestReply } from '@/host/types'\nexport type R = RequestReply"), 'import-x/no-restricted-paths'],
     ['a Vant tag in kebab case', 'src/pages/tags.vue', vue('export default {}', '<van-button>ok</van-button>'), 'vue/component-name-in-template-casing'],
