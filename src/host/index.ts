@@ -202,10 +202,11 @@ export function pageHost(entry: PageEntry): Host {
     },
     showModal: ((o) => (life.alive() ? feedback.showModal(o) : never)) as typeof host.showModal,
     showActionSheet: ((o) => (life.alive() ? feedback.showActionSheet(o) : never)) as typeof host.showActionSheet,
-    setTimeout: timer(globalThis.setTimeout, true),
-    clearTimeout: forget(globalThis.clearTimeout),
-    setInterval: timer(globalThis.setInterval, false),
-    clearInterval: forget(globalThis.clearInterval),
+    // the clock is looked up when used, as the app's host does: tests swap it for a fake one
+    setTimeout: timer((run, ms) => globalThis.setTimeout(run, ms), true),
+    clearTimeout: forget((id) => globalThis.clearTimeout(id)),
+    setInterval: timer((run, ms) => globalThis.setInterval(run, ms), false),
+    clearInterval: forget((id) => globalThis.clearInterval(id)),
   }
   pageHosts.set(life, scoped)
   return scoped
