@@ -46,7 +46,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --outDir dist-e2e --host ${HOST} --port ${previewPort} --strictPort`,
+      command: `npx vite preview --outDir ${process.env.E2E_OUT_DIR ?? 'dist-e2e'} --host ${HOST} --port ${previewPort} --strictPort`,
       url: `http://${HOST}:${previewPort}`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -69,7 +69,10 @@ try {
 }
 
 console.log(`e2e: fake API on port ${apiPort}, vite preview on port ${previewPort}`)
-const build = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'], { cwd: root, stdio: 'inherit', env })
+// E2E_OUT_DIR lets two runs in one checkout keep their bundles apart (dist-e2e by default)
+const outDir = process.env.E2E_OUT_DIR || 'dist-e2e'
+env.E2E_OUT_DIR = outDir
+const build = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env })
 if (build.status !== 0) fail('the e2e build failed')
 
 const playwright = spawnSync(bin('playwright'), ['test', ...process.argv.slice(2), '--reporter=list,json'], {
