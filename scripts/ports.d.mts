@@ -9,4 +9,5 @@ export function apiSettings(port: number): {
   VITE_SOCKETURL: string
   VITE_CDNURL: string
   VITE_GOEASY_HOST: string
+  VITE_GEOCODE_URL: string
 }

@@ -44,5 +44,6 @@ export function apiSettings(port) {
     VITE_SOCKETURL: `ws://${HOST}:${port}/socket`,
     VITE_CDNURL: `http://${HOST}:${port}`,
     VITE_GOEASY_HOST: `ws://${HOST}:${port}/pubsub`,
+    VITE_GEOCODE_URL: `http://${HOST}:${port}`,
   }
 }

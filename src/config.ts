@@ -33,6 +33,12 @@ export const config: Readonly<ClientConfig> = Object.freeze({
 export default config
 
 /**
+ * The geocoding web service's base address (VITE_GEOCODE_URL); the region picker asks its
+ * "/v3/geocode/geo". An outside service: the request layer sends it unsigned.
+ */
+export const geocodeBase: string = (env.VITE_GEOCODE_URL || 'https://restapi.amap.com').replace(/\/+$/, '')
+
+/**
  * The carrier one-click sign-in's application ids at its vendor (VITE_ONECLICK_APPID,
  * VITE_ONECLICK_PAGE_APPID): the sign-in page and the stand-alone one-click page each have
  * their own.

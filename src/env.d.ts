@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_CDNURL: string
   readonly VITE_AMAPKEY: string
   readonly VITE_APPID: string
+  /** the geocoding web service's base address (without "/v3/…") */
+  readonly VITE_GEOCODE_URL?: string
   readonly VITE_GOEASY_HOST: string
   readonly VITE_GOEASY_APPKEY: string
   /** "1": a stand-in of the phone's native app shell and its plugins (demo and e2e builds) */

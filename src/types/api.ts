@@ -118,6 +118,24 @@ export interface RegionProvince {
   city: RegionCity[]
 }
 
+/** What the region picker emits for a picked district (`selectAddress`). */
+export interface RegionSelection {
+  country: '中国'
+  province: string
+  province_id: RegionId
+  city: string
+  city_id: RegionId
+  /** the district's id: the `area` key of GET "/user/stationList" */
+  street_id: RegionId
+  district: string
+  /** the geocode's, else the district's `code` */
+  citycode: string
+  /** the geocode's, else the district's `zip` */
+  adcode: string
+  /** the geocode's, else province, city and district names joined without separator */
+  formatted_address: string
+}
+
 // ---------------------------------------------------------------------------------------
 // App-wide configuration: POST "/vorimart/common/init"
 

@@ -5,9 +5,10 @@
 // numbers survive a restart; launch restores them with get.
 import type { ActionContext, Module } from 'vuex'
 import { api } from '@/common/api'
+import { fetchRegionTree } from '@/common/regions'
 import { numeric, isRecord, textOf } from '@/readers'
 import { host } from '@/host'
-import type { RegionCity, RegionDistrict, RegionId, RegionProvince, UserStatistics } from '@/types/api'
+import type { RegionProvince, UserStatistics } from '@/types/api'
 import type { ActionMap, MutationMap, RootState } from '../types'
 
 export const STATIS_KEY = 'vorimart:statis'
@@ -45,27 +46,6 @@ const LIST_FIELDS = new Set(['cityData', 'logistics'])
 function fitsField(field: string, value: unknown): boolean {
   return LIST_FIELDS.has(field) ? Array.isArray(value) : isRecord(value)
 }
-
-// The region tree of GET "/common/area": rows without an id are left out.
-const regionId = (v: unknown): RegionId | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
-
-function rowsOf<T>(list: unknown, read: (row: Record<string, unknown>, id: RegionId) => T): T[] {
-  const rows = Array.isArray(list) ? list.filter(isRecord) : []
-  return rows.flatMap((row) => {
-    const id = regionId(row.id)
-    return id === undefined ? [] : [read(row, id)]
-  })
-}
-
-const readDistrict = (row: Record<string, unknown>, id: RegionId): RegionDistrict => ({
-  id,
-  name: textOf(row.name),
-  code: textOf(row.code),
-  zip: textOf(row.zip),
-})
-const readCity = (row: Record<string, unknown>, id: RegionId): RegionCity => ({ id, name: textOf(row.name), area: rowsOf(row.area, readDistrict) })
-const readProvince = (row: Record<string, unknown>, id: RegionId): RegionProvince => ({ id, name: textOf(row.name), city: rowsOf(row.city, readCity) })
-const readRegionTree = (data: unknown): RegionProvince[] => rowsOf(data, readProvince)
 
 export type CounterPayload = Record<string, unknown>
 
@@ -126,7 +106,7 @@ const actions: ActionMap<UserStatistics, StatisticsActionPayloads> = {
     saved(context, 'edit', isRecord(stored) ? stored : {})
   },
   async GETCITYDATA(context) {
-    const r = await api.get('/common/area', undefined, { read: readRegionTree })
+    const r = await fetchRegionTree(api)
     if (r.kind === 'accepted' && r.data.length > 0) saved(context, 'setCityData', r.data)
   },
 }
