@@ -14,10 +14,13 @@ import { createNetwork } from './network'
 import { parseQuery } from './query'
 import type { AppConfig } from './routes'
 import { createStorage } from './storage'
+import { handOffStore } from './shared-store'
 import { createInnerAudioContext } from './audio'
 import { scanCode, type ScanCodeOptions } from './scanner'
 import { createDeviceOps } from './device-ops'
 import { install, lookup } from './plugins/registry'
+import { mediaOps } from './media'
+import { permissionOps } from './plugins/permissions'
 
 export interface AppHooks {
   onLaunch?(options: { path: string; query: Record<string, string> }): void
@@ -92,6 +95,8 @@ function getSystemInfoSync(): SystemInfo {
 
 export const host = {
   ...storage,
+  /** the store shared with web views, as far as the map hand-off reaches it */
+  sharedStore: handOffStore(() => ad().storage),
   ...feedback,
   request: network.request,
   uploadFile: network.uploadFile,
@@ -112,6 +117,8 @@ export const host = {
   createInnerAudioContext,
   scanCode: (o?: ScanCodeOptions) => scanCode(o, nav.openOverlay),
   ...createDeviceOps(() => ad().device),
+  ...mediaOps,
+  permissions: permissionOps,
   /** the device identifier, kept in storage */
   deviceId,
 
@@ -317,3 +324,5 @@ export { endWatcher } from './reach-end'
 export { captchaService, type CaptchaPuzzle, type CaptchaRequest, type CaptchaService } from './plugins/captcha'
 export type { OneClickLoginModule } from './plugins/native'
 export { weChatLogin } from './plugins/wechat'
+export { default as HostWebView } from './WebView.vue'
+export type { WebViewMessageEvent } from './webview'

@@ -1,6 +1,7 @@
 // The browser's transport: fetch for requests, XMLHttpRequest for uploads (fetch reports no
 // upload progress). A time-out or abort rejects, like a lost connection.
 import type { Transport } from '../adapters'
+import { tempFile } from '../temp-files'
 
 export const browserTransport: Transport = {
   async request(req) {
@@ -49,6 +50,8 @@ export const browserTransport: Transport = {
 
 /** File paths handed out by the pickers are object or data addresses of the picked file. */
 async function readFile(path: string): Promise<Blob> {
+  const picked = tempFile(path)
+  if (picked) return picked
   const res = await fetch(path)
   if (!res.ok) throw new Error(`cannot read ${path}`)
   return res.blob()
