@@ -1,0 +1,96 @@
+// The shop's place between an opening page and the map: the record the map hands back, the
+// storage keys of the hand-off, the reading back on the opener's show, and the published
+// conversion pair between the server's coordinates (GCJ-02) and the map's (BD-09).
+import { host, type Host } from '@/host'
+import { isRecord, numeric, textOf } from '@/readers'
+
+/** The place the map hands back; BD-09 decimal degrees. */
+export interface PickedLocation {
+  lng: number
+  lat: number
+  /** reverse-geocoded address; "" when there is none */
+  address: string
+}
+
+/** What the local map page posts to the location page. */
+export type MapPickerMessage = { action: 'confirm'; data: PickedLocation } | { action: 'cancel' }
+
+/** The hand-off keys: the only ones the map's web view may reach in the shared store. */
+export const SELECTED_LOCATION = 'selectedLocation'
+export const MAP_CANCELLED = '_mapCancelled'
+export const LOCATION_SELECTED = '_locationSelected'
+
+export const MAP_LOCATION_PAGE = '/pages/user/login/mapLocation'
+/** where the location page goes when it cannot go back and does not know its opener */
+export const REGISTRATION_STEP_2 = '/pages/user/login/basicInfo'
+
+const X_PI = (Math.PI * 3000) / 180
+
+/** GCJ-02 to BD-09, longitude first in and out. */
+export function gcj02tobd09(lng: number, lat: number): [number, number] {
+  const z = Math.sqrt(lng * lng + lat * lat) + 0.00002 * Math.sin(lat * X_PI)
+  const theta = Math.atan2(lat, lng) + 0.000003 * Math.cos(lng * X_PI)
+  return [z * Math.cos(theta) + 0.0065, z * Math.sin(theta) + 0.006]
+}
+
+/** BD-09 to GCJ-02, longitude first in and out. */
+export function bd09togcj02(lng: number, lat: number): [number, number] {
+  const x = lng - 0.0065
+  const y = lat - 0.006
+  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI)
+  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI)
+  return [z * Math.cos(theta), z * Math.sin(theta)]
+}
+
+/** a coordinate pair that names a place: finite, in range and not the zero a blank field gives */
+function validPoint(lng: number | undefined, lat: number | undefined): boolean {
+  return lng !== undefined && lat !== undefined && lng !== 0 && lat !== 0 && Math.abs(lng) <= 180 && Math.abs(lat) <= 90
+}
+
+/** A record with a usable `lng` and `lat` as a `PickedLocation` (address "" when missing), else null. */
+export function pickedLocationOf(record: unknown): PickedLocation | null {
+  if (!isRecord(record)) return null
+  const lng = numeric(record.lng)
+  const lat = numeric(record.lat)
+  if (!validPoint(lng, lat)) return null
+  return { lng: lng as number, lat: lat as number, address: textOf(record.address) }
+}
+
+/** the record inside what app storage wrote around it ({ type: "object", data }) or under a bare `data` */
+function unwrap(value: unknown): unknown {
+  return isRecord(value) && isRecord(value.data) && (value.type === 'object' || value.type === undefined) ? value.data : value
+}
+
+/**
+ * Reads the hand-off back when the opening page is shown, and removes it: first the shared
+ * store (where the map's bare record or app storage's envelope stands), then app storage.
+ * Gives the picked place, or null when there is none or it names no place.
+ */
+export function readBackLocation(phone: Host): PickedLocation | null {
+  let found: unknown
+  const raw = phone.sharedStore.getItem(SELECTED_LOCATION)
+  if (raw !== null) {
+    try {
+      found = unwrap(JSON.parse(raw))
+    } catch (e) {
+      console.warn('[location] the stored place does not parse', raw, e)
+    }
+    phone.sharedStore.removeItem(SELECTED_LOCATION)
+  }
+  if (found === undefined) {
+    const stored = phone.getStorageSync(SELECTED_LOCATION)
+    if (stored !== '') found = unwrap(stored)
+    phone.removeStorageSync(SELECTED_LOCATION)
+  }
+  return pickedLocationOf(unwrap(found))
+}
+
+const FLAG_LINGERS_MS = 1000
+
+/**
+ * Removes the "a place was handed back" flag a second after the location page has gone.
+ * The page is gone by then, so this runs on the app's clock, not the page's.
+ */
+export function forgetLocationSelected(): void {
+  host.setTimeout(() => host.removeStorageSync(LOCATION_SELECTED), FLAG_LINGERS_MS)
+}
