@@ -7,6 +7,9 @@
 //   session/   the shop, the account and sessions; start-up configuration, review status
 //   signin/    SMS codes, slider check, password, carrier one-click, WeChat
 //   desk/      the customer orders: dashboard, lists, write-off, revoke, customers
+//   registration/  the wizard's lookups: service stations of a district
+//   geo/       the geocoding web service's stand-in (outside "/seller")
+//   oss/       the object store of pictures and its temporary credentials
 //   sockets/   the chat socket and the pub/sub stand-in
 //   assets/    the artwork and sounds
 // This module only builds the server around them; it owns GET /__control/health and
@@ -16,6 +19,9 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { createApiRegistry, fail, type ApiRegistry, type AreaSetup, type RegisterArea } from './api'
 import { register as assets } from './assets/routes'
 import { register as desk } from './desk/routes'
+import { register as geo } from './geo/routes'
+import { register as oss } from './oss/routes'
+import { register as registration } from './registration/routes'
 import { API_PREFIX, register as requests, type ReceivedRequest } from './requests/routes'
 import { register as session } from './session/routes'
 import { register as signin } from './signin/routes'
@@ -27,7 +33,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk]
+const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, geo, oss]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -11,7 +11,7 @@ import { accountRecord, openSession, type SessionState } from './data'
 const PUBLISHED_VERSION = { versionName: '1.2.13', versionCode: '12130' }
 
 /** A small piece of the real region tree: ids are the national region codes. */
-const REGION_TREE = [
+export const REGION_TREE = [
   {
     id: 330000,
     name: '浙江省',

@@ -6,7 +6,7 @@
 import type { ActionContext, Module } from 'vuex'
 import { api } from '@/common/api'
 import { fetchRegionTree } from '@/common/regions'
-import { numeric, isRecord, textOf } from '@/readers'
+import { numeric, isRecord } from '@/readers'
 import { host } from '@/host'
 import type { RegionProvince, UserStatistics } from '@/types/api'
 import type { ActionMap, MutationMap, RootState } from '../types'
