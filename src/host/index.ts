@@ -15,7 +15,6 @@ import { parseQuery } from './query'
 import type { AppConfig } from './routes'
 import { createStorage } from './storage'
 import { handOffStore } from './shared-store'
-import { handOffStore } from './shared-store'
 import { createInnerAudioContext } from './audio'
 import { scanCode, type ScanCodeOptions } from './scanner'
 import { createDeviceOps } from './device-ops'
@@ -96,8 +95,6 @@ function getSystemInfoSync(): SystemInfo {
 
 export const host = {
   ...storage,
-  /** the store shared with web views, as far as the map hand-off reaches it */
-  sharedStore: handOffStore(() => ad().storage),
   /** the store shared with web views, as far as the map hand-off reaches it */
   sharedStore: handOffStore(() => ad().storage),
   ...feedback,
@@ -327,7 +324,5 @@ export { endWatcher } from './reach-end'
 export { captchaService, type CaptchaPuzzle, type CaptchaRequest, type CaptchaService } from './plugins/captcha'
 export type { OneClickLoginModule } from './plugins/native'
 export { weChatLogin } from './plugins/wechat'
-export { default as HostWebView } from './WebView.vue'
-export type { WebViewMessageEvent } from './webview'
 export { default as HostWebView } from './WebView.vue'
 export type { WebViewMessageEvent } from './webview'
