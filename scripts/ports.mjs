@@ -44,6 +44,7 @@ export function apiSettings(port) {
     VITE_SOCKETURL: `ws://${HOST}:${port}/socket`,
     VITE_CDNURL: `http://${HOST}:${port}`,
     VITE_GOEASY_HOST: `ws://${HOST}:${port}/pubsub`,
+    VITE_MAP_SCRIPT_URL: `http://${HOST}:${port}/map/api`,
     VITE_GEOCODE_URL: `http://${HOST}:${port}`,
   }
 }

@@ -47,3 +47,13 @@ export const oneClickAppIds: Readonly<{ signIn: string; page: string }> = Object
   signIn: env.VITE_ONECLICK_APPID ?? '',
   page: env.VITE_ONECLICK_PAGE_APPID ?? '',
 })
+
+/**
+ * The local map page's map service: its browser script's address (VITE_MAP_SCRIPT_URL) and
+ * this app's browser access key there (VITE_MAP_AK). The demo and the browser tests point at
+ * the fake API's stand-in map.
+ */
+export const mapService: Readonly<{ scriptUrl: string; key: string }> = Object.freeze({
+  scriptUrl: env.VITE_MAP_SCRIPT_URL ?? '',
+  key: env.VITE_MAP_AK ?? '',
+})

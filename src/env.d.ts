@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   /** the carrier one-click sign-in's application ids at its vendor: the sign-in page's and the one-click page's */
   readonly VITE_ONECLICK_APPID: string
   readonly VITE_ONECLICK_PAGE_APPID: string
+  /** the local map page's map script and this app's browser key at the map service */
+  readonly VITE_MAP_SCRIPT_URL: string
+  readonly VITE_MAP_AK: string
 }
 
 declare module '*.vue' {
