@@ -1,0 +1,243 @@
+// The registration wizard's area: the step records in storage with their readers, the
+// password held in memory only, the shop kinds, the service stations of a district, and the
+// registration body built from the steps. Every record reads a missing or damaged entry as
+// empty, and is written whole from its known fields only, so nothing else (a password above
+// all) reaches storage through it.
+import type { Host } from '@/host'
+import { isRecord, numeric, textOf } from '@/readers'
+import type { SellerType, ServerId } from '@/types/shop'
+import type {
+  BasicsStep,
+  CategoryKey,
+  CategoryPath,
+  CategoryPathNode,
+  Community,
+  OperateSelection,
+  QualificationPictures,
+  ServiceStation,
+  ShopApplication,
+  ShopKind,
+  SubjectStep,
+} from '@/types/registration'
+import type { Api, Result } from './api'
+import { bd09togcj02, pickedLocationOf, type PickedLocation } from './location'
+
+export const REGISTER_STEP1 = 'registerStep1'
+export const REGISTER_STEP2 = 'registerStep2'
+export const REGISTER_OPERATE = 'registerOperate'
+export const REGISTER_QUALIFICATIONS = 'registerQualifications'
+/** the inviting user's id; no page of the app writes it */
+export const INVITER_ID = 'inviter_id'
+
+/** the storage of a page's host (or the app's) */
+type StepStorage = Pick<Host, 'getStorageSync' | 'setStorageSync' | 'removeStorageSync'>
+
+// -- the shop kinds
+
+interface SellerKind extends ShopKind {
+  /** what the home dashboard puts after the shop's category */
+  longName: string
+}
+
+/** The kinds in the order the wizard offers them. */
+export const SELLER_TYPES: readonly SellerKind[] = Object.freeze([
+  { status: 'center', name: '中心店', longName: '小区总服务商' },
+  { status: 'industry', name: '行业店', longName: '小区行业服务商' },
+])
+
+/** the kind named by a `seller_type`, or undefined for anything else (each reader keeps its own fallback) */
+export function sellerKind(value: unknown): SellerKind | undefined {
+  return SELLER_TYPES.find((k) => k.status === value)
+}
+
+/** the wizard's `shopList`: a fresh copy of the two kinds */
+export const shopKinds = (): ShopKind[] => SELLER_TYPES.map(({ status, name }) => ({ status, name }))
+
+// -- the password: in memory for the life of the app, never in storage
+
+let pendingPassword = ''
+
+export const getPendingPassword = (): string => pendingPassword
+export function setPendingPassword(password: string): void {
+  pendingPassword = password
+}
+export function clearPendingPassword(): void {
+  pendingPassword = ''
+}
+
+// -- readers
+
+const serverId = (v: unknown): ServerId | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
+const key = (...candidates: unknown[]): CategoryKey => {
+  for (const c of candidates) {
+    const id = serverId(c)
+    if (id !== undefined && id !== '') return id
+  }
+  return ''
+}
+const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+/** stored picture paths, at most one */
+const pictures = (v: unknown): string[] => (Array.isArray(v) ? v.filter((p): p is string => typeof p === 'string' && p !== '').slice(0, 1) : [])
+/** a position in a list of `length` entries, else -1 */
+function position(v: unknown, length: number): number {
+  const n = numeric(v)
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n < length ? n : -1
+}
+
+function withId<T>(list: unknown, read: (row: Record<string, unknown>, id: ServerId) => T): T[] {
+  return records(list).flatMap((row) => {
+    const id = serverId(row.id)
+    return id === undefined ? [] : [read(row, id)]
+  })
+}
+
+const readCommunities = (list: unknown): Community[] => withId(list, (row, id) => ({ id, name: textOf(row.name) }))
+
+/** The stations of a reply or a stored step; a station without communities serves none. */
+export const readServiceStations = (list: unknown): ServiceStation[] =>
+  withId(list, (row, id) => ({ id, name: textOf(row.name), communities: readCommunities(row.communities) }))
+
+export function readSubjectStep(v: unknown): SubjectStep {
+  const r = isRecord(v) ? v : {}
+  return {
+    name: textOf(r.name),
+    idcards: textOf(r.idcards),
+    juridical_person: textOf(r.juridical_person),
+    mobile: textOf(r.mobile),
+    code: textOf(r.code),
+    qualifications: textOf(r.qualifications),
+  }
+}
+
+function readShopList(v: unknown): ShopKind[] {
+  const kinds = records(v).flatMap((row) => {
+    const kind = sellerKind(row.status)
+    return kind ? [{ status: kind.status, name: textOf(row.name) || kind.name }] : []
+  })
+  return kinds.length > 0 ? kinds : shopKinds()
+}
+
+export function readBasicsStep(v: unknown): BasicsStep {
+  const r = isRecord(v) ? v : {}
+  const serviceList = readServiceStations(r.serviceList)
+  const communitieList = readCommunities(r.communitieList)
+  const shopList = readShopList(r.shopList)
+  return {
+    shopname: textOf(r.shopname),
+    shopAvatarList: pictures(r.shopAvatarList),
+    location: textOf(r.location),
+    locationData: pickedLocationOf(r.locationData),
+    description: textOf(r.description),
+    categoryText: textOf(r.categoryText),
+    city: textOf(r.city),
+    serviceList,
+    serviceIndex: position(r.serviceIndex, serviceList.length),
+    stationName: textOf(r.stationName),
+    communitieList,
+    districtIndex: position(r.districtIndex, communitieList.length),
+    communityName: textOf(r.communityName),
+    shopList,
+    shopIndex: position(r.shopIndex, shopList.length),
+    shopCategoryName: textOf(r.shopCategoryName),
+  }
+}
+
+const readPathNode = (row: Record<string, unknown>): CategoryPathNode => ({ name: textOf(row.name), value: key(row.value, row.id), id: key(row.id, row.value) })
+const readPaths = (v: unknown): CategoryPath[] => (Array.isArray(v) ? v.filter(Array.isArray).map((path) => records(path).map(readPathNode)) : [])
+const first = (v: unknown): unknown => (Array.isArray(v) ? v[0] : undefined)
+
+export function readOperateSelection(v: unknown): OperateSelection {
+  const r = isRecord(v) ? v : {}
+  return {
+    operate_text: textOf(r.operate_text),
+    // an older record keeps the lists operate_ids and operate_values: their first entries count
+    operate_id: key(r.operate_id, first(r.operate_ids)),
+    operate_value: key(r.operate_value, first(r.operate_values), first(r.operate_ids)),
+    category_text: textOf(r.category_text),
+    category_ids: Array.isArray(r.category_ids) ? r.category_ids.map((k) => key(k)).filter((k) => k !== '') : [],
+    category_paths: readPaths(r.category_paths),
+  }
+}
+
+export function readQualificationPictures(v: unknown): QualificationPictures {
+  const r = isRecord(v) ? v : {}
+  return { businessLicenseList: pictures(r.businessLicenseList), foodLicenseList: pictures(r.foodLicenseList) }
+}
+
+// -- the steps in storage
+
+export const loadSubjectStep = (s: StepStorage): SubjectStep => readSubjectStep(s.getStorageSync(REGISTER_STEP1))
+export const saveSubjectStep = (s: StepStorage, step: SubjectStep): void => s.setStorageSync(REGISTER_STEP1, readSubjectStep(step))
+
+export const loadBasicsStep = (s: StepStorage): BasicsStep => readBasicsStep(s.getStorageSync(REGISTER_STEP2))
+export const saveBasicsStep = (s: StepStorage, step: BasicsStep): void => s.setStorageSync(REGISTER_STEP2, readBasicsStep(step))
+
+/** A picked place goes into the stored step 2 at once, whether or not 下一步 is ever pressed. */
+export function mergePickedPlace(s: StepStorage, place: PickedLocation): void {
+  const stored = s.getStorageSync(REGISTER_STEP2)
+  s.setStorageSync(REGISTER_STEP2, { ...(isRecord(stored) ? stored : {}), location: place.address, locationData: place })
+}
+
+export const loadOperateSelection = (s: StepStorage): OperateSelection => readOperateSelection(s.getStorageSync(REGISTER_OPERATE))
+export const saveOperateSelection = (s: StepStorage, selection: OperateSelection): void =>
+  s.setStorageSync(REGISTER_OPERATE, readOperateSelection(selection))
+
+export const loadQualificationPictures = (s: StepStorage): QualificationPictures => readQualificationPictures(s.getStorageSync(REGISTER_QUALIFICATIONS))
+export const saveQualificationPictures = (s: StepStorage, pictures: QualificationPictures): void =>
+  s.setStorageSync(REGISTER_QUALIFICATIONS, readQualificationPictures(pictures))
+
+/** the stored inviting user, or undefined when "inviter_id" holds nothing */
+export function inviterId(s: StepStorage): ServerId | undefined {
+  const id = serverId(s.getStorageSync(INVITER_ID))
+  return id === undefined || String(id).trim() === '' ? undefined : id
+}
+
+/** After a successful registration: the steps, the inviter and the password go together. */
+export function forgetRegistration(s: StepStorage): void {
+  for (const k of [REGISTER_STEP1, REGISTER_STEP2, REGISTER_OPERATE, REGISTER_QUALIFICATIONS, INVITER_ID]) s.removeStorageSync(k)
+  clearPendingPassword()
+}
+
+// -- the server
+
+/** GET "/user/stationList": the service stations of a district (the region picker's `street_id`). */
+export function fetchStationList(api: Api, area: ServerId): Promise<Result<ServiceStation[]>> {
+  return api.get('/user/stationList', { area }, { read: readServiceStations })
+}
+
+export interface ApplicationParts {
+  subject: SubjectStep
+  password: string
+  basics: BasicsStep
+  operate: OperateSelection
+  qualifications: QualificationPictures
+  inviter?: ServerId
+}
+
+/** The body of POST "/user/register" from the steps; the place goes from the map's BD-09 to the server's GCJ-02. */
+export function shopApplicationOf({ subject, password, basics, operate, qualifications, inviter }: ApplicationParts): ShopApplication {
+  const place = basics.locationData
+  const [longitude, latitude] = place ? bd09togcj02(place.lng, place.lat) : [0, 0]
+  const kind: SellerType | '' = basics.shopList[basics.shopIndex]?.status ?? ''
+  const body: ShopApplication = {
+    mobile: subject.mobile,
+    password,
+    code: subject.code,
+    name: subject.name,
+    idcards: subject.idcards,
+    juridical_person: subject.juridical_person,
+    qualifications: [subject.qualifications, ...qualifications.businessLicenseList, ...qualifications.foodLicenseList],
+    shopname: basics.shopname,
+    shop_avatar: basics.shopAvatarList[0] ?? '',
+    description: basics.description,
+    latitude,
+    longitude,
+    location: place?.address || basics.location,
+    city: basics.city,
+    service_station_id: basics.serviceList[basics.serviceIndex]?.id ?? '',
+    community_id: basics.communitieList[basics.districtIndex]?.id ?? '',
+    seller_type: kind,
+    category_ids: operate.category_ids,
+  }
+  return inviter === undefined ? body : { ...body, parent_user_id: inviter }
+}
