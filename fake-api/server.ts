@@ -9,6 +9,7 @@
 //   desk/      the customer orders: dashboard, lists, write-off, revoke, customers
 //   registration/  the wizard's lookups: service stations of a district
 //   geo/       the geocoding web service's stand-in (outside "/seller")
+//   map/       the local map page's map service stand-in: its script, reverse geocoding, place search
 //   oss/       the object store of pictures and its temporary credentials
 //   sockets/   the chat socket and the pub/sub stand-in
 //   assets/    the artwork and sounds
@@ -20,6 +21,7 @@ import { createApiRegistry, fail, type ApiRegistry, type AreaSetup, type Registe
 import { register as assets } from './assets/routes'
 import { register as desk } from './desk/routes'
 import { register as geo } from './geo/routes'
+import { register as map } from './map/routes'
 import { register as oss } from './oss/routes'
 import { register as registration } from './registration/routes'
 import { API_PREFIX, register as requests, type ReceivedRequest } from './requests/routes'
@@ -33,7 +35,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, geo, oss]
+const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, geo, oss, map]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */
