@@ -55,7 +55,7 @@ export async function acceptForm(contentType: string, body: Buffer, now = Date.n
   if (!contentType.toLowerCase().startsWith('multipart/form-data')) throw new Denied('InvalidArgument', 'a form upload is multipart/form-data')
   let form: FormData
   try {
-    form = await new Response(body, { headers: { 'content-type': contentType } }).formData()
+    form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData()
   } catch {
     throw new Denied('InvalidArgument', 'the form cannot be read')
   }

@@ -1,9 +1,11 @@
 // The stand-in native shell of the demo and the e2e build (VITE_APP_SHELL=1): a carrier
-// one-click module whose phone holds the demo account's SIM, and a WeChat authorisation that
-// asks with a confirm of our own. Their tokens and codes are what the local fake API reads
+// one-click module whose phone holds the demo account's SIM, a WeChat authorisation that
+// asks with a confirm of our own, and run-time permissions that are granted when asked.
+// Their tokens and codes are what the local fake API reads
 // (fake-api/signin/oneclick.ts); a real shell brings the vendors' own.
 import { host } from '@/host'
 import { ONE_CLICK_MODULE, setNativePlugin, type NativeCallback, type NativeReply, type OneClickLoginModule } from './native'
+import { setPermissions, standInPermissions } from './permissions'
 import { setWeChatAuth, type WeChatAuth } from './wechat'
 
 /** The stand-in phone's SIM: the demo account's mobile number. */
@@ -75,4 +77,6 @@ const standInWeChat: WeChatAuth = (o) => {
 export function installShellStandIns(): void {
   setNativePlugin(ONE_CLICK_MODULE, standInOneClick())
   setWeChatAuth(standInWeChat)
+  // a phone on a recent system that grants the album when asked
+  setPermissions(standInPermissions())
 }
