@@ -58,7 +58,7 @@ export function readCredentials(data: unknown): StorageCredentials | null {
 export async function getToken(api: Api): Promise<StorageCredentials> {
   const r = await api.get('/common/ossToken', undefined, { read: readCredentials })
   if (r.kind === 'accepted' && r.data) return r.data
-  if (noReply(r) && r.kind === 'failed') throw { errMsg: r.error } satisfies HostError
+  if (r.kind === 'failed' && noReply(r)) throw { errMsg: r.error } satisfies HostError
   throw new Error(TOKEN_FAILED)
 }
 
@@ -136,7 +136,7 @@ export async function upload(api: Api, file: UploadSource): Promise<Uploaded | u
   const key = objectKey(file, now)
   const r = await api.upload({ url: credentials.endpoint, filePath: path, name: 'file', formData: uploadForm(key, credentials, now) })
   if (r.kind === 'accepted') return { file: `/${key}`, error: null }
-  if (noReply(r) && r.kind === 'failed') throw { file: null, error: { errMsg: r.error } }
+  if (r.kind === 'failed' && noReply(r)) throw { file: null, error: { errMsg: r.error } }
   return undefined
 }
 

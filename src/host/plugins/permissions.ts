@@ -28,7 +28,7 @@ const none = (): never => {
 }
 
 /** The module plugged in, else one whose every query fails. */
-export function permissionModule(): PermissionModule {
+function permissionModule(): PermissionModule {
   return (
     lookup('permissions') ?? {
       apiLevel: () => null,
