@@ -71,15 +71,18 @@
     }
     layer.addEventListener('pointerup', release)
     layer.addEventListener('pointercancel', release)
+    function zoomTo(level) {
+      var next = Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, level))
+      if (next === zoom) return draw()
+      emit('zoomstart')
+      zoom = next
+      draw()
+      emit('zoomend')
+    }
     if (options.wheelZoom) {
       layer.addEventListener('wheel', function (e) {
         e.preventDefault()
-        var next = Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, zoom + (e.deltaY < 0 ? 1 : -1)))
-        if (next === zoom) return
-        emit('zoomstart')
-        zoom = next
-        draw()
-        emit('zoomend')
+        zoomTo(zoom + (e.deltaY < 0 ? 1 : -1))
       }, { passive: false })
     }
     window.addEventListener('resize', draw)
@@ -90,8 +93,7 @@
       getZoom: function () { return zoom },
       centerAndZoom: function (point, z) {
         centre = { lng: point.lng, lat: point.lat }
-        zoom = z
-        draw()
+        zoomTo(z)
       },
       panTo: function (point) {
         centre = { lng: point.lng, lat: point.lat }

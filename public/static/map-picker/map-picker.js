@@ -9,6 +9,7 @@
 //     map.getCenter() → { lng, lat }, map.getZoom() → number,
 //     map.centerAndZoom(point, zoom), map.panTo(point),
 //     map.on('dragend' | 'zoomstart' | 'zoomend' | 'click', listener)   click: listener({ point })
+//     (a change of level, by the wheel or by centerAndZoom, raises zoomstart and zoomend)
 //   createGeocoder() → { getLocation(point, callback(result | null)) }      result: { address }
 //   createPlaceSearch(map, { onComplete(result) }) → { search(keyword) }
 //     result: { ok: boolean, places: [{ title, address, point }] }
@@ -132,13 +133,11 @@
     if (!map) return
     var fallback = function () {
       map.centerAndZoom(DEFAULT_CENTRE, START_ZOOM)
-      updateZoomLevel(START_ZOOM)
       geocodeLocation(DEFAULT_CENTRE)
     }
     try {
       window.KorvelMap.createGeolocation().getCurrentPosition(function (fix) {
         map.centerAndZoom(fix, START_ZOOM)
-        updateZoomLevel(START_ZOOM)
         geocodeLocation(fix)
       }, fallback)
     } catch (e) {
@@ -155,7 +154,6 @@
 
   function selectPOI(place) {
     map.centerAndZoom(place.point, PICK_ZOOM)
-    updateZoomLevel(PICK_ZOOM)
     hideSuggestions()
     $('search').value = ''
     geocodeLocation(place.point)

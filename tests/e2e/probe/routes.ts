@@ -4,5 +4,6 @@ import type { RouteConfig } from '@/host/routes'
 export const probeRoutes: RouteConfig[] = [
   { path: 'e2e/probe', window: { title: '探针', pullDown: true }, load: () => import('./ProbePage.vue') },
   { path: 'e2e/probe2', window: { title: '探针二' }, load: () => import('./ProbePage.vue') },
+  { path: 'e2e/mapOpener', window: { title: '选点探针' }, load: () => import('./MapOpener.vue') },
   { path: 'e2e/upload', window: { title: '上传探针' }, load: () => import('./UploadProbe.vue') },
 ]
