@@ -27,15 +27,15 @@ export interface WebViewBridge {
  */
 export function localPageUrl(src: string, base: string, origin: string): string | null {
   if (!/^\/?static\//.test(src) || src.includes('\\')) return null
-  let url: URL
   try {
-    url = new URL(src.replace(/^\//, ''), new URL(base, origin))
+    const url = new URL(src.replace(/^\//, ''), new URL(base, origin))
+    const root = new URL('static/', new URL(base, origin)).pathname
+    if (url.origin !== origin || !url.pathname.startsWith(root) || /(^|\/)\.\.?(\/|$)/.test(decodeURIComponent(url.pathname))) return null
+    return url.href
   } catch {
+    // no address, or a path that does not decode
     return null
   }
-  const root = new URL('static/', new URL(base, origin)).pathname
-  if (url.origin !== origin || !url.pathname.startsWith(root) || /(^|\/)\.\.?(\/|$)/.test(decodeURIComponent(url.pathname))) return null
-  return url.href
 }
 
 /** The messages of a window message event, when it comes from the frame's page on our origin; else null. */

@@ -14,6 +14,7 @@ describe('the pages a web view shows', () => {
     ['static/../index.html', null],
     ['static/%2e%2e/index.html', null],
     ['static\\..\\index.html', null],
+    ['static/%E0%A4%A/x.html', null],
     ['javascript:alert(1)', null],
     ['pages/index', null],
   ])('%s → %s', (src, url) => {
