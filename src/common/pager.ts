@@ -12,6 +12,8 @@ export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 export interface RowPage<T> {
   rows: T[]
   total: number
+  /** lists paged by `current_page` and `last_page`: whether this page is the last, in place of the total */
+  last?: boolean
 }
 
 export type PageFetch<T> = (page: number, pageSize: number) => Promise<Result<RowPage<T>>>
@@ -85,12 +87,13 @@ export class Pager<T> {
       this.onFail?.()
       return result
     }
-    const { rows, total } = result.data
+    const { rows, total, last } = result.data
     this.rows = page === 1 ? rows : [...this.rows, ...rows]
     this.page = page
     this.total = total
     // an empty page past the first ends the list even if the total promised more
-    this.status = this.rows.length >= total || (page > 1 && rows.length === 0) ? 'nomore' : 'loadmore'
+    const end = last ?? this.rows.length >= total
+    this.status = end || (page > 1 && rows.length === 0) ? 'nomore' : 'loadmore'
     return result
   }
 }

@@ -96,6 +96,19 @@ describe('the pager', () => {
     expect(p.status).toBe('nomore')
   })
 
+  it('ends a list paged by last_page where the server says its last page is, whatever the rows', async () => {
+    const s = server()
+    const p = new Pager<number>({ pageSize: 2 })
+    p.reset(s.fetch)
+    void p.load()
+    // no total: the server counts pages only
+    await s.answer({ kind: 'accepted', data: { rows: [1, 2], total: 0, last: false }, msg: '', body: {} })
+    expect(p.status).toBe('loadmore')
+    void p.more()
+    await s.answer({ kind: 'accepted', data: { rows: [3, 4], total: 0, last: true }, msg: '', body: {} })
+    expect([p.rows, p.status]).toEqual([[1, 2, 3, 4], 'nomore'])
+  })
+
   it.each<[string, Reply]>([
     ['refused', { kind: 'refused', msg: '不行', shown: true, body: {} }],
     ['withheld', { kind: 'withheld', body: {} }],
