@@ -7,6 +7,7 @@
 //   session/   the shop, the account and sessions; start-up configuration, review status
 //   signin/    SMS codes, slider check, password, carrier one-click, WeChat
 //   desk/      the customer orders: dashboard, lists, write-off, revoke, customers
+//   inventory/ the stock and its moves in and out, the upload handshake and the server's upload target
 //   registration/  the wizard's lookups: service stations of a district
 //   geo/       the geocoding web service's stand-in (outside "/seller")
 //   map/       the local map page's map service stand-in: its script, reverse geocoding, place search
@@ -21,6 +22,7 @@ import { createApiRegistry, fail, type ApiRegistry, type AreaSetup, type Registe
 import { register as assets } from './assets/routes'
 import { register as desk } from './desk/routes'
 import { register as geo } from './geo/routes'
+import { register as inventory } from './inventory/routes'
 import { register as map } from './map/routes'
 import { register as oss } from './oss/routes'
 import { register as registration } from './registration/routes'
@@ -35,7 +37,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, geo, oss, map]
+const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, geo, oss, map, inventory]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

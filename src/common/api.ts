@@ -103,6 +103,7 @@ export interface UploadAsk {
   filePath: string
   name: string
   formData?: Record<string, unknown>
+  header?: Record<string, string>
 }
 
 export function createApi(h: Host) {

@@ -1,0 +1,109 @@
+// The inventory desk and the server's own upload target. GET "/vorimart.inventory/stock",
+// "inList" and "outList" page the demo shop's stock and moves; POST "inConfirm" books a
+// purchase in, POST "outConfirm" books a sale out against a receipt picture this server
+// stored. The upload handshake (GET "/vorimart/common/uploadData" and its dot form) names
+// this server's POST "/upload" with storage "local": a form with the file alone, from a
+// signed-in operator (the token the app sends to its own API host). Stored files are served
+// from "/uploads/...".
+// Control: GET /__control/inventory (the moves and what was uploaded); /__control/reset
+// seeds the stock afresh and forgets the uploads.
+import { randomBytes } from 'node:crypto'
+import { isRecord, textOf } from '../../src/readers'
+import { fail, ok, originOf, type AreaSetup } from '../api'
+import { paged } from '../paged'
+import { moveRow, seedInventory } from './data'
+
+const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
+
+interface StoredFile {
+  url: string
+  type: string
+  bytes: Buffer
+}
+
+const field = (body: unknown, key: string): unknown => (isRecord(body) ? body[key] : undefined)
+const sameId = (a: unknown, b: number) => textOf(a) !== '' && Number(textOf(a)) === b
+
+function today(): string {
+  const d = new Date()
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+}
+
+export function register({ app, api, state, onReset }: AreaSetup): void {
+  let inv = seedInventory()
+  const files = new Map<string, StoredFile>()
+  onReset(() => {
+    inv = seedInventory()
+    files.clear()
+  })
+
+  api.get('/vorimart.inventory/stock', { auth: true }, ({ query }) => ok(paged(inv.stock, query.page, query.per_page)))
+  api.get('/vorimart.inventory/inList', { auth: true }, ({ query }) => ok(paged(inv.ins, query.page, query.per_page, (m) => moveRow(inv, m))))
+  api.get('/vorimart.inventory/outList', { auth: true }, ({ query }) => ok(paged(inv.outs, query.page, query.per_page, (m) => moveRow(inv, m))))
+
+  api.post('/vorimart.inventory/inConfirm', { auth: true }, ({ body }) => {
+    const move = inv.ins.find((m) => sameId(field(body, 'order_goods_id'), m.order_goods_id))
+    if (!move) return fail('入库记录不存在')
+    if (move.stock_status !== 'pending_in') return fail('该商品已入库')
+    move.stock_status = 'in'
+    const item = inv.stock.find((s) => s.sku_id === move.sku_id)
+    if (item) item.stock += move.purchase_num
+    return ok(null, '操作成功')
+  })
+
+  api.post('/vorimart.inventory/outConfirm', { auth: true }, ({ body }) => {
+    const move = inv.outs.find((m) => sameId(field(body, 'order_id'), m.order_id) && sameId(field(body, 'sku_id'), m.sku_id))
+    if (!move) return fail('出库记录不存在')
+    if (move.stock_status === 'out') return fail('该订单已确认收货')
+    const image = textOf(field(body, 'image'))
+    const stored = [...files.values()].find((f) => image.endsWith(f.url))
+    if (!stored) return fail('请上传收货照片')
+    move.stock_status = 'out'
+    move.image = stored.url
+    const item = inv.stock.find((s) => s.sku_id === move.sku_id)
+    if (item) {
+      item.stock = Math.max(0, item.stock - move.purchase_num)
+      item.sales += move.purchase_num
+    }
+    return ok(null, '操作成功')
+  })
+
+  for (const path of ['/vorimart/common/uploadData', '/vorimart.common/uploadData']) {
+    api.get(path, { auth: true }, ({ headers }) => {
+      const origin = originOf(headers)
+      return ok({ uploadurl: `${origin}/upload`, storage: 'local', multipart: {}, cdnurl: origin })
+    })
+  }
+
+  app.post('/upload', async (req, reply) => {
+    const token = typeof req.headers.token === 'string' ? req.headers.token : ''
+    if (!token || state.sessions.get(token) === undefined) return reply.code(401).send({ code: 401, msg: '请先登录', data: null })
+    let form: FormData
+    try {
+      const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0)
+      form = await new Response(new Uint8Array(body), { headers: { 'content-type': String(req.headers['content-type'] ?? '') } }).formData()
+    } catch {
+      return reply.code(400).send(fail('请选择上传文件'))
+    }
+    const file = form.get('file')
+    // the server's own storage takes the file alone
+    if (file === null || typeof file === 'string' || [...form.keys()].length !== 1) return reply.code(400).send(fail('请选择上传文件'))
+    const ext = PICTURE_TYPES[file.type]
+    if (!ext) return reply.code(400).send(fail('只能上传图片'))
+    const url = `/uploads/${today()}/${randomBytes(8).toString('hex')}.${ext}`
+    files.set(url, { url, type: file.type, bytes: Buffer.from(await file.arrayBuffer()) })
+    return ok({ url, fullurl: originOf(req.headers) + url }, '上传成功')
+  })
+
+  app.get('/uploads/*', async (req, reply) => {
+    const stored = files.get(req.url.split('?')[0])
+    if (!stored) return reply.code(404).send(fail('文件不存在'))
+    return reply.type(stored.type).send(stored.bytes)
+  })
+
+  app.get('/__control/inventory', async () => ({
+    ins: inv.ins,
+    outs: inv.outs,
+    uploads: [...files.values()].map((f) => ({ url: f.url, type: f.type, size: f.bytes.length })),
+  }))
+}
