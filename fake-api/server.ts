@@ -8,6 +8,7 @@
 //   signin/    SMS codes, slider check, password, carrier one-click, WeChat
 //   desk/      the customer orders: dashboard, lists, write-off, revoke, customers
 //   inventory/ the stock and its moves in and out, the upload handshake and the server's upload target
+//   sales/     the customer orders of the shop platform and their refunds: lists, review, details
 //   registration/  the wizard's lookups: service stations of a district
 //   geo/       the geocoding web service's stand-in (outside "/seller")
 //   map/       the local map page's map service stand-in: its script, reverse geocoding, place search
@@ -26,6 +27,7 @@ import { register as inventory } from './inventory/routes'
 import { register as map } from './map/routes'
 import { register as oss } from './oss/routes'
 import { register as registration } from './registration/routes'
+import { register as sales } from './sales/routes'
 import { API_PREFIX, register as requests, type ReceivedRequest } from './requests/routes'
 import { register as session } from './session/routes'
 import { register as signin } from './signin/routes'
@@ -37,7 +39,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, geo, oss, map, inventory]
+const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, geo, oss, map, inventory, sales]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */
