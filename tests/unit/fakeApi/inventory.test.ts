@@ -1,0 +1,67 @@
+// @vitest-environment node
+// The fake API's inventory: stock moves confirmed once each, a stock-out only against a
+// receipt picture this server stored, and an upload target that takes a signed-in operator's
+// picture alone.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openSession } from '../../../fake-api/state'
+import { useFakeApi } from '../../support/fakeApi'
+
+const api = useFakeApi()
+let token: string
+
+beforeEach(async () => {
+  await api.control('POST', '/__control/reset')
+  token = openSession(api.server.state)
+})
+
+const get = async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token })).body
+const post = async (path: string, data: Record<string, unknown>) => (await api.send('POST', path, data, { token })).body
+
+function form(fields: Record<string, string>, file?: Blob) {
+  const f = new FormData()
+  for (const [k, v] of Object.entries(fields)) f.append(k, v)
+  if (file) f.append('file', file, 'receipt.png')
+  return f
+}
+const upload = (body: FormData, headers: Record<string, string> = { token }) =>
+  fetch(`${api.server.url}/upload`, { method: 'POST', headers, body }).then(async (r) => ({ status: r.status, body: await r.json() }))
+const PNG = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
+
+describe('fake API: inventory', () => {
+  it('names its own upload target with storage "local" on both handshake routes', async () => {
+    for (const path of ['/vorimart/common/uploadData', '/vorimart.common/uploadData']) {
+      expect((await get(path)).data).toEqual({ uploadurl: `${api.server.url}/upload`, storage: 'local', multipart: {}, cdnurl: api.server.url })
+    }
+  })
+
+  it.each([
+    ['no session', form({}, PNG), false, 401],
+    ['extra form fields', form({ key: 'x' }, PNG), true, 400],
+    ['no file', form({}), true, 400],
+    ['a file that is no picture', form({}, new Blob(['hi'], { type: 'text/plain' })), true, 400],
+  ])('refuses an upload with %s', async (_, body, signedIn, status) => {
+    expect((await upload(body, signedIn ? { token } : {})).status).toBe(status)
+  })
+
+  it('books a stock-out once, against a stored receipt picture only', async () => {
+    const out = { order_id: 7001, sku_id: 102 }
+    expect(await post('/vorimart.inventory/outConfirm', { ...out, image: 'https://elsewhere.test/r.png' })).toMatchObject({ code: 0, msg: '请上传收货照片' })
+    const stored = (await upload(form({}, PNG))).body
+    expect(stored).toMatchObject({ code: 1, data: { fullurl: `${api.server.url}${stored.data.url}` } })
+    const picture = await fetch(stored.data.fullurl)
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png'])
+
+    expect(await post('/vorimart.inventory/outConfirm', { ...out, image: stored.data.fullurl })).toMatchObject({ code: 1 })
+    expect(await post('/vorimart.inventory/outConfirm', { ...out, image: stored.data.fullurl })).toMatchObject({ code: 0, msg: '该订单已确认收货' })
+    const rows = (await get('/vorimart.inventory/outList', { state: 2, page: 1 })).data
+    expect(rows.data.find((r: { order_id: number }) => r.order_id === 7001)).toMatchObject({ stock_status: 'out', current_stock: 25 })
+  })
+
+  it('books a stock-in once and adds it to the stock', async () => {
+    expect(await post('/vorimart.inventory/inConfirm', { order_goods_id: 9001 })).toMatchObject({ code: 1 })
+    expect(await post('/vorimart.inventory/inConfirm', { order_goods_id: 9001 })).toMatchObject({ code: 0, msg: '该商品已入库' })
+    const stock = (await get('/vorimart.inventory/stock', { state: 0, page: 1 })).data
+    expect(stock).toMatchObject({ current_page: 1, last_page: 2, total: 12 })
+    expect(stock.data[0]).toMatchObject({ title: '东北五常大米 5kg', stock: 30 })
+  })
+})
