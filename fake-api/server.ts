@@ -27,6 +27,7 @@ import { register as inventory } from './inventory/routes'
 import { register as map } from './map/routes'
 import { register as oss } from './oss/routes'
 import { register as registration } from './registration/routes'
+import { register as salesDetail } from './sales/detail'
 import { register as sales } from './sales/routes'
 import { API_PREFIX, register as requests, type ReceivedRequest } from './requests/routes'
 import { register as session } from './session/routes'
@@ -39,7 +40,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, geo, oss, map, inventory, sales]
+const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, geo, oss, map, inventory, sales, salesDetail]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -373,3 +373,11 @@ export function reviewRefund(sales: SalesState, r: SaleRefund, to: 1 | 2, reason
   refundedLine(sales, r).line.refund_status = lineStatus(to)
   return null
 }
+
+/** The platform steps in on a refused refund: it waits for the platform's decision (3). */
+export function arbitrateRefund(sales: SalesState, r: SaleRefund): string | null {
+  if (r.state !== 2) return '当前状态不可申请平台介入'
+  r.state = 3
+  refundedLine(sales, r).line.refund_status = lineStatus(3)
+  return null
+}
