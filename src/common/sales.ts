@@ -112,7 +112,8 @@ export function getStateInfo(state: unknown): string | undefined {
 
 /** The buyer's refund list text and note. */
 export function refundListTexts(state: unknown): Pick<RefundStateTexts, 'listText' | 'listInfo'> | undefined {
-  return own(REFUND_STATES, state)
+  const s = own(REFUND_STATES, state)
+  return s && { listText: s.listText, listInfo: s.listInfo }
 }
 
 /** The hints under a refund detail's header, by state (both refund details). State 6 puts the return shipment line first. */
