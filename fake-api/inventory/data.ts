@@ -51,7 +51,7 @@ export function seedInventory(): Inventory {
   const stock = GOODS.map(([title, specs, price], i): StockItem => ({
     id: i + 1,
     sku_id: 100 + i + 1,
-    image: `/assets/addons/vorimart/img/common/img_default3x.png`,
+    image: `/assets/addons/vorimart/img/default.png`,
     title,
     specs,
     stock: 20 + ((i * 7) % 30),
