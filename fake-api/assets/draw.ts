@@ -45,6 +45,9 @@ writeFileSync(dir + 'default.png', fallback)
 writeFileSync(dir + 'logo.svg', logo)
 mkdirSync(dir + 'common', { recursive: true })
 writeFileSync(dir + 'common/img_down3x.png', chevronDown)
+// the app's own fallbacks for a missing picture and a missing avatar
+writeFileSync(dir + 'common/img_default3x.png', fallback)
+writeFileSync(dir + 'common/mine_def_touxiang_3x.png', fallback)
 
 // The new-order alert: two short rising tones, 8-bit mono WAV.
 function chime(): Buffer {
