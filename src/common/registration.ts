@@ -53,9 +53,11 @@ export function sellerKind(value: unknown): SellerKind | undefined {
 /** the wizard's `shopList`: a fresh copy of the two kinds */
 export const shopKinds = (): ShopKind[] => SELLER_TYPES.map(({ status, name }) => ({ status, name }))
 
-// -- the password: in memory for the life of the app, never in storage
+// -- the password and the SMS code: in memory for the life of the app, never in storage
 
 let pendingPassword = ''
+/** the SMS code typed on step 1; `loadSubjectStep` hands it back as the record's `code` */
+let pendingCode = ''
 
 export const getPendingPassword = (): string => pendingPassword
 export function setPendingPassword(password: string): void {
@@ -63,6 +65,11 @@ export function setPendingPassword(password: string): void {
 }
 export function clearPendingPassword(): void {
   pendingPassword = ''
+}
+/** what a restart of the app loses: the password and the SMS code */
+export function forgetPending(): void {
+  pendingPassword = ''
+  pendingCode = ''
 }
 
 // -- readers
@@ -166,8 +173,23 @@ export function readQualificationPictures(v: unknown): QualificationPictures {
 
 // -- the steps in storage
 
-export const loadSubjectStep = (s: StepStorage): SubjectStep => readSubjectStep(s.getStorageSync(REGISTER_STEP1))
-export const saveSubjectStep = (s: StepStorage, step: SubjectStep): void => s.setStorageSync(REGISTER_STEP1, readSubjectStep(step))
+/** Step 1 as stored, with the SMS code of this run of the app (none after a restart). */
+export const loadSubjectStep = (s: StepStorage): SubjectStep => ({ ...readSubjectStep(s.getStorageSync(REGISTER_STEP1)), code: pendingCode })
+
+/**
+ * Keeps step 1: the record without its SMS code in storage, the code in memory. A number other
+ * than the stored one is another account's application, so the later steps kept for the
+ * previous number go.
+ */
+export function saveSubjectStep(s: StepStorage, step: SubjectStep): void {
+  const { code, ...stored } = readSubjectStep(step)
+  const previous = readSubjectStep(s.getStorageSync(REGISTER_STEP1)).mobile
+  if (previous !== '' && previous !== stored.mobile) {
+    for (const k of [REGISTER_STEP2, REGISTER_OPERATE, REGISTER_QUALIFICATIONS]) s.removeStorageSync(k)
+  }
+  pendingCode = code
+  s.setStorageSync(REGISTER_STEP1, stored)
+}
 
 export const loadBasicsStep = (s: StepStorage): BasicsStep => readBasicsStep(s.getStorageSync(REGISTER_STEP2))
 export const saveBasicsStep = (s: StepStorage, step: BasicsStep): void => s.setStorageSync(REGISTER_STEP2, readBasicsStep(step))
@@ -192,10 +214,10 @@ export function inviterId(s: StepStorage): ServerId | undefined {
   return id === undefined || String(id).trim() === '' ? undefined : id
 }
 
-/** After a successful registration: the steps, the inviter and the password go together. */
+/** After a successful registration and at sign-out: the steps, the inviter, the password and the code go together. */
 export function forgetRegistration(s: StepStorage): void {
   for (const k of [REGISTER_STEP1, REGISTER_STEP2, REGISTER_OPERATE, REGISTER_QUALIFICATIONS, INVITER_ID]) s.removeStorageSync(k)
-  clearPendingPassword()
+  forgetPending()
 }
 
 // -- the server
