@@ -19,6 +19,8 @@ import type {
   ShopKind,
   SubjectStep,
 } from '@/types/registration'
+import type { LoginPayload } from '@/types/api'
+import { readLoginPayload } from './account'
 import type { Api, Result } from './api'
 import { bd09togcj02, pickedLocationOf, type PickedLocation } from './location'
 
@@ -262,4 +264,40 @@ export function shopApplicationOf({ subject, password, basics, operate, qualific
     category_ids: operate.category_ids,
   }
   return inviter === undefined ? body : { ...body, parent_user_id: inviter }
+}
+
+/** What became of POST "/user/register", as step 3 acts on it. */
+export type Registration =
+  | { kind: 'registered'; payload: LoginPayload }
+  /** the server's words, or "" when it gave none */
+  | { kind: 'refused'; msg: string }
+  /** no HTTP reply at all */
+  | { kind: 'unreachable' }
+  /** the request layer kept the reply (and showed its message where it has one) */
+  | { kind: 'withheld' }
+
+/** the record that carries the account, the body itself or its data */
+function carrier(body: Record<string, unknown>): unknown {
+  if (isRecord(body.userinfo)) return body
+  return isRecord(body.data) && (isRecord(body.data.userinfo) || numeric(body.data.code) === 1) ? body.data : undefined
+}
+
+/**
+ * Sends the application. Code 1 is a registration; so is a reply let through by its status
+ * whose body or data carries the account (or a code 1 of its own).
+ */
+export async function registerShop(api: Api, application: ShopApplication): Promise<Registration> {
+  const r = await api.post('/user/register', application, { statusAsData: true })
+  if (r.kind === 'accepted') {
+    const data = r.byStatus ? carrier(r.body) : r.data
+    if (!r.byStatus || data !== undefined) return { kind: 'registered', payload: readLoginPayload(data) ?? { userinfo: {} } }
+    return { kind: 'refused', msg: textOf(r.body.msg) || textOf(r.body.message) }
+  }
+  if (r.kind === 'failed' && r.status === undefined) return { kind: 'unreachable' }
+  return { kind: 'withheld' }
+}
+
+/** POST "/user/wxbind": binds the WeChat user of an unbound WeChat sign-in to the new account. */
+export function bindWeChat(api: Api, wxUserInfo: unknown): Promise<Result<unknown>> {
+  return api.post('/user/wxbind', { wxUserInfo })
 }
