@@ -7,7 +7,7 @@
 //   session/   the shop, the account and sessions; start-up configuration, review status
 //   signin/    SMS codes, slider check, password, carrier one-click, WeChat
 //   desk/      the customer orders: dashboard, lists, write-off, revoke, customers
-//   registration/  the wizard's lookups: service stations of a district
+//   registration/  the wizard: service stations of a district, the category tree, registration, WeChat binding
 //   geo/       the geocoding web service's stand-in (outside "/seller")
 //   map/       the local map page's map service stand-in: its script, reverse geocoding, place search
 //   oss/       the object store of pictures and its temporary credentials

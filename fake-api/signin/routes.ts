@@ -37,7 +37,7 @@ function sendCode(ctx: Pick<ApiContext, 'state' | 'announce'>, mobile: string, e
 }
 
 /** Checks a code and uses it up when it is right; a refusal to show otherwise. */
-function takeCode(signin: SigninState, mobile: string, event: string, code: string, now = Date.now()): Envelope<null> | null {
+export function takeCode(signin: SigninState, mobile: string, event: string, code: string, now = Date.now()): Envelope<null> | null {
   const entry = signin.codes.get(mobile)
   if (!entry || entry.event !== event || now - entry.sentAt > CODE_VALID_MS) return fail('验证码已失效，请重新获取')
   if (!/^\d{6}$/.test(code) || !sameSecret(code, entry.code)) {
