@@ -224,6 +224,11 @@ export function forgetRegistration(s: StepStorage): void {
 
 // -- the server
 
+/** POST "/sms/send": the registration code to the new account's number; only code 1 means it went out. */
+export function sendRegisterCode(api: Api, mobile: string): Promise<Result<unknown>> {
+  return api.post('/sms/send', { mobile, event: 'seller_register' })
+}
+
 /** GET "/user/stationList": the service stations of a district (the region picker's `street_id`). */
 export function fetchStationList(api: Api, area: ServerId): Promise<Result<ServiceStation[]>> {
   return api.get('/user/stationList', { area }, { read: readServiceStations })
