@@ -311,11 +311,11 @@ describe('the certificate picture', () => {
   it('the add tile uploads one picture, which then shows as its thumbnail', async () => {
     const p = await open()
     pictures(p.t)
-    await p.page().find('.subject-info__add').trigger('click')
+    await p.page().find('.picture-tile__add').trigger('click')
     await settle()
-    const img = p.page().find('.subject-info__thumb img')
+    const img = p.page().find('.picture-tile__thumb')
     expect(img.attributes('src')).toMatch(/\/uploads\/\d{8}\/[0-9a-z]{16}\.jpg/)
-    expect(p.page().find('.subject-info__add').exists()).toBe(false)
+    expect(p.page().find('.picture-tile__add').exists()).toBe(false)
   })
 
   it('explains the purpose when it asks for the album', async () => {
@@ -323,33 +323,33 @@ describe('the certificate picture', () => {
     pictures(p.t)
     setPermissions(standInPermissions({}))
     p.t.feedback.answerModal(false)
-    await p.page().find('.subject-info__add').trigger('click')
+    await p.page().find('.picture-tile__add').trigger('click')
     await settle()
     expect(p.t.feedback.modals[0].content).toBe('权限用途：用于上传企业营业执照、统一社会信用代码证件等资质图片，完成商家注册认证')
-    expect(p.page().find('.subject-info__add').exists()).toBe(true)
+    expect(p.page().find('.picture-tile__add').exists()).toBe(true)
   })
 
   it('a cancelled choice leaves the picture there was', async () => {
     const p = await open(withCert)
     pictures(p.t, null)
-    await p.page().find('.subject-info__delete').trigger('click')
-    await p.page().find('.subject-info__add').trigger('click')
+    await p.page().find('.picture-tile__remove').trigger('click')
+    await p.page().find('.picture-tile__add').trigger('click')
     await settle()
-    expect(p.page().find('.subject-info__add').exists()).toBe(true)
+    expect(p.page().find('.picture-tile__add').exists()).toBe(true)
   })
 
   it('a tap on the thumbnail previews it large; its delete badge removes it without a preview', async () => {
     const p = await open(withCert)
     const previews = pictures(p.t)
     const oss = vorimartOf(host).oss
-    expect(p.page().find('.subject-info__thumb img').attributes('src')).toBe(oss(CERT, 40, 40))
-    await p.page().find('.subject-info__thumb').trigger('click')
+    expect(p.page().find('.picture-tile__thumb').attributes('src')).toBe(oss(CERT, 40, 40))
+    await p.page().find('.picture-tile__thumb').trigger('click')
     await settle()
     expect(previews).toEqual([[[oss(CERT, 800, 800)], 0]])
-    await p.page().find('.subject-info__delete').trigger('click')
+    await p.page().find('.picture-tile__remove').trigger('click')
     await settle()
     expect(previews).toHaveLength(1)
-    expect(p.page().find('.subject-info__thumb').exists()).toBe(false)
+    expect(p.page().find('.picture-tile__thumb').exists()).toBe(false)
     await p.fill()
     await p.next()
     expect(p.t.feedback.titles()).toEqual(['请上传证件图片'])
@@ -371,7 +371,7 @@ describe('what step 1 keeps', () => {
     await host.reLaunch({ url: PAGE })
     await settle()
     for (const [field, value] of Object.entries(FILLED)) expect(p.input(field as keyof Form).value).toBe(value)
-    expect(p.page().find('.subject-info__thumb img').exists()).toBe(true)
+    expect(p.page().find('.picture-tile__thumb').exists()).toBe(true)
   })
 
   it('after a restart fills everything from storage but the code and the password, and asks for them', async () => {
