@@ -3,7 +3,7 @@
 // and what a registration's success and refusal leave behind.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bd09togcj02 } from '@/common/location'
-import { getPendingPassword, setPendingPassword } from '@/common/registration'
+import { getPendingPassword, saveSubjectStep, setPendingPassword } from '@/common/registration'
 import { useImageDevice } from '@/host/media'
 import { setPermissions, standInPermissions } from '@/host/plugins/permissions'
 import type { CategoryPath } from '@/types/registration'
@@ -15,7 +15,13 @@ const PAGE = '/pages/user/login/qualificationUpload'
 const PASSWORD = 'abcdefgh'
 const POINT = { lng: 120.16592, lat: 30.28024, address: '浙江省杭州市西湖区文三路 90 号' }
 
-const STEP1 = { name: '杭州新店商贸有限公司', idcards: '91330106MA2B3C4D5E', juridical_person: '张三', mobile: '13900139000', code: '246810', qualifications: '/uploads/20270101/certificate.jpg' }
+const CODE = '246810'
+/** step 1 as stored: its SMS code is held in memory only */
+const STEP1 = { name: '杭州新店商贸有限公司', idcards: '91330106MA2B3C4D5E', juridical_person: '张三', mobile: '13900139000', qualifications: '/uploads/20270101/certificate.jpg' }
+/** what step 1's 下一步 leaves in memory: the code (the record goes to a storage of its own) */
+function rememberCode(code: string) {
+  saveSubjectStep({ getStorageSync: () => '', setStorageSync: () => undefined, removeStorageSync: () => undefined }, { ...STEP1, code })
+}
 const STEP2 = {
   shopname: '新店',
   shopAvatarList: ['/uploads/20270101/avatar.jpg'],
@@ -72,6 +78,7 @@ const tree: Handler = (req) => ok(Object.hasOwn(TREE, req.query.pid) ? TREE[req.
 beforeEach(() => {
   vi.useFakeTimers()
   setPendingPassword(PASSWORD)
+  rememberCode(CODE)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -269,7 +276,7 @@ describe('step 3: 提交 checks in order', () => {
     ['缺少统一信用/身份证号', (s) => void (s.registerStep1 = { ...s.registerStep1, idcards: '' })],
     ['缺少法人姓名', (s) => void (s.registerStep1 = { ...s.registerStep1, juridical_person: '' })],
     ['缺少手机号', (s) => void (s.registerStep1 = { ...s.registerStep1, mobile: '' })],
-    ['缺少验证码', (s) => void (s.registerStep1 = { ...s.registerStep1, code: '' })],
+    ['缺少验证码', () => rememberCode('')],
     ['缺少登录密码', () => setPendingPassword('')],
     ['请上传证件图片', (s) => void (s.registerStep1 = { ...s.registerStep1, qualifications: '' })],
     ['缺少体验店名称', (s) => void (s.registerStep2 = { ...s.registerStep2, shopname: '' })],
@@ -308,7 +315,7 @@ describe('step 3: the application', () => {
   const APPLICATION = {
     mobile: STEP1.mobile,
     password: PASSWORD,
-    code: STEP1.code,
+    code: CODE,
     name: STEP1.name,
     idcards: STEP1.idcards,
     juridical_person: STEP1.juridical_person,
