@@ -29,13 +29,10 @@ const FIELDS: Record<keyof Form, string> = {
   password: '.subject-info__password input',
 }
 
-async function open(opts: { storage?: Record<string, unknown>; send?: Handler[]; before?: Parameters<typeof openSignin>[1]['before'] } = {}) {
+async function open(opts: { storage?: Record<string, unknown>; send?: Handler[] } = {}) {
   const { t, w, store, page } = await openSignin(PAGE, {
     storage: opts.storage,
-    before: (h) => {
-      h.server.on('POST', '/sms/send', ...(opts.send ?? [ok(null, '发送成功')]))
-      opts.before?.(h)
-    },
+    before: (h) => void h.server.on('POST', '/sms/send', ...(opts.send ?? [ok(null, '发送成功')])),
   })
   const p = {
     t,
