@@ -10,12 +10,16 @@ import { takeCode } from '../signin/routes'
 import { fail, ok, type ApiRegistry } from '../api'
 
 interface Category {
-  id: number
+  /** missing on a node of an older catalogue, which the app names but cannot send */
+  id?: number
   name: string
   children?: Category[]
 }
 
-/** three scopes: two with a three-level tree, one without any category below it */
+/**
+ * three scopes: two with a three-level tree, one without any category below it; 生鲜果蔬 also
+ * lists a node without a key, after which the category picker offers a new path
+ */
 const TREE: Category[] = [
   {
     id: 1,
@@ -31,6 +35,7 @@ const TREE: Category[] = [
     children: [
       { id: 201, name: '水果', children: [{ id: 20101, name: '进口水果' }, { id: 20102, name: '国产水果' }] },
       { id: 202, name: '蔬菜' },
+      { name: '其他生鲜' },
     ],
   },
   { id: 3, name: '休闲娱乐' },
@@ -52,7 +57,7 @@ const IN_REVIEW = 2
 export function registerSignup(api: ApiRegistry): void {
   api.get('/vorimart/user/GetCategory', ({ query }) => {
     const level = childrenOf(text(query.pid) || '0') ?? []
-    return ok(level.map(({ id, name }) => ({ id, value: id, name })))
+    return ok(level.map(({ id, name }) => (id === undefined ? { name } : { id, value: id, name })))
   })
 
   api.post('/user/register', ({ body, state }) => {
