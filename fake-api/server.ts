@@ -9,7 +9,7 @@
 //   desk/      the customer orders: dashboard, lists, write-off, revoke, customers
 //   inventory/ the stock and its moves in and out, the upload handshake and the server's upload target
 //   sales/     the customer orders of the shop platform and their refunds: lists, review, details
-//   registration/  the wizard's lookups: service stations of a district
+//   registration/  the wizard: service stations of a district, the category tree, registration, WeChat binding
 //   geo/       the geocoding web service's stand-in (outside "/seller")
 //   map/       the local map page's map service stand-in: its script, reverse geocoding, place search
 //   oss/       the object store of pictures and its temporary credentials

@@ -4,6 +4,7 @@
 // gets an empty list.
 import { textOf } from '../../src/readers'
 import { ok, type AreaSetup } from '../api'
+import { registerSignup } from './signup'
 
 const STATIONS: Record<string, Array<{ id: number; name: string; communities: Array<{ id: number; name: string }> }>> = {
   // 西湖区
@@ -25,6 +26,7 @@ const STATIONS: Record<string, Array<{ id: number; name: string; communities: Ar
 }
 
 export function register({ api }: AreaSetup): void {
+  registerSignup(api)
   api.get('/user/stationList', ({ query }) => {
     const area = textOf(query.area)
     return ok(Object.hasOwn(STATIONS, area) ? STATIONS[area] : [])

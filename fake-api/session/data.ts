@@ -22,11 +22,19 @@ export interface Account {
   password: string
 }
 
+/** An account opened by the registration wizard, with its shop; its password is never kept. */
+export interface Registered {
+  account: Omit<Account, 'password'>
+  shop: Shop
+}
+
 export interface SessionState {
   shop: Shop
   account: Account
   /** session token → user id */
   sessions: Map<string, number>
+  /** accounts opened by registration, besides the demo account */
+  registered: Registered[]
 }
 
 export function seedSession(): SessionState {
@@ -34,7 +42,13 @@ export function seedSession(): SessionState {
     shop: { id: 1, name: 'Korvel 示范店', seller_type: 'center', verify: 3 },
     account: { id: 1, username: 'demo', mobile: '13800138000', password: 'demo123' },
     sessions: new Map(),
+    registered: [],
   }
+}
+
+/** The shop of a user: a registered account's own, else the demo shop. */
+export function shopOf(state: Pick<SessionState, 'shop' | 'registered'>, userId: number | undefined): Shop {
+  return state.registered.find((r) => r.account.id === userId)?.shop ?? state.shop
 }
 
 /** Opens a session for a user and returns its token (what a sign-in endpoint hands out). */
@@ -45,7 +59,7 @@ export function openSession(state: Pick<SessionState, 'account' | 'sessions'>, u
 }
 
 /** The account record as sign-in replies and the session snapshot carry it; the password never leaves the server. */
-export function accountRecord({ account }: Pick<SessionState, 'account'>) {
+export function accountRecord({ account }: { account: Omit<Account, 'password'> }) {
   return {
     id: account.id,
     username: account.username,

@@ -5,7 +5,7 @@
 // /__control/shop changes the demo shop (its review status and message, its bulk orders).
 import { isRecord } from '../../src/readers'
 import { ok, originOf, type AreaSetup } from '../api'
-import { accountRecord, openSession, type SessionState } from './data'
+import { accountRecord, openSession, shopOf, type SessionState } from './data'
 
 /** The newest published build; the same as the app's own, so no update is offered. */
 const PUBLISHED_VERSION = { versionName: '1.2.13', versionCode: '12130' }
@@ -155,15 +155,16 @@ export function register(setup: AreaSetup): void {
   api.get('/vorimart/common/checkVersion', () => ok(PUBLISHED_VERSION))
   api.post('/vorimart.user/refresh', { auth: true }, ({ state }) => ok(snapshot(state)))
 
-  api.get('/user/getVerify', { auth: true }, ({ state, headers }) =>
-    ok({
-      verify: state.shop.verify,
-      msg: state.shop.verifyMsg ?? '',
+  api.get('/user/getVerify', { auth: true }, ({ state, headers, session }) => {
+    const shop = shopOf(state, session?.userId)
+    return ok({
+      verify: shop.verify,
+      msg: shop.verifyMsg ?? '',
       // the shop's new-order channel and its alert sound
-      id: `shop_${state.shop.id}`,
+      id: `shop_${shop.id}`,
       link: `${originOf(headers)}/assets/addons/vorimart/img/neworder.wav`,
-    }),
-  )
+    })
+  })
 
   api.get('/user/getUserInfo', { auth: true }, ({ state }) => {
     const { shop } = state

@@ -3,6 +3,7 @@
 // one-click and WeChat sign-in are in signin/oneclick.ts. Every accepted sign-in opens a
 // fresh session whose token the guarded endpoints then require. Mobile numbers follow the
 // app's own form rule (isPhoneNumber).
+// "/sms/send" sends the registration code (event "seller_register") to a number without an account.
 // Control: GET /__control/sms?mobile=… the last code sent to a number (as the operator would
 // read it); POST /__control/sms { captcha: boolean } whether sends ask for the slider check first.
 import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto'
@@ -13,6 +14,8 @@ import { accountByMobile, issueCode, lastCode, loginPayload, text, type SigninSt
 import { register as registerOneClick } from './oneclick'
 
 const EVENT = /^[a-z_]{1,32}$/
+/** the registration wizard's code, sent on "/sms/send" */
+const REGISTER_EVENT = 'seller_register'
 /** a second code for the same number and purpose only after this */
 const RESEND_AFTER_MS = 60_000
 const CODE_VALID_MS = 5 * 60_000
@@ -37,7 +40,7 @@ function sendCode(ctx: Pick<ApiContext, 'state' | 'announce'>, mobile: string, e
 }
 
 /** Checks a code and uses it up when it is right; a refusal to show otherwise. */
-function takeCode(signin: SigninState, mobile: string, event: string, code: string, now = Date.now()): Envelope<null> | null {
+export function takeCode(signin: SigninState, mobile: string, event: string, code: string, now = Date.now()): Envelope<null> | null {
   const entry = signin.codes.get(mobile)
   if (!entry || entry.event !== event || now - entry.sentAt > CODE_VALID_MS) return fail('验证码已失效，请重新获取')
   if (!/^\d{6}$/.test(code) || !sameSecret(code, entry.code)) {
@@ -57,6 +60,7 @@ function sendRefusal(state: FakeState, mobile: string, event: string, now: numbe
   if (!isPhoneNumber(mobile)) return fail('请输入正确的手机号')
   if (!EVENT.test(event)) return fail('参数错误')
   if (event === 'mobilelogin' && !accountByMobile(state.account, mobile)) return fail('该手机号未注册')
+  if (event === REGISTER_EVENT && accountByMobile(state.account, mobile)) return fail('该手机号已注册')
   const last = state.signin.codes.get(mobile)
   if (last && last.event === event && now - last.sentAt < RESEND_AFTER_MS) return fail('发送过于频繁，请稍后再试')
   return null
@@ -66,7 +70,7 @@ export function register(setup: AreaSetup): void {
   const { api, app } = setup
   registerOneClick(api)
 
-  api.post('/vorimart/sms/send', (ctx) => {
+  const smsSend: ApiHandler = (ctx) => {
     const { body, state } = ctx
     const b = isRecord(body) ? body : {}
     const mobile = text(b.mobile)
@@ -76,7 +80,10 @@ export function register(setup: AreaSetup): void {
     if (refused) return refused
     if (state.signin.captchaRequired) return { code: 4, msg: '请先完成安全验证', data: null }
     return sendCode(ctx, mobile, event, now)
-  })
+  }
+  api.post('/vorimart/sms/send', smsSend)
+  // the registration wizard's address, for its own event only
+  api.post('/sms/send', (ctx) => (isRecord(ctx.body) && ctx.body.event === REGISTER_EVENT ? smsSend(ctx) : fail('参数错误')))
 
   // The slider check: a puzzle names where the gap is; an answer close enough to it sends the code.
   api.post('/vorimart/captcha/puzzle', ({ body, state }) => {

@@ -19,6 +19,8 @@ import type {
   ShopKind,
   SubjectStep,
 } from '@/types/registration'
+import type { LoginPayload } from '@/types/api'
+import { readLoginPayload } from './account'
 import type { Api, Result } from './api'
 import { bd09togcj02, pickedLocationOf, type PickedLocation } from './location'
 
@@ -53,9 +55,11 @@ export function sellerKind(value: unknown): SellerKind | undefined {
 /** the wizard's `shopList`: a fresh copy of the two kinds */
 export const shopKinds = (): ShopKind[] => SELLER_TYPES.map(({ status, name }) => ({ status, name }))
 
-// -- the password: in memory for the life of the app, never in storage
+// -- the password and the SMS code: in memory for the life of the app, never in storage
 
 let pendingPassword = ''
+/** the SMS code typed on step 1; `loadSubjectStep` hands it back as the record's `code` */
+let pendingCode = ''
 
 export const getPendingPassword = (): string => pendingPassword
 export function setPendingPassword(password: string): void {
@@ -63,6 +67,11 @@ export function setPendingPassword(password: string): void {
 }
 export function clearPendingPassword(): void {
   pendingPassword = ''
+}
+/** what a restart of the app loses: the password and the SMS code */
+export function forgetPending(): void {
+  pendingPassword = ''
+  pendingCode = ''
 }
 
 // -- readers
@@ -166,8 +175,23 @@ export function readQualificationPictures(v: unknown): QualificationPictures {
 
 // -- the steps in storage
 
-export const loadSubjectStep = (s: StepStorage): SubjectStep => readSubjectStep(s.getStorageSync(REGISTER_STEP1))
-export const saveSubjectStep = (s: StepStorage, step: SubjectStep): void => s.setStorageSync(REGISTER_STEP1, readSubjectStep(step))
+/** Step 1 as stored, with the SMS code of this run of the app (none after a restart). */
+export const loadSubjectStep = (s: StepStorage): SubjectStep => ({ ...readSubjectStep(s.getStorageSync(REGISTER_STEP1)), code: pendingCode })
+
+/**
+ * Keeps step 1: the record without its SMS code in storage, the code in memory. A number other
+ * than the stored one is another account's application, so the later steps kept for the
+ * previous number go.
+ */
+export function saveSubjectStep(s: StepStorage, step: SubjectStep): void {
+  const { code, ...stored } = readSubjectStep(step)
+  const previous = readSubjectStep(s.getStorageSync(REGISTER_STEP1)).mobile
+  if (previous !== '' && previous !== stored.mobile) {
+    for (const k of [REGISTER_STEP2, REGISTER_OPERATE, REGISTER_QUALIFICATIONS]) s.removeStorageSync(k)
+  }
+  pendingCode = code
+  s.setStorageSync(REGISTER_STEP1, stored)
+}
 
 export const loadBasicsStep = (s: StepStorage): BasicsStep => readBasicsStep(s.getStorageSync(REGISTER_STEP2))
 export const saveBasicsStep = (s: StepStorage, step: BasicsStep): void => s.setStorageSync(REGISTER_STEP2, readBasicsStep(step))
@@ -192,13 +216,18 @@ export function inviterId(s: StepStorage): ServerId | undefined {
   return id === undefined || String(id).trim() === '' ? undefined : id
 }
 
-/** After a successful registration: the steps, the inviter and the password go together. */
+/** After a successful registration and at sign-out: the steps, the inviter, the password and the code go together. */
 export function forgetRegistration(s: StepStorage): void {
   for (const k of [REGISTER_STEP1, REGISTER_STEP2, REGISTER_OPERATE, REGISTER_QUALIFICATIONS, INVITER_ID]) s.removeStorageSync(k)
-  clearPendingPassword()
+  forgetPending()
 }
 
 // -- the server
+
+/** POST "/sms/send": the registration code to the new account's number; only code 1 means it went out. */
+export function sendRegisterCode(api: Api, mobile: string): Promise<Result<unknown>> {
+  return api.post('/sms/send', { mobile, event: 'seller_register' })
+}
 
 /** GET "/user/stationList": the service stations of a district (the region picker's `street_id`). */
 export function fetchStationList(api: Api, area: ServerId): Promise<Result<ServiceStation[]>> {
@@ -240,4 +269,40 @@ export function shopApplicationOf({ subject, password, basics, operate, qualific
     category_ids: operate.category_ids,
   }
   return inviter === undefined ? body : { ...body, parent_user_id: inviter }
+}
+
+/** What became of POST "/user/register", as step 3 acts on it. */
+export type Registration =
+  | { kind: 'registered'; payload: LoginPayload }
+  /** the server's words, or "" when it gave none */
+  | { kind: 'refused'; msg: string }
+  /** no HTTP reply at all */
+  | { kind: 'unreachable' }
+  /** the request layer kept the reply (and showed its message where it has one) */
+  | { kind: 'withheld' }
+
+/** the record that carries the account, the body itself or its data */
+function carrier(body: Record<string, unknown>): unknown {
+  if (isRecord(body.userinfo)) return body
+  return isRecord(body.data) && (isRecord(body.data.userinfo) || numeric(body.data.code) === 1) ? body.data : undefined
+}
+
+/**
+ * Sends the application. Code 1 is a registration; so is a reply let through by its status
+ * whose body or data carries the account (or a code 1 of its own).
+ */
+export async function registerShop(api: Api, application: ShopApplication): Promise<Registration> {
+  const r = await api.post('/user/register', application, { statusAsData: true })
+  if (r.kind === 'accepted') {
+    const data = r.byStatus ? carrier(r.body) : r.data
+    if (!r.byStatus || data !== undefined) return { kind: 'registered', payload: readLoginPayload(data) ?? { userinfo: {} } }
+    return { kind: 'refused', msg: textOf(r.body.msg) || textOf(r.body.message) }
+  }
+  if (r.kind === 'failed' && r.status === undefined) return { kind: 'unreachable' }
+  return { kind: 'withheld' }
+}
+
+/** POST "/user/wxbind": binds the WeChat user of an unbound WeChat sign-in to the new account. */
+export function bindWeChat(api: Api, wxUserInfo: unknown): Promise<Result<unknown>> {
+  return api.post('/user/wxbind', { wxUserInfo })
 }

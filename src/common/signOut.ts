@@ -1,11 +1,13 @@
 // Sign-out, as the merchant centre and the settings pages run it, on the page's own host.
 // Besides the flag "isLogin" it ends the stored session too, so that no request after
 // sign-out carries the old token, and the shop's new-order alerts, so that the phone no
-// longer sounds for it.
+// longer sounds for it; and the registration wizard's records, so that the next operator on
+// this phone does not find another's application filled in.
 import type { Store } from 'vuex'
 import type { Host } from '@/host'
 import { dispatchTo, type RootState } from '@/store'
 import { stopAlerts } from './alerts'
+import { forgetRegistration } from './registration'
 import { vorimartOf } from './vorimart'
 import { SIGN_IN_PAGE } from './routes'
 
@@ -18,5 +20,6 @@ export function signOut(h: Host, store: Store<RootState>): void {
   // usually the only page (the app restarts onto the merchant centre): then there is nothing to close
   if (h.getCurrentPages().length > 1) vorimart.back(1)
   h.removeStorageSync('isLogin')
+  forgetRegistration(h)
   void h.reLaunch({ url: SIGN_IN_PAGE })
 }

@@ -25,7 +25,7 @@ export interface ShopKind {
   name: string
 }
 
-/** Step 1, stored under "registerStep1": the legal subject and the account, without the password. */
+/** Step 1, stored under "registerStep1": the legal subject and the account, without the password or the SMS code (both in memory only). */
 export interface SubjectStep {
   /** enterprise name, or the person's name */
   name: string

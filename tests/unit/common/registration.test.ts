@@ -10,8 +10,8 @@ import {
   REGISTER_QUALIFICATIONS,
   REGISTER_STEP1,
   REGISTER_STEP2,
-  clearPendingPassword,
   fetchStationList,
+  forgetPending,
   forgetRegistration,
   getPendingPassword,
   inviterId,
@@ -86,7 +86,7 @@ const OPERATE: OperateSelection = {
 
 const LICENCES = { businessLicenseList: ['/uploads/20250101/cccccccccccccccc.jpg'], foodLicenseList: ['/uploads/20250101/dddddddddddddddd.jpg'] }
 
-afterEach(() => clearPendingPassword())
+afterEach(() => forgetPending())
 
 describe('registration records in storage', () => {
   it('reads every missing step as empty, with the two built-in shop kinds', () => {
@@ -117,7 +117,7 @@ describe('registration records in storage', () => {
     expect(loadQualificationPictures(host)).toEqual({ businessLicenseList: [], foodLicenseList: [] })
   })
 
-  it('keeps every step across a restart, but the password only in memory', () => {
+  it('keeps every step across a restart, but the password and the SMS code only in memory', () => {
     const t = setupTestHost()
     setPendingPassword('secret-pass-1')
     // a record that happens to carry the password, as a form's whole data would
@@ -130,18 +130,21 @@ describe('registration records in storage', () => {
     const stored = Object.fromEntries(t.storage.data)
     expect(Object.keys(stored).sort()).toEqual([REGISTER_OPERATE, REGISTER_QUALIFICATIONS, REGISTER_STEP1, REGISTER_STEP2].sort())
     expect(JSON.stringify(stored)).not.toContain('secret-pass-1')
-
-    // a restart: the same stored texts, a new process without the password
-    clearPendingPassword()
-    setupTestHost({ storage: stored })
+    expect(JSON.parse(stored[REGISTER_STEP1]).data).not.toHaveProperty('code')
+    // in this run of the app the code comes back with the record
     expect(loadSubjectStep(host)).toEqual(SUBJECT)
+
+    // a restart: the same stored texts, a new process without the password and the code
+    forgetPending()
+    setupTestHost({ storage: stored })
+    expect(loadSubjectStep(host)).toEqual({ ...SUBJECT, code: '' })
     expect(loadBasicsStep(host)).toEqual(BASICS)
     expect(loadOperateSelection(host)).toEqual(OPERATE)
     expect(loadQualificationPictures(host)).toEqual(LICENCES)
     expect(getPendingPassword()).toBe('')
   })
 
-  it('a successful registration forgets the steps, the inviter and the password together', () => {
+  it('a successful registration forgets the steps, the inviter, the password and the code together', () => {
     const t = setupTestHost({ storage: { [INVITER_ID]: encodeStored(42), other: encodeStored('kept') } })
     setPendingPassword('secret-pass-1')
     saveSubjectStep(host, SUBJECT)
@@ -151,6 +154,26 @@ describe('registration records in storage', () => {
     forgetRegistration(host)
     expect([...t.storage.data.keys()]).toEqual(['other'])
     expect(getPendingPassword()).toBe('')
+    expect(loadSubjectStep(host).code).toBe('')
+  })
+
+  it('ignores an SMS code that an older record kept in storage', () => {
+    setupTestHost({ storage: { [REGISTER_STEP1]: encodeStored(SUBJECT) } })
+    expect(loadSubjectStep(host)).toEqual({ ...SUBJECT, code: '' })
+  })
+
+  it.each([
+    ['the same number keeps the later steps', SUBJECT.mobile, true],
+    ['another number drops them', '13900139000', false],
+  ])('a step 1 saved again with %s', (_what, mobile, kept) => {
+    const t = setupTestHost()
+    saveSubjectStep(host, SUBJECT)
+    saveBasicsStep(host, BASICS)
+    saveOperateSelection(host, OPERATE)
+    saveQualificationPictures(host, LICENCES)
+    saveSubjectStep(host, { ...SUBJECT, mobile })
+    expect([...t.storage.data.keys()].sort()).toEqual(kept ? [REGISTER_OPERATE, REGISTER_QUALIFICATIONS, REGISTER_STEP1, REGISTER_STEP2].sort() : [REGISTER_STEP1])
+    expect(loadSubjectStep(host).mobile).toBe(mobile)
   })
 
   it('merges a picked place into the stored step 2, keeping what else it holds, or into an empty one', () => {

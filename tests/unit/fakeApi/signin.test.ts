@@ -79,6 +79,28 @@ describe('fake API: SMS code sign-in', () => {
   })
 })
 
+describe('fake API: the registration code on /sms/send', () => {
+  const NEW = '13900139000'
+  const register = (mobile: string, event = 'seller_register') => post('/sms/send', { mobile, event })
+
+  it('sends a code for "seller_register" to a number without an account, good for that event only', async () => {
+    expect(await register(NEW)).toMatchObject({ code: 1 })
+    const code = await lastCode(NEW)
+    expect(code).toMatch(/^\d{6}$/)
+    expect(await register(NEW)).toMatchObject({ code: 0, msg: '发送过于频繁，请稍后再试' })
+    expect(await post('/vorimart.user/mobilelogin', { mobile: NEW, captcha: code })).toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    ['a number that has an account', DEMO.mobile, 'seller_register', '该手机号已注册'],
+    ['another event', NEW, 'mobilelogin', '参数错误'],
+    ['a malformed number', '1390013900', 'seller_register', '请输入正确的手机号'],
+  ])('refuses %s and sends nothing', async (_what, mobile, event, msg) => {
+    expect(await register(mobile, event)).toMatchObject({ code: 0, msg })
+    expect((await control('GET', `/__control/sms?mobile=${mobile}`)).status).toBe(404)
+  })
+})
+
 describe('fake API: carrier one-click', () => {
   // the stand-in shell's own token, and one whose "+" would turn into a space unless encoded
   const withPlus = Buffer.from(JSON.stringify({ mobile: DEMO.mobile, nonce: '~~~', by: 'korvel-stand-in' })).toString('base64')

@@ -200,7 +200,9 @@ describe('map location page: going back fails', () => {
     const p = await open('', { alone: true })
     await p.post([{ action: 'confirm', data: PLACE }])
     expect(stack()).toEqual(['pages/user/login/basicInfo'])
-    expect(p.t.storage.data.get('selectedLocation')).toBe(JSON.stringify({ type: 'object', data: PLACE }))
+    // step 2 takes the place as it shows, and keeps it in its stored step
+    expect(p.t.storage.data.has('selectedLocation')).toBe(false)
+    expect(p.t.storage.data.get('registerStep2')).toBe(JSON.stringify({ type: 'object', data: { location: PLACE.address, locationData: PLACE } }))
     await later(1000)
     expect(p.t.storage.data.has('_locationSelected')).toBe(false)
   })

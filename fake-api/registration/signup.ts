@@ -1,0 +1,88 @@
+// The wizard's last steps: the category tree it walks for the business scope and its paths
+// (GET "/vorimart/user/GetCategory" with `pid`, one level at a time), the registration that
+// opens an account with its shop in review (POST "/user/register", checked against the SMS
+// code sent for "seller_register"), and the binding of a pending WeChat user to the new
+// account (POST "/user/wxbind"). The new account's password is checked but never kept.
+import { isPhoneNumber, isRecord } from '../../src/readers'
+import { accountRecord, openSession } from '../session/data'
+import { text } from '../signin/data'
+import { takeCode } from '../signin/routes'
+import { fail, ok, type ApiRegistry } from '../api'
+
+interface Category {
+  /** missing on a node of an older catalogue, which the app names but cannot send */
+  id?: number
+  name: string
+  children?: Category[]
+}
+
+/**
+ * three scopes: two with a three-level tree, one without any category below it; 生鲜果蔬 also
+ * lists a node without a key, after which the category picker offers a new path
+ */
+const TREE: Category[] = [
+  {
+    id: 1,
+    name: '餐饮美食',
+    children: [
+      { id: 101, name: '中餐', children: [{ id: 10101, name: '川菜' }, { id: 10102, name: '粤菜' }] },
+      { id: 102, name: '快餐小吃', children: [{ id: 10201, name: '面馆' }] },
+    ],
+  },
+  {
+    id: 2,
+    name: '生鲜果蔬',
+    children: [
+      { id: 201, name: '水果', children: [{ id: 20101, name: '进口水果' }, { id: 20102, name: '国产水果' }] },
+      { id: 202, name: '蔬菜' },
+      { name: '其他生鲜' },
+    ],
+  },
+  { id: 3, name: '休闲娱乐' },
+]
+
+function childrenOf(pid: string, level: Category[] = TREE): Category[] | undefined {
+  if (pid === '0') return TREE
+  for (const c of level) {
+    if (String(c.id) === pid) return c.children ?? []
+    const below = childrenOf(pid, c.children ?? [])
+    if (below) return below
+  }
+  return undefined
+}
+
+const FIRST_REGISTERED_ID = 1001
+const IN_REVIEW = 2
+
+export function registerSignup(api: ApiRegistry): void {
+  api.get('/vorimart/user/GetCategory', ({ query }) => {
+    const level = childrenOf(text(query.pid) || '0') ?? []
+    return ok(level.map(({ id, name }) => (id === undefined ? { name } : { id, value: id, name })))
+  })
+
+  api.post('/user/register', ({ body, state }) => {
+    const b = isRecord(body) ? body : {}
+    const mobile = text(b.mobile)
+    const password = typeof b.password === 'string' ? b.password : ''
+    if (!isPhoneNumber(mobile)) return fail('请输入正确的手机号')
+    if (password.length < 6) return fail('密码至少6位')
+    const required = ['name', 'idcards', 'juridical_person', 'shopname', 'shop_avatar', 'description', 'city', 'seller_type']
+    if (required.some((k) => text(b[k]) === '')) return fail('参数错误')
+    if (!Array.isArray(b.qualifications) || b.qualifications.length !== 3) return fail('请上传完整的资质图片')
+    if (!Array.isArray(b.category_ids) || b.category_ids.length === 0) return fail('请选择品类')
+    if (state.account.mobile === mobile || state.registered.some((r) => r.account.mobile === mobile)) return fail('该手机号已注册')
+    const refused = takeCode(state.signin, mobile, 'seller_register', text(b.code))
+    if (refused) return refused
+
+    const id = FIRST_REGISTERED_ID + state.registered.length
+    const account = { id, username: mobile, mobile }
+    const shop = { id, name: text(b.shopname), seller_type: text(b.seller_type), verify: IN_REVIEW }
+    state.registered.push({ account, shop })
+    return ok({ userinfo: { ...accountRecord({ account }), token: openSession(state, id) } }, '注册成功')
+  })
+
+  api.post('/user/wxbind', { auth: true }, ({ body }) => {
+    const b = isRecord(body) ? body : {}
+    return isRecord(b.wxUserInfo) ? ok(null, '绑定成功') : fail('参数错误')
+  })
+}
