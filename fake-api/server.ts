@@ -8,6 +8,7 @@
 //   signin/    SMS codes, slider check, password, carrier one-click, WeChat
 //   desk/      the customer orders: dashboard, lists, write-off, revoke, customers
 //   registration/  the wizard: service stations of a district, the category tree, registration, WeChat binding
+//   shop/      the merchant's own shop: its application, the category path, the shop edit
 //   geo/       the geocoding web service's stand-in (outside "/seller")
 //   map/       the local map page's map service stand-in: its script, reverse geocoding, place search
 //   oss/       the object store of pictures and its temporary credentials
@@ -26,6 +27,7 @@ import { register as oss } from './oss/routes'
 import { register as registration } from './registration/routes'
 import { API_PREFIX, register as requests, type ReceivedRequest } from './requests/routes'
 import { register as session } from './session/routes'
+import { register as shop } from './shop/routes'
 import { register as signin } from './signin/routes'
 import { register as sockets } from './sockets/routes'
 import { resetState, seedState, type FakeState } from './state'
@@ -35,7 +37,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, geo, oss, map]
+const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -9,14 +9,14 @@ import { text } from '../signin/data'
 import { takeCode } from '../signin/routes'
 import { fail, ok, type ApiRegistry } from '../api'
 
-interface Category {
+export interface Category {
   id: number
   name: string
   children?: Category[]
 }
 
 /** three scopes: two with a three-level tree, one without any category below it */
-const TREE: Category[] = [
+export const TREE: Category[] = [
   {
     id: 1,
     name: '餐饮美食',
