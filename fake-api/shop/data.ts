@@ -63,3 +63,33 @@ export function seedShopDetails(): ShopDetails {
     createtime: 1796087220,
   }
 }
+
+/**
+ * The shop copy of the session snapshot (`statistics.shop_info` of POST "/vorimart.user/refresh"),
+ * built from the session's shop and its details: one qualification path as text, the station
+ * with its region, and the me tab's `address` and `community`.
+ */
+export function snapshotShopInfo(shop: { id: number; name: string; seller_type: string }, d: ShopDetails) {
+  return {
+    id: shop.id,
+    shopname: shop.name,
+    seller_type: shop.seller_type,
+    name: d.name,
+    idcards: d.idcards,
+    mobile: d.mobile,
+    avatar: d.avatar,
+    bio: d.bio,
+    description: d.description,
+    qualifications: d.qualifications[0] ?? '',
+    business: d.business,
+    city: d.city,
+    address: d.location,
+    location: d.location,
+    latitude: String(d.latitude),
+    longitude: String(d.longitude),
+    service_station: d.service_station_id === WENXIN_STATION.id ? WENXIN_STATION : undefined,
+    community_id: d.community_id,
+    community: d.community_name,
+    community_name: d.community_name,
+  }
+}

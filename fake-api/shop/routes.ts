@@ -2,7 +2,8 @@
 // with its review state and reason), GET "/vorimart/goodslist/GetCategoryTree" with `pid` (the
 // category path from the top level down to `pid`, over the registration area's tree) and
 // POST "/user/ShopEdit", whose resubmission of a rejected application replaces the
-// application and puts it back in review. The reason of a rejection is the demo shop's
+// application and puts it back in review, as does an approved shop's profile edit; and
+// GET "/vorimart.shop/getShopInfo" with `id`, the shop as its card shows it. The reason of a rejection is the demo shop's
 // `verifyMsg`, set with its review state through POST /__control/shop {verify, verifyMsg}.
 import { isRecord, numeric, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
@@ -69,7 +70,42 @@ function resubmit(state: FakeState, b: Record<string, unknown>) {
   return ok(null, '提交成功')
 }
 
+const APPROVED = 3
+const CLOCK = /^\d{2}:\d{2}$/
+
+/**
+ * An approved shop's profile edit: the record takes what was sent (the optional place, region,
+ * station and community only when sent) and the shop goes back to review.
+ */
+function editProfile(state: FakeState, b: Record<string, unknown>) {
+  if (numeric(state.shop.verify) !== APPROVED) return fail('店铺未通过审核')
+  if (!['shopname', 'location', 'mobile', 'seller_type'].every((k) => filled(b[k]))) return fail('参数错误')
+  const hours = textOf(b.business).split(',')
+  if (hours.length !== 2 || !hours.every((h) => CLOCK.test(h))) return fail('营业时间格式错误')
+  const d = state.shopDetails
+  Object.assign(d, { avatar: textOf(b.avatar), bio: textOf(b.bio), location: textOf(b.location), mobile: textOf(b.mobile), business: textOf(b.business) })
+  if (place(b.latitude) && place(b.longitude)) Object.assign(d, { latitude: b.latitude, longitude: b.longitude })
+  if (filled(b.city)) d.city = textOf(b.city)
+  const station = numeric(b.service_station_id)
+  if (station !== undefined) Object.assign(d, { service_station_id: station, community_id: null, community_name: '' })
+  const community = numeric(b.community_id)
+  if (community !== undefined) d.community_id = community
+  if (filled(b.community_name)) d.community_name = textOf(b.community_name)
+  Object.assign(state.shop, { name: textOf(b.shopname), seller_type: textOf(b.seller_type), verify: IN_REVIEW, verifyMsg: '' })
+  return ok(null, '保存成功')
+}
+
+/** The shop as its card reads it. */
+function shopInfo(state: FakeState) {
+  const { shop, shopDetails: d } = state
+  return { id: shop.id, shopname: shop.name, seller_type: shop.seller_type, mobile: d.mobile, avatar: d.avatar, bio: d.bio, city: d.city, business: d.business, category: d.category }
+}
+
 export function register({ api }: AreaSetup): void {
+  api.get('/vorimart.shop/getShopInfo', ({ state, query }) =>
+    textOf(query.id) === String(state.shop.id) ? ok(shopInfo(state)) : fail('店铺不存在'),
+  )
+
   api.get('/vorimart/shop/my', { auth: true }, ({ state, session }) => ok(myShop(state, session?.userId)))
 
   api.get('/vorimart/goodslist/GetCategoryTree', ({ query }) => ok(categoryPath(textOf(query.pid))))
@@ -78,6 +114,6 @@ export function register({ api }: AreaSetup): void {
     const b = isRecord(body) ? body : {}
     // the resubmission carries the legal subject; the profile edit of an approved shop does not
     if ('idcards' in b) return resubmit(state, b)
-    return fail('参数错误')
+    return editProfile(state, b)
   })
 }
