@@ -69,6 +69,7 @@ describe('application progress: what each review code shows', () => {
     [4, REJECTED],
     ['4', REJECTED],
     [' 4 ', REJECTED],
+    ['4.0', REJECTED],
     [0, WAITING],
     ['1', WAITING],
     [9, WAITING],
