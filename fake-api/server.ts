@@ -10,6 +10,7 @@
 //   inventory/ the stock and its moves in and out, the upload handshake and the server's upload target
 //   sales/     the customer orders of the shop platform and their refunds: lists, review, details
 //   registration/  the wizard: service stations of a district, the category tree, registration, WeChat binding
+//   shop/      the merchant's own shop: its application, the category path, the shop edit
 //   geo/       the geocoding web service's stand-in (outside "/seller")
 //   map/       the local map page's map service stand-in: its script, reverse geocoding, place search
 //   oss/       the object store of pictures and its temporary credentials
@@ -31,6 +32,7 @@ import { register as salesDetail } from './sales/detail'
 import { register as sales } from './sales/routes'
 import { API_PREFIX, register as requests, type ReceivedRequest } from './requests/routes'
 import { register as session } from './session/routes'
+import { register as shop } from './shop/routes'
 import { register as signin } from './signin/routes'
 import { register as sockets } from './sockets/routes'
 import { resetState, seedState, type FakeState } from './state'
@@ -40,7 +42,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, geo, oss, map, inventory, sales, salesDetail]
+const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -3,6 +3,7 @@
 // only puts them together, and no data.ts imports it.
 import { seedOrderDesk, type OrderDesk } from './desk/data'
 import { seedSession, type SessionState } from './session/data'
+import { seedShopDetails, type ShopDetails } from './shop/data'
 import { seedOneClick, seedSignin, type OneClickState, type SigninState } from './signin/data'
 
 // tests open sessions on the server's state directly
@@ -13,10 +14,12 @@ export interface FakeState extends SessionState {
   /** customer orders of the demo shops and their write-off log (fake-api/desk) */
   desk: OrderDesk
   oneClick: OneClickState
+  /** the demo shop's application and profile beyond the session's shop (fake-api/shop) */
+  shopDetails: ShopDetails
 }
 
 export function seedState(): FakeState {
-  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick() }
+  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails() }
 }
 
 /** Puts the seed back into the same object, so references held by tests stay valid. */

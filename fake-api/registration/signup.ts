@@ -9,7 +9,7 @@ import { text } from '../signin/data'
 import { takeCode } from '../signin/routes'
 import { fail, ok, type ApiRegistry } from '../api'
 
-interface Category {
+export interface Category {
   /** missing on a node of an older catalogue, which the app names but cannot send */
   id?: number
   name: string
@@ -20,7 +20,7 @@ interface Category {
  * three scopes: two with a three-level tree, one without any category below it; 生鲜果蔬 also
  * lists a node without a key, after which the category picker offers a new path
  */
-const TREE: Category[] = [
+export const TREE: Category[] = [
   {
     id: 1,
     name: '餐饮美食',

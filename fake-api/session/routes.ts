@@ -5,7 +5,9 @@
 // /__control/shop changes the demo shop (its review status and message, its bulk orders).
 import { isRecord } from '../../src/readers'
 import { ok, originOf, type AreaSetup } from '../api'
-import { accountRecord, openSession, shopOf, type SessionState } from './data'
+import { snapshotShopInfo } from '../shop/data'
+import type { FakeState } from '../state'
+import { accountRecord, openSession, shopOf } from './data'
 
 /** The newest published build; the same as the app's own, so no update is offered. */
 const PUBLISHED_VERSION = { versionName: '1.2.13', versionCode: '12130' }
@@ -117,30 +119,14 @@ function appInit(origin: string) {
 }
 
 /** The session snapshot of the signed-in account: its counters, its shop and its account record. */
-function snapshot(state: SessionState) {
-  const { shop, account } = state
+function snapshot(state: FakeState) {
+  const { shop } = state
   return {
     statistics: {
       order: { pay: 1, delive: 2, receiving: 0, evaluate: 1, customer: 0, whole: 4, groups: 0, sale: 12, purchase: 4 },
       dynamic: { collection: 3, concern: 2, footprint: 5, coupon: 1, accountbank: 1 },
       notice: { order: 2, notice: 1, chat: 0 },
-      shop_info: {
-        id: shop.id,
-        shopname: shop.name,
-        name: '杭州示范商贸有限公司',
-        seller_type: shop.seller_type,
-        mobile: account.mobile,
-        avatar: '',
-        bio: '社区便民小店',
-        business: '09:00,21:00',
-        city: '浙江省/杭州市/西湖区',
-        address: '文三路 100 号',
-        location: '浙江省杭州市西湖区文三路 100 号',
-        latitude: '30.27415',
-        longitude: '120.15515',
-        community: '翠苑一区',
-        community_name: '翠苑一区',
-      },
+      shop_info: snapshotShopInfo(shop, state.shopDetails),
     },
     userinfo: accountRecord(state),
   }

@@ -73,3 +73,12 @@ export function categoryDisplay(paths: CategoryPath[]): { category_text: string;
     category_ids: chosen.map((p) => p[p.length - 1].value).filter((k): k is ServerId => k !== ''),
   }
 }
+
+/**
+ * GET "/vorimart/goodslist/GetCategoryTree": the nodes from the top-level category down to
+ * `pid`. Empty for any failure; the callers show a fallback and no message.
+ */
+export async function fetchCategoryPath(api: Api, pid: ServerId): Promise<CategoryNode[]> {
+  const r = await api.get('/vorimart/goodslist/GetCategoryTree', { pid })
+  return r.kind === 'accepted' && Array.isArray(r.data) ? readCategoryLevel(r.data) : []
+}

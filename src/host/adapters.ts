@@ -52,6 +52,21 @@ export interface ToastView {
   position?: 'top' | 'center' | 'bottom'
 }
 
+/** an hour-and-minute wheel */
+export interface TimePickerView {
+  title: string
+  /** the preset, "HH:MM" */
+  value: string
+}
+
+/** a wheel of texts */
+export interface ListPickerView {
+  title: string
+  items: string[]
+  /** the preset position */
+  current: number
+}
+
 export interface ModalView {
   title: string
   content: string
@@ -69,6 +84,10 @@ export interface FeedbackUI {
   modal(view: ModalView): Promise<boolean>
   /** resolves with the tapped index, or null when cancelled */
   actionSheet(items: string[], itemColor?: string, title?: string): Promise<number | null>
+  /** resolves with the chosen time (a moment in ms or "HH:MM"), or null when cancelled */
+  timePicker(view: TimePickerView): Promise<number | string | null>
+  /** resolves with the chosen position, or null when cancelled */
+  listPicker(view: ListPickerView): Promise<number | null>
 }
 
 export interface HistoryAdapter {

@@ -1,11 +1,24 @@
-// Toasts, loading indicators, modals and action sheets. One indicator shows at a time: a
+// Toasts, loading indicators, modals, action sheets and the two wheel pickers (hour and minute,
+// a list of texts). One indicator shows at a time: a
 // toast replaces a loading indicator, and hideLoading closes only a loading indicator, so a
 // toast shown after it stays for its whole duration.
 import type { FeedbackUI } from './adapters'
 import { answer } from './callbacks'
-import type { ActionSheetOptions, ActionSheetReply, LoadingOptions, ModalOptions, ModalReply, Settled, ToastOptions } from './types'
+import type {
+  ActionSheetOptions, ActionSheetReply, ListPickerOptions, ListPickerReply, LoadingOptions, ModalOptions, ModalReply,
+  Settled, TimePickerOptions, TimePickerReply, ToastOptions,
+} from './types'
 
 type Later<R> = Promise<Settled<R>> | undefined
+
+const twoDigits = (n: number) => String(n).padStart(2, '0')
+
+/** The "HH:MM" a time picker opens at: a moment's local hour and minute, a text as it is, else now. */
+export function clockText(value: number | string | undefined, now: () => Date = () => new Date()): string {
+  if (typeof value === 'string' && /^\d{2}:\d{2}$/.test(value)) return value
+  const at = typeof value === 'number' && Number.isFinite(value) ? new Date(value) : now()
+  return `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`
+}
 
 export function createFeedback(getUI: () => FeedbackUI) {
   let current: 'toast' | 'loading' | null = null
@@ -71,6 +84,28 @@ export function createFeedback(getUI: () => FeedbackUI) {
     return answer('showActionSheet', o, reply)
   }
 
+  function pickTime(o: TimePickerOptions): Later<TimePickerReply> {
+    const reply = getUI()
+      .timePicker({ title: String(o.title ?? ''), value: clockText(o.value) })
+      .then((value): TimePickerReply => {
+        if (value === null) throw { errMsg: 'pickTime:fail cancel' }
+        return { value, errMsg: 'pickTime:ok' }
+      })
+    return answer('pickTime', o, reply)
+  }
+
+  function pickListItem(o: ListPickerOptions): Later<ListPickerReply> {
+    const items = o.itemList.map(String)
+    const current = o.current !== undefined && Number.isInteger(o.current) && o.current >= 0 && o.current < items.length ? o.current : 0
+    const reply = getUI()
+      .listPicker({ title: String(o.title ?? ''), items, current })
+      .then((index): ListPickerReply => {
+        if (index === null) throw { errMsg: 'pickListItem:fail cancel' }
+        return { index, errMsg: 'pickListItem:ok' }
+      })
+    return answer('pickListItem', o, reply)
+  }
+
   return {
     showToast,
     hideToast: () => close('toast'),
@@ -78,6 +113,8 @@ export function createFeedback(getUI: () => FeedbackUI) {
     hideLoading: () => close('loading'),
     showModal,
     showActionSheet,
+    pickTime,
+    pickListItem,
     /** forget the indicator state (between tests) */
     resetFeedback() {
       clearTimeout(timer)

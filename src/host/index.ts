@@ -209,6 +209,8 @@ export function pageHost(entry: PageEntry): Host {
     },
     showModal: ((o) => (life.alive() ? feedback.showModal(o) : never)) as typeof host.showModal,
     showActionSheet: ((o) => (life.alive() ? feedback.showActionSheet(o) : never)) as typeof host.showActionSheet,
+    pickTime: ((o) => (life.alive() ? feedback.pickTime(o) : never)) as typeof host.pickTime,
+    pickListItem: ((o) => (life.alive() ? feedback.pickListItem(o) : never)) as typeof host.pickListItem,
     // the clock is looked up when used, as the app's host does: tests swap it for a fake one
     setTimeout: timer((run, ms) => globalThis.setTimeout(run, ms), true),
     clearTimeout: forget((id) => globalThis.clearTimeout(id)),

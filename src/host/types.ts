@@ -122,3 +122,27 @@ export interface ActionSheetReply {
   tapIndex: number
   errMsg: string
 }
+
+export interface TimePickerOptions extends Callbacks<TimePickerReply> {
+  title?: string
+  /** the preset: a moment in ms (its local hour and minute count) or "HH:MM"; the current moment when missing */
+  value?: number | string
+}
+
+export interface TimePickerReply {
+  /** the chosen time: a moment in ms or "HH:MM" text, as the picker gives it */
+  value: number | string
+  errMsg: string
+}
+
+export interface ListPickerOptions extends Callbacks<ListPickerReply> {
+  itemList: string[]
+  /** the preset position; the first item when missing or out of range */
+  current?: number
+  title?: string
+}
+
+export interface ListPickerReply {
+  index: number
+  errMsg: string
+}

@@ -7,7 +7,7 @@ import { Store } from 'vuex'
 import { configureHost, host, launch, resetHost, type AppHooks } from '@/host'
 import { appPlugin } from '@/install'
 import { createAppStore, type RootState } from '@/store'
-import type { DeviceAdapter, FeedbackUI, HistoryAdapter, ModalView, ToastView, Transport, TransportRequest } from '@/host/adapters'
+import type { DeviceAdapter, FeedbackUI, HistoryAdapter, ListPickerView, ModalView, TimePickerView, ToastView, Transport, TransportRequest } from '@/host/adapters'
 import HostRoot from '@/host/HostRoot.vue'
 import { memoryStore } from '@/host/storage'
 import { parseQuery } from '@/host/query'
@@ -118,13 +118,20 @@ export function fakeServer(base = '') {
   }
 }
 
-/** Records toasts, loading, modals and action sheets; modals and sheets answer from a queue. */
+/**
+ * Records toasts, loading, modals, action sheets and pickers; each answers from its queue. A
+ * time picker without a queued answer confirms its preset ("HH:MM"), a list picker its first item.
+ */
 export function feedbackRecorder() {
   const toasts: ToastView[] = []
   const modals: ModalView[] = []
   const sheets: string[][] = []
   const modalAnswers: boolean[] = []
   const sheetAnswers: Array<number | null> = []
+  const timePickers: TimePickerView[] = []
+  const listPickers: ListPickerView[] = []
+  const timeAnswers: Array<number | string | null> = []
+  const listAnswers: Array<number | null> = []
   let showing: ToastView | null = null
   const ui: FeedbackUI = {
     show(view) {
@@ -142,6 +149,14 @@ export function feedbackRecorder() {
       sheets.push(items)
       return Promise.resolve(sheetAnswers.length ? sheetAnswers.shift()! : 0)
     },
+    timePicker(view) {
+      timePickers.push(view)
+      return Promise.resolve(timeAnswers.length ? timeAnswers.shift()! : view.value)
+    },
+    listPicker(view) {
+      listPickers.push(view)
+      return Promise.resolve(listAnswers.length ? listAnswers.shift()! : 0)
+    },
   }
   return {
     ui,
@@ -152,6 +167,11 @@ export function feedbackRecorder() {
     showing: () => showing,
     answerModal: (...a: boolean[]) => void modalAnswers.push(...a),
     answerSheet: (...a: Array<number | null>) => void sheetAnswers.push(...a),
+    timePickers,
+    listPickers,
+    /** a moment in ms or "HH:MM" confirms; null cancels */
+    answerTime: (...a: Array<number | string | null>) => void timeAnswers.push(...a),
+    answerList: (...a: Array<number | null>) => void listAnswers.push(...a),
   }
 }
 
