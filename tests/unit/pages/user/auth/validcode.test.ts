@@ -194,7 +194,7 @@ describe('the sixth digit, by event', () => {
     ['a refusal the layer shows', refuse('验证码不正确'), ['验证码发送成功', '验证码不正确']],
     ['a refusal let through with status 0', refuse('验证码不正确', { status: 0 }), ['验证码发送成功', '验证码不正确']],
     ['a reply with code 2 and status 1', { body: { code: 2, msg: '验证码不正确', data: payload, status: 1 } }, ['验证码发送成功', '验证码不正确']],
-    ['no reply at all', 'transport-failure', ['验证码发送成功']],
+    ['no reply at all', 'transport-failure' as const, ['验证码发送成功']],
   ])('after %s nobody is signed in and the boxes take six new digits', async (_what, reply, toasts) => {
     const p = await open('event=mobilelogin')
     p.t.server.on('POST', '/vorimart/user/mobilelogin', reply)
