@@ -1,5 +1,4 @@
-// The success page's kinds: what ended (the title), the button that follows the road on, and
-// the address a caller opens the page with.
+// The success page's kinds: what ended (the title) and the button that follows the road on.
 
 export type SuccessType = 'pay' | 'comment' | 'feedback' | 'withdraw' | 'recharge' | 'complaint' | 'find'
 
@@ -38,7 +37,3 @@ function isSuccessType(type: unknown): type is SuccessType {
   return typeof type === 'string' && Object.hasOwn(successKinds, type)
 }
 
-/** The address callers open the success page with (on top of the stack). */
-export function successUrl(query: SuccessQuery): string {
-  return `/pages/page/success?type=${query.type}${query.order_type ? `&order_type=${query.order_type}` : ''}`
-}
