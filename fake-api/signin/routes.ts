@@ -37,7 +37,7 @@ function sendCode(ctx: Pick<ApiContext, 'state' | 'announce'>, mobile: string, e
 }
 
 /** Checks a code and uses it up when it is right; a refusal to show otherwise. */
-function takeCode(signin: SigninState, mobile: string, event: string, code: string, now = Date.now()): Envelope<null> | null {
+export function takeCode(signin: SigninState, mobile: string, event: string, code: string, now = Date.now()): Envelope<null> | null {
   const entry = signin.codes.get(mobile)
   if (!entry || entry.event !== event || now - entry.sentAt > CODE_VALID_MS) return fail('验证码已失效，请重新获取')
   if (!/^\d{6}$/.test(code) || !sameSecret(code, entry.code)) {
@@ -53,7 +53,7 @@ function takeCode(signin: SigninState, mobile: string, event: string, code: stri
 }
 
 /** Whether a send of this number and purpose may go out now; a refusal otherwise. */
-function sendRefusal(state: FakeState, mobile: string, event: string, now: number): Envelope<null> | null {
+export function sendRefusal(state: FakeState, mobile: string, event: string, now: number): Envelope<null> | null {
   if (!isPhoneNumber(mobile)) return fail('请输入正确的手机号')
   if (!EVENT.test(event)) return fail('参数错误')
   if ((event === 'mobilelogin' || event === 'resetpwd') && !accountByMobile(state.account, mobile)) return fail('该手机号未注册')
