@@ -117,7 +117,7 @@ export function registerByCode(api: Api, mobile: string, captcha: string): Promi
   return api.post('/vorimart/user/register', { mobile, captcha, client_id: chatClientId() }, session)
 }
 
-/** The profile that the profile completion hands to the SMS code page (as JSON text in `data`). */
+/** The profile that the profile completion hands to the SMS code page: the token in a query value of its own (kept out of the address), the rest as JSON text in `data`. */
 export interface ProfileDraft {
   token: string
   avatarUrl: string
