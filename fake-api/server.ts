@@ -5,7 +5,9 @@
 // One folder per area, each with its data, its routes and its own "/__control/*" endpoints:
 //   requests/  the "/seller" route itself: Sign check, record of requests, scripted replies
 //   session/   the shop, the account and sessions; start-up configuration, review status
-//   signin/    SMS codes, slider check, password, carrier one-click, WeChat
+//   signin/    SMS codes, slider check, password and its reset, carrier one-click, WeChat
+//   accounts/  the older account pages' registration and profile, the older shop application
+//   live/      the record of an ended broadcast
 //   desk/      the customer orders: dashboard, lists, write-off, revoke, customers
 //   inventory/ the stock and its moves in and out, the upload handshake and the server's upload target
 //   sales/     the customer orders of the shop platform and their refunds: lists, review, details
@@ -21,10 +23,12 @@
 import type { AddressInfo } from 'node:net'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { createApiRegistry, fail, type ApiRegistry, type AreaSetup, type RegisterArea } from './api'
+import { register as accounts } from './accounts/routes'
 import { register as assets } from './assets/routes'
 import { register as desk } from './desk/routes'
 import { register as geo } from './geo/routes'
 import { register as inventory } from './inventory/routes'
+import { register as live } from './live/routes'
 import { register as map } from './map/routes'
 import { register as oss } from './oss/routes'
 import { register as registration } from './registration/routes'
@@ -42,7 +46,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail]
+const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -7,7 +7,7 @@ import { isPhoneNumber, isRecord } from '../../src/readers'
 import { accountRecord, openSession } from '../session/data'
 import { text } from '../signin/data'
 import { takeCode } from '../signin/routes'
-import { fail, ok, type ApiRegistry } from '../api'
+import { fail, ok, type ApiHandler, type ApiRegistry } from '../api'
 
 export interface Category {
   /** missing on a node of an older catalogue, which the app names but cannot send */
@@ -54,31 +54,35 @@ function childrenOf(pid: string, level: Category[] = TREE): Category[] | undefin
 const FIRST_REGISTERED_ID = 1001
 const IN_REVIEW = 2
 
+/**
+ * The registration wizard's POST "/user/register": opens the account and its shop in review and
+ * signs it in. The accounts area owns the route, since the older form posts there too.
+ */
+export const wizardRegistration: ApiHandler = ({ body, state }) => {
+  const b = isRecord(body) ? body : {}
+  const mobile = text(b.mobile)
+  const password = typeof b.password === 'string' ? b.password : ''
+  if (!isPhoneNumber(mobile)) return fail('请输入正确的手机号')
+  if (password.length < 6) return fail('密码至少6位')
+  const required = ['name', 'idcards', 'juridical_person', 'shopname', 'shop_avatar', 'description', 'city', 'seller_type']
+  if (required.some((k) => text(b[k]) === '')) return fail('参数错误')
+  if (!Array.isArray(b.qualifications) || b.qualifications.length !== 3) return fail('请上传完整的资质图片')
+  if (!Array.isArray(b.category_ids) || b.category_ids.length === 0) return fail('请选择品类')
+  if (state.account.mobile === mobile || state.registered.some((r) => r.account.mobile === mobile)) return fail('该手机号已注册')
+  const refused = takeCode(state.signin, mobile, 'seller_register', text(b.code))
+  if (refused) return refused
+
+  const id = FIRST_REGISTERED_ID + state.registered.length
+  const account = { id, username: mobile, mobile }
+  const shop = { id, name: text(b.shopname), seller_type: text(b.seller_type), verify: IN_REVIEW }
+  state.registered.push({ account, shop })
+  return ok({ userinfo: { ...accountRecord({ account }), token: openSession(state, id) } }, '注册成功')
+}
+
 export function registerSignup(api: ApiRegistry): void {
   api.get('/vorimart/user/GetCategory', ({ query }) => {
     const level = childrenOf(text(query.pid) || '0') ?? []
     return ok(level.map(({ id, name }) => (id === undefined ? { name } : { id, value: id, name })))
-  })
-
-  api.post('/user/register', ({ body, state }) => {
-    const b = isRecord(body) ? body : {}
-    const mobile = text(b.mobile)
-    const password = typeof b.password === 'string' ? b.password : ''
-    if (!isPhoneNumber(mobile)) return fail('请输入正确的手机号')
-    if (password.length < 6) return fail('密码至少6位')
-    const required = ['name', 'idcards', 'juridical_person', 'shopname', 'shop_avatar', 'description', 'city', 'seller_type']
-    if (required.some((k) => text(b[k]) === '')) return fail('参数错误')
-    if (!Array.isArray(b.qualifications) || b.qualifications.length !== 3) return fail('请上传完整的资质图片')
-    if (!Array.isArray(b.category_ids) || b.category_ids.length === 0) return fail('请选择品类')
-    if (state.account.mobile === mobile || state.registered.some((r) => r.account.mobile === mobile)) return fail('该手机号已注册')
-    const refused = takeCode(state.signin, mobile, 'seller_register', text(b.code))
-    if (refused) return refused
-
-    const id = FIRST_REGISTERED_ID + state.registered.length
-    const account = { id, username: mobile, mobile }
-    const shop = { id, name: text(b.shopname), seller_type: text(b.seller_type), verify: IN_REVIEW }
-    state.registered.push({ account, shop })
-    return ok({ userinfo: { ...accountRecord({ account }), token: openSession(state, id) } }, '注册成功')
   })
 
   api.post('/user/wxbind', { auth: true }, ({ body }) => {

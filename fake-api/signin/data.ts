@@ -70,7 +70,9 @@ export function loginPayload(state: SessionState) {
 
 /** Issues a new six-digit code for a number and purpose (what an SMS would carry). */
 export function issueCode(signin: SigninState, mobile: string, event: string, now = Date.now()): string {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  // the shop application's code is four digits: the older form takes no more
+  const digits = event === 'seller_register' ? 4 : 6
+  const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0')
   signin.codes.set(mobile, { code, event, sentAt: now, tries: 0 })
   return code
 }

@@ -5,7 +5,7 @@
 // with "bound-" names the WeChat user bound to the demo account; any other names a new one.
 import { createHash } from 'node:crypto'
 import { isPhoneNumber, isRecord } from '../../src/readers'
-import { fail, ok, type ApiRegistry } from '../api'
+import { fail, ok, type ApiHandler, type ApiRegistry } from '../api'
 import { DEMO_WECHAT_OPENID, accountByMobile, issueCode, loginPayload, text } from './data'
 
 /** The number a carrier token stands for, or null when it is no token of ours. */
@@ -28,11 +28,14 @@ function openidOf(code: string): string {
 
 export function register(api: ApiRegistry): void {
   // code 1: an account has this number; code 0: none has (its message is shown, then registration)
-  api.get('/vorimart.validate/check_mobile_exist', ({ query, state }) => {
+  const checkMobileExist: ApiHandler = ({ query, state }) => {
     const mobile = text(query.mobile)
     if (!isPhoneNumber(mobile)) return { code: 2, msg: '请输入正确的手机号', data: null }
     return accountByMobile(state.account, mobile) ? ok(null, '该手机号已注册') : fail('该手机号未注册')
-  })
+  }
+  // the sign-in page writes it with a dot, the older account entry with a slash
+  api.get('/vorimart.validate/check_mobile_exist', checkMobileExist)
+  api.get('/vorimart/validate/check_mobile_exist', checkMobileExist)
 
   api.get('/user/CheckMobile', ({ query, state }) => {
     const token = text(query.token)

@@ -1,6 +1,6 @@
 // The sign-in roads: SMS codes (with the slider check the server may ask for first), sign-in
-// by mobile number and code, and sign-in by account and password; the number check, carrier
-// one-click and WeChat sign-in are in signin/oneclick.ts. Every accepted sign-in opens a
+// by mobile number and code, sign-in by account and password, and the password reset by
+// code; the number check, carrier one-click and WeChat sign-in are in signin/oneclick.ts. Every accepted sign-in opens a
 // fresh session whose token the guarded endpoints then require. Mobile numbers follow the
 // app's own form rule (isPhoneNumber).
 // "/sms/send" sends the registration code (event "seller_register") to a number without an account.
@@ -43,7 +43,7 @@ function sendCode(ctx: Pick<ApiContext, 'state' | 'announce'>, mobile: string, e
 export function takeCode(signin: SigninState, mobile: string, event: string, code: string, now = Date.now()): Envelope<null> | null {
   const entry = signin.codes.get(mobile)
   if (!entry || entry.event !== event || now - entry.sentAt > CODE_VALID_MS) return fail('验证码已失效，请重新获取')
-  if (!/^\d{6}$/.test(code) || !sameSecret(code, entry.code)) {
+  if (!/^\d{4}$|^\d{6}$/.test(code) || !sameSecret(code, entry.code)) {
     entry.tries += 1
     if (entry.tries >= CODE_TRIES) {
       signin.codes.delete(mobile)
@@ -56,10 +56,10 @@ export function takeCode(signin: SigninState, mobile: string, event: string, cod
 }
 
 /** Whether a send of this number and purpose may go out now; a refusal otherwise. */
-function sendRefusal(state: FakeState, mobile: string, event: string, now: number): Envelope<null> | null {
+export function sendRefusal(state: FakeState, mobile: string, event: string, now: number): Envelope<null> | null {
   if (!isPhoneNumber(mobile)) return fail('请输入正确的手机号')
   if (!EVENT.test(event)) return fail('参数错误')
-  if (event === 'mobilelogin' && !accountByMobile(state.account, mobile)) return fail('该手机号未注册')
+  if ((event === 'mobilelogin' || event === 'resetpwd') && !accountByMobile(state.account, mobile)) return fail('该手机号未注册')
   if (event === REGISTER_EVENT && accountByMobile(state.account, mobile)) return fail('该手机号已注册')
   const last = state.signin.codes.get(mobile)
   if (last && last.event === event && now - last.sentAt < RESEND_AFTER_MS) return fail('发送过于频繁，请稍后再试')
@@ -132,7 +132,7 @@ export function register(setup: AreaSetup): void {
   api.post('/vorimart.user/mobilelogin', mobileLogin)
   api.post('/vorimart/user/mobilelogin', mobileLogin)
 
-  api.post('/user/login', ({ body, state }) => {
+  const passwordLogin: ApiHandler = ({ body, state }) => {
     const b = isRecord(body) ? body : {}
     const account = text(b.account)
     const password = typeof b.password === 'string' ? b.password : ''
@@ -150,6 +150,26 @@ export function register(setup: AreaSetup): void {
     }
     state.signin.failedLogins.delete(known.id)
     return ok(loginPayload(state), '登录成功')
+  }
+  // the password page writes it without the area, the older user-name page with it
+  api.post('/user/login', passwordLogin)
+  api.post('/vorimart/user/login', passwordLogin)
+
+  // a new password for the account of a number, proven by a code sent for "resetpwd"
+  api.post('/vorimart/user/resetpwd', ({ body, state }) => {
+    const b = isRecord(body) ? body : {}
+    const mobile = text(b.mobile)
+    const newpassword = typeof b.newpassword === 'string' ? b.newpassword : ''
+    if (!isPhoneNumber(mobile)) return fail('请输入正确的手机号')
+    const length = [...newpassword].length
+    if (length < 6 || length > 16) return fail('密码应为6-16个字符')
+    const known = accountByMobile(state.account, mobile)
+    if (!known) return fail('该手机号未注册')
+    const refused = takeCode(state.signin, mobile, 'resetpwd', text(b.captcha))
+    if (refused) return refused
+    known.password = newpassword
+    state.signin.failedLogins.delete(known.id)
+    return ok(null, '重置密码成功')
   })
 
   // -- control

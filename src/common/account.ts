@@ -53,8 +53,16 @@ function chatClientId(): string | null {
 
 const session = { read: readLoginPayload }
 
-export function passwordLogin(api: Api, account: string, password: string): Promise<Result<LoginPayload | null>> {
-  return api.post('/user/login', { account, password, client_id: chatClientId() }, session)
+/** The two addresses of the sign-in by account and password: the password page's and the older user-name page's. */
+export type PasswordLoginUrl = '/user/login' | '/vorimart/user/login'
+
+export function passwordLogin(api: Api, account: string, password: string, url: PasswordLoginUrl = '/user/login'): Promise<Result<LoginPayload | null>> {
+  return api.post(url, { account, password, client_id: chatClientId() }, session)
+}
+
+/** Sets a new password for the account of the number, proven by its SMS code. */
+export function resetPassword(api: Api, mobile: string, captcha: string, newpassword: string): Promise<Result<unknown>> {
+  return api.post('/vorimart/user/resetpwd', { mobile, captcha, newpassword, palt_type: 3 })
 }
 
 /** The two addresses of the number and one-time code sign-in: the SMS page's and the one-click page's. */
@@ -74,14 +82,65 @@ export function wxLogin(api: Api, code: string): Promise<Result<LoginPayload | n
 
 // -- the SMS road
 
+/** The two addresses of the number check: the sign-in page's and the older account entry's. */
+export type MobileExistUrl = '/vorimart.validate/check_mobile_exist' | '/vorimart/validate/check_mobile_exist'
+
 /** Whether the number has an account: code 1 it has, code 0 it has none (shown by the layer, or handed on). */
-export function checkMobileExist(api: Api, mobile: string): Promise<Result<unknown>> {
-  return api.get('/vorimart.validate/check_mobile_exist', { mobile })
+export function checkMobileExist(api: Api, mobile: string, url: MobileExistUrl = '/vorimart.validate/check_mobile_exist'): Promise<Result<unknown>> {
+  return api.get(url, { mobile })
 }
 
 /** Has the code for `event` sent to `mobile`; code 4 (withheld) asks for the human check first. */
 export function sendSmsCode(api: Api, event: string, mobile: string): Promise<Result<unknown>> {
   return api.post('/vorimart/sms/send', { event, mobile, palt_type: 3 })
+}
+
+// -- the older account pages: registration and profile by SMS code
+
+/** A page's query value (written in the address, never decoded) decoded once; as it is when it is no valid encoding. */
+export function decodedQuery(text: string | undefined): string {
+  if (!text) return ''
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Whether the number is still free for a new account: code 1 it is. */
+export function checkMobileAvailable(api: Api, mobile: string): Promise<Result<unknown>> {
+  return api.get('/vorimart/validate/check_mobile_available', { mobile })
+}
+
+/** Opens an account for the number, proven by its code; the reply is a session. */
+export function registerByCode(api: Api, mobile: string, captcha: string): Promise<Result<LoginPayload | null>> {
+  return api.post('/vorimart/user/register', { mobile, captcha, client_id: chatClientId() }, session)
+}
+
+/** The profile that the profile completion hands to the SMS code page: the token in a query value of its own (kept out of the address), the rest as JSON text in `data`. */
+export interface ProfileDraft {
+  token: string
+  avatarUrl: string
+  nickName: string
+  gender: number
+}
+
+/** Null unless the text is the JSON of a record; fields of the wrong kind read as empty. */
+export function readProfileDraft(text: string): ProfileDraft | null {
+  let v: unknown
+  try {
+    v = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!isRecord(v)) return null
+  const gender = Number(v.gender)
+  return { token: textOf(v.token), avatarUrl: textOf(v.avatarUrl), nickName: textOf(v.nickName), gender: Number.isFinite(gender) ? gender : 0 }
+}
+
+/** Completes the account of the draft's token with the number and its code; the reply is a session. */
+export function perfectProfile(api: Api, draft: ProfileDraft, mobile: string, captcha: string): Promise<Result<LoginPayload | null>> {
+  return api.post('/vorimart/user/perfect', { ...draft, mobile, captcha }, session)
 }
 
 // -- the one-click road

@@ -114,6 +114,8 @@ export interface DeviceAdapter {
   writeClipboard(text: string): Promise<void>
   /** hands a phone number (dialling characters only, already checked) to the phone's dialler */
   dial(phoneNumber: string): void
+  /** whether the machine has a network at all (a browser's online state) */
+  online(): boolean
 }
 
 export interface HostAdapters {

@@ -1,4 +1,4 @@
-// Clipboard and phone calls, in the host's option-record shape (handlers, or a promise of
+// Clipboard, phone calls and the network type, in the host's option-record shape (handlers, or a promise of
 // `[error, reply]`). The machine's device adapter does the work (the browser's in
 // src/host/browser, the test host's recorder in tests).
 import type { DeviceAdapter } from './adapters'
@@ -15,6 +15,16 @@ export interface ClipboardOptions extends Callbacks<DeviceReply> {
 
 export interface PhoneCallOptions extends Callbacks<DeviceReply> {
   phoneNumber: string
+}
+
+/**
+ * "none" without a network. A browser tells only whether it is online, not by what, so a
+ * connected machine reports "unknown" where a phone would name wifi or its mobile generation.
+ */
+export type NetworkType = 'none' | 'unknown' | 'wifi' | '2g' | '3g' | '4g' | '5g'
+
+export interface NetworkTypeReply extends DeviceReply {
+  networkType: NetworkType
 }
 
 // A phone number reaches a tel: address; only dialling characters may pass, so a server
@@ -34,6 +44,10 @@ export function createDeviceOps(device: () => DeviceAdapter) {
         if (!DIAL_CHARS.test(number)) throw new Error('invalid phone number')
         device().dial(number.replace(/[ -]/g, ''))
       })
+    },
+    getNetworkType(o?: Callbacks<NetworkTypeReply>) {
+      const reply = (): NetworkTypeReply => ({ networkType: device().online() ? 'unknown' : 'none', errMsg: 'getNetworkType:ok' })
+      return answer('getNetworkType', o, Promise.resolve().then(reply))
     },
   }
 }

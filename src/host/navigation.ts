@@ -129,8 +129,14 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
   // a page back; with one page open the browser's back leaves the app.
   let trapped = false
   let pendingPops = 0
+  // an account token handed from page to page stays out of the address (history, reloads,
+  // shared links); the page itself still receives it in its query
   function hashOf(e: PageEntry) {
-    return `/${e.route}${e.search ? `?${e.search}` : ''}`
+    const search = e.search
+      .split('&')
+      .filter((pair) => pair !== '' && pair.split('=')[0] !== 'token')
+      .join('&')
+    return `/${e.route}${search ? `?${search}` : ''}`
   }
   function syncHistory() {
     const t = top()

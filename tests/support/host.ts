@@ -199,10 +199,11 @@ export function memoryHistory(startHash = '') {
   return { adapter, entries, index: () => index, hash: () => entries[index].hash }
 }
 
-/** A device whose visibility the test flips; it records what was copied and dialled. */
+/** A device whose visibility and network the test flips; it records what was copied and dialled. */
 export function testDevice() {
   let listener: ((v: boolean) => void) | null = null
   let clipboardRefused = false
+  let online = true
   const copied: string[] = []
   const dialled: string[] = []
   const device: DeviceAdapter = {
@@ -219,6 +220,7 @@ export function testDevice() {
       copied.push(text)
     },
     dial: (n) => void dialled.push(n),
+    online: () => online,
   }
   return {
     device,
@@ -226,6 +228,7 @@ export function testDevice() {
     dialled,
     setVisible: (v: boolean) => listener?.(v),
     refuseClipboard: () => void (clipboardRefused = true),
+    setOnline: (v: boolean) => void (online = v),
   }
 }
 

@@ -58,6 +58,7 @@ export const browserDevice: DeviceAdapter = {
   onVisibility: (fn) => document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'visible')),
   writeClipboard,
   dial,
+  online: () => navigator.onLine,
 }
 
 export const browserAdapters: HostAdapters = {

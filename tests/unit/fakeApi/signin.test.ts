@@ -86,7 +86,8 @@ describe('fake API: the registration code on /sms/send', () => {
   it('sends a code for "seller_register" to a number without an account, good for that event only', async () => {
     expect(await register(NEW)).toMatchObject({ code: 1 })
     const code = await lastCode(NEW)
-    expect(code).toMatch(/^\d{6}$/)
+    // four digits: the older application form takes no more
+    expect(code).toMatch(/^\d{4}$/)
     expect(await register(NEW)).toMatchObject({ code: 0, msg: '发送过于频繁，请稍后再试' })
     expect(await post('/vorimart.user/mobilelogin', { mobile: NEW, captcha: code })).toMatchObject({ code: 0 })
   })

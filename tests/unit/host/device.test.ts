@@ -28,3 +28,26 @@ describe('clipboard and phone calls', () => {
     expect(t.device.dialled).toEqual(['4008001234'])
   })
 })
+
+describe('network type', () => {
+  it.each([
+    ['online', true, 'unknown'],
+    ['offline', false, 'none'],
+  ])('%s, the promise form answers %s', async (_what, online, networkType) => {
+    const t = setupTestHost()
+    t.device.setOnline(online)
+    await expect(host.getNetworkType()).resolves.toEqual([null, { networkType, errMsg: 'getNetworkType:ok' }])
+  })
+
+  it('asks the device when asked, not when the host was set up', async () => {
+    const t = setupTestHost()
+    const seen: string[] = []
+    t.device.setOnline(false)
+    host.getNetworkType({ success: (r) => seen.push(r.networkType) })
+    await settle()
+    t.device.setOnline(true)
+    host.getNetworkType({ success: (r) => seen.push(r.networkType) })
+    await settle()
+    expect(seen).toEqual(['none', 'unknown'])
+  })
+})

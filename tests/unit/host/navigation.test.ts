@@ -238,6 +238,16 @@ describe('browser history', () => {
     expect(t.history.hash()).toBe('/p/home')
   })
 
+  it('leaves query values named token out of the address, while the page still receives them', async () => {
+    const { t } = await start()
+    await host.navigateTo({ url: '/p/a?url=%2Fp%2Fb&token=secret-1&x=2' })
+    expect(t.history.hash()).toBe('/p/a?url=%2Fp%2Fb&x=2')
+    expect(host.getCurrentPages()[1].options).toEqual({ url: '%2Fp%2Fb', token: 'secret-1', x: '2' })
+    await host.redirectTo({ url: '/p/b?token=secret-2' })
+    expect(t.history.hash()).toBe('/p/b')
+    expect(t.history.entries.map((e) => e.hash).join(' ')).not.toContain('secret')
+  })
+
   it("turns the browser's back into a page back, which the page may refuse", async () => {
     const { t } = await start()
     await host.navigateTo({ url: '/p/keep' })
