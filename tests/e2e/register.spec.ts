@@ -82,7 +82,7 @@ test('an unknown number registers its shop through the three steps and waits on 
   expect(body).toMatchObject({
     mobile: NEW_MOBILE,
     password: SUBJECT.password,
-    code: expect.stringMatching(/^\d{6}$/),
+    code: expect.stringMatching(/^\d{4}$/),
     name: SUBJECT.name,
     idcards: SUBJECT.idcards,
     juridical_person: SUBJECT.juridical,

@@ -42,7 +42,7 @@ test('an unknown number opens 主体信息; step 1 sends the registration code, 
   await expect(app.send).toBeDisabled()
   expect((await received('/sms/send')).map((r) => r.body)).toEqual([{ mobile: NEW_MOBILE, event: 'seller_register' }])
   const code = await lastSmsCode(NEW_MOBILE)
-  expect(code).toMatch(/^\d{6}$/)
+  expect(code).toMatch(/^\d{4}$/)
   await app.sms.fill(code!)
 
   await app.password.fill('abcd1234')

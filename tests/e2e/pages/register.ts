@@ -112,7 +112,7 @@ export class RegisterScreen extends SubjectScreen {
     await this.mobile.fill(mobile)
     await this.send.click()
     await expect(this.toast('验证码已发送')).toBeVisible()
-    await expect.poll(() => lastSmsCode(mobile)).toMatch(/^\d{6}$/)
+    await expect.poll(() => lastSmsCode(mobile)).toMatch(/^\d{4}$/)
     await this.sms.fill((await lastSmsCode(mobile)) ?? '')
     await this.password.fill(SUBJECT.password)
     await this.next.click()
