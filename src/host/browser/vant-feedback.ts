@@ -1,54 +1,11 @@
 // Feedback drawn with Vant. Its overlays teleport to document.body, so they survive the
 // page changes that often follow a toast. Every text is shown as text, never as markup.
-import { createApp, h, ref, type VNode } from 'vue'
-import { ActionSheet, Picker, Popup, TimePicker, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
 import 'vant/es/action-sheet/style/index.mjs'
-import 'vant/es/popup/style/index.mjs'
-import 'vant/es/picker/style/index.mjs'
 import type { FeedbackUI } from '../adapters'
-
-/**
- * A bottom popup around one wheel picker, mounted for one answer: `wheel` draws the picker with
- * the confirm and cancel handlers it is given; the popup resolves once it has closed.
- */
-function wheelPopup<T>(wheel: (confirm: (value: T) => void, cancel: () => void) => VNode): Promise<T | null> {
-  return new Promise((resolve) => {
-    const el = document.createElement('div')
-    document.body.appendChild(el)
-    const show = ref(true)
-    let picked: T | null = null
-    const app = createApp({
-      render: () =>
-        h(
-          Popup,
-          {
-            show: show.value,
-            'onUpdate:show': (v: boolean) => (show.value = v),
-            position: 'bottom',
-            round: true,
-            teleport: 'body',
-            class: 'host-picker',
-            onClosed: () => {
-              app.unmount()
-              el.remove()
-              resolve(picked)
-            },
-          },
-          () =>
-            wheel(
-              (value) => {
-                picked = value
-                show.value = false
-              },
-              () => (show.value = false),
-            ),
-        ),
-    })
-    app.mount(el)
-  })
-}
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -86,27 +43,9 @@ export const vantFeedback: FeedbackUI = {
       () => false,
     )
   },
-  timePicker(view) {
-    return wheelPopup<string>((confirm, cancel) =>
-      h(TimePicker, {
-        modelValue: view.value.split(':'),
-        title: view.title,
-        onConfirm: ({ selectedValues }: { selectedValues: string[] }) => confirm(selectedValues.join(':')),
-        onCancel: cancel,
-      }),
-    )
-  },
-  listPicker(view) {
-    return wheelPopup<number>((confirm, cancel) =>
-      h(Picker, {
-        modelValue: [view.current],
-        title: view.title,
-        columns: view.items.map((text, value) => ({ text, value })),
-        onConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) => confirm(selectedIndexes[0] ?? view.current),
-        onCancel: cancel,
-      }),
-    )
-  },
+  // the wheels load with the first picker: most sessions never open one
+  timePicker: (view) => import('./wheel-pickers').then((m) => m.timePicker(view)),
+  listPicker: (view) => import('./wheel-pickers').then((m) => m.listPicker(view)),
   actionSheet(items, itemColor, title) {
     return new Promise((resolve) => {
       const el = document.createElement('div')
