@@ -59,6 +59,16 @@ export interface TimePickerView {
   value: string
 }
 
+/** a year, month and day wheel */
+export interface DatePickerView {
+  title: string
+  /** the preset, "YYYY-MM-DD" */
+  value: string
+  /** the earliest and the latest date offered, "YYYY-MM-DD" */
+  start: string
+  end: string
+}
+
 /** a wheel of texts */
 export interface ListPickerView {
   title: string
@@ -86,6 +96,8 @@ export interface FeedbackUI {
   actionSheet(items: string[], itemColor?: string, title?: string): Promise<number | null>
   /** resolves with the chosen time (a moment in ms or "HH:MM"), or null when cancelled */
   timePicker(view: TimePickerView): Promise<number | string | null>
+  /** resolves with the chosen date, "YYYY-MM-DD", or null when cancelled */
+  datePicker(view: DatePickerView): Promise<string | null>
   /** resolves with the chosen position, or null when cancelled */
   listPicker(view: ListPickerView): Promise<number | null>
 }

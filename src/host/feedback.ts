@@ -1,11 +1,11 @@
-// Toasts, loading indicators, modals, action sheets and the two wheel pickers (hour and minute,
-// a list of texts). One indicator shows at a time: a
+// Toasts, loading indicators, modals, action sheets and the wheel pickers (hour and minute,
+// year, month and day, a list of texts). One indicator shows at a time: a
 // toast replaces a loading indicator, and hideLoading closes only a loading indicator, so a
 // toast shown after it stays for its whole duration.
 import type { FeedbackUI } from './adapters'
 import { answer } from './callbacks'
 import type {
-  ActionSheetOptions, ActionSheetReply, ListPickerOptions, ListPickerReply, LoadingOptions, ModalOptions, ModalReply,
+  ActionSheetOptions, ActionSheetReply, DatePickerOptions, DatePickerReply, ListPickerOptions, ListPickerReply, LoadingOptions, ModalOptions, ModalReply,
   Settled, TimePickerOptions, TimePickerReply, ToastOptions,
 } from './types'
 
@@ -18,6 +18,44 @@ export function clockText(value: number | string | undefined, now: () => Date = 
   if (typeof value === 'string' && /^\d{2}:\d{2}$/.test(value)) return value
   const at = typeof value === 'number' && Number.isFinite(value) ? new Date(value) : now()
   return `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`
+}
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** true for a "YYYY-MM-DD" text that names a real calendar date */
+function isDateText(value: string): boolean {
+  const m = DATE_TEXT.exec(value)
+  if (!m) return false
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
+  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3])
+}
+
+const localDate = (at: Date) => `${at.getFullYear()}-${twoDigits(at.getMonth() + 1)}-${twoDigits(at.getDate())}`
+
+/** The "YYYY-MM-DD" of a date text as it is, of a moment's local date, else undefined. */
+export function dateText(value: number | string | undefined): string | undefined {
+  if (typeof value === 'string') return isDateText(value) ? value : undefined
+  return typeof value === 'number' && Number.isFinite(value) ? localDate(new Date(value)) : undefined
+}
+
+/** the same date `years` later (earlier when negative); 29 February falls back to the 28th */
+function shiftYears(date: string, years: number): string {
+  const [y, m, d] = date.split('-').map(Number)
+  const day = m === 2 && d === 29 ? 28 : d
+  return `${String(y + years).padStart(4, '0')}-${twoDigits(m)}-${twoDigits(day)}`
+}
+
+/**
+ * The dates a date picker opens with: the preset (today when it is missing or no date), and the
+ * range around it (ten years either side unless given), the preset held inside the range.
+ * "YYYY-MM-DD" texts compare as dates.
+ */
+export function dateWindow(o: Pick<DatePickerOptions, 'value' | 'start' | 'end'>, now: () => Date = () => new Date()): { value: string; start: string; end: string } {
+  const preset = dateText(o.value) ?? localDate(now())
+  const start = dateText(o.start) ?? shiftYears(preset, -10)
+  const end = dateText(o.end) ?? shiftYears(preset, 10)
+  if (start > end) return { value: start, start, end: start }
+  return { value: preset < start ? start : preset > end ? end : preset, start, end }
 }
 
 export function createFeedback(getUI: () => FeedbackUI) {
@@ -94,6 +132,16 @@ export function createFeedback(getUI: () => FeedbackUI) {
     return answer('pickTime', o, reply)
   }
 
+  function pickDate(o: DatePickerOptions): Later<DatePickerReply> {
+    const reply = getUI()
+      .datePicker({ title: String(o.title ?? ''), ...dateWindow(o) })
+      .then((value): DatePickerReply => {
+        if (value === null) throw { errMsg: 'pickDate:fail cancel' }
+        return { value, errMsg: 'pickDate:ok' }
+      })
+    return answer('pickDate', o, reply)
+  }
+
   function pickListItem(o: ListPickerOptions): Later<ListPickerReply> {
     const items = o.itemList.map(String)
     const current = o.current !== undefined && Number.isInteger(o.current) && o.current >= 0 && o.current < items.length ? o.current : 0
@@ -114,6 +162,7 @@ export function createFeedback(getUI: () => FeedbackUI) {
     showModal,
     showActionSheet,
     pickTime,
+    pickDate,
     pickListItem,
     /** forget the indicator state (between tests) */
     resetFeedback() {

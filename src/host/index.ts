@@ -210,6 +210,7 @@ export function pageHost(entry: PageEntry): Host {
     showModal: ((o) => (life.alive() ? feedback.showModal(o) : never)) as typeof host.showModal,
     showActionSheet: ((o) => (life.alive() ? feedback.showActionSheet(o) : never)) as typeof host.showActionSheet,
     pickTime: ((o) => (life.alive() ? feedback.pickTime(o) : never)) as typeof host.pickTime,
+    pickDate: ((o) => (life.alive() ? feedback.pickDate(o) : never)) as typeof host.pickDate,
     pickListItem: ((o) => (life.alive() ? feedback.pickListItem(o) : never)) as typeof host.pickListItem,
     // the clock is looked up when used, as the app's host does: tests swap it for a fake one
     setTimeout: timer((run, ms) => globalThis.setTimeout(run, ms), true),

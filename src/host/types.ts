@@ -135,6 +135,22 @@ export interface TimePickerReply {
   errMsg: string
 }
 
+export interface DatePickerOptions extends Callbacks<DatePickerReply> {
+  title?: string
+  /** the preset: "YYYY-MM-DD" or a moment in ms (its local date counts); today when missing */
+  value?: number | string
+  /** the earliest date offered, as `value`; ten years before the preset when missing */
+  start?: number | string
+  /** the latest date offered, as `value`; ten years after the preset when missing */
+  end?: number | string
+}
+
+export interface DatePickerReply {
+  /** the chosen date, "YYYY-MM-DD" */
+  value: string
+  errMsg: string
+}
+
 export interface ListPickerOptions extends Callbacks<ListPickerReply> {
   itemList: string[]
   /** the preset position; the first item when missing or out of range */

@@ -7,7 +7,7 @@ import { Store } from 'vuex'
 import { configureHost, host, launch, resetHost, type AppHooks } from '@/host'
 import { appPlugin } from '@/install'
 import { createAppStore, type RootState } from '@/store'
-import type { DeviceAdapter, FeedbackUI, HistoryAdapter, ListPickerView, ModalView, TimePickerView, ToastView, Transport, TransportRequest } from '@/host/adapters'
+import type { DatePickerView, DeviceAdapter, FeedbackUI, HistoryAdapter, ListPickerView, ModalView, TimePickerView, ToastView, Transport, TransportRequest } from '@/host/adapters'
 import HostRoot from '@/host/HostRoot.vue'
 import { memoryStore } from '@/host/storage'
 import { parseQuery } from '@/host/query'
@@ -120,7 +120,8 @@ export function fakeServer(base = '') {
 
 /**
  * Records toasts, loading, modals, action sheets and pickers; each answers from its queue. A
- * time picker without a queued answer confirms its preset ("HH:MM"), a list picker its first item.
+ * time picker without a queued answer confirms its preset ("HH:MM"), a date picker its preset
+ * ("YYYY-MM-DD"), a list picker its first item.
  */
 export function feedbackRecorder() {
   const toasts: ToastView[] = []
@@ -132,6 +133,8 @@ export function feedbackRecorder() {
   const listPickers: ListPickerView[] = []
   const timeAnswers: Array<number | string | null> = []
   const listAnswers: Array<number | null> = []
+  const datePickers: DatePickerView[] = []
+  const dateAnswers: Array<string | null> = []
   let showing: ToastView | null = null
   const ui: FeedbackUI = {
     show(view) {
@@ -153,6 +156,10 @@ export function feedbackRecorder() {
       timePickers.push(view)
       return Promise.resolve(timeAnswers.length ? timeAnswers.shift()! : view.value)
     },
+    datePicker(view) {
+      datePickers.push(view)
+      return Promise.resolve(dateAnswers.length ? dateAnswers.shift()! : view.value)
+    },
     listPicker(view) {
       listPickers.push(view)
       return Promise.resolve(listAnswers.length ? listAnswers.shift()! : 0)
@@ -172,6 +179,9 @@ export function feedbackRecorder() {
     /** a moment in ms or "HH:MM" confirms; null cancels */
     answerTime: (...a: Array<number | string | null>) => void timeAnswers.push(...a),
     answerList: (...a: Array<number | null>) => void listAnswers.push(...a),
+    datePickers,
+    /** "YYYY-MM-DD" confirms; null cancels */
+    answerDate: (...a: Array<string | null>) => void dateAnswers.push(...a),
   }
 }
 

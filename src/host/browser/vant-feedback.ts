@@ -45,6 +45,7 @@ export const vantFeedback: FeedbackUI = {
   },
   // the wheels load with the first picker: most sessions never open one
   timePicker: (view) => import('./wheel-pickers').then((m) => m.timePicker(view)),
+  datePicker: (view) => import('./wheel-pickers').then((m) => m.datePicker(view)),
   listPicker: (view) => import('./wheel-pickers').then((m) => m.listPicker(view)),
   actionSheet(items, itemColor, title) {
     return new Promise((resolve) => {

@@ -1,13 +1,20 @@
-// The host's wheel pickers (hour and minute, one list) on Vant's wheels in a bottom popup,
+// The host's wheel pickers (hour and minute, year month and day, one list) on Vant's wheels in a bottom popup,
 // loaded with the first picker a page opens.
 import { createApp, h, ref, type VNode } from 'vue'
-import { Picker, Popup, TimePicker } from 'vant'
+import { DatePicker, Picker, Popup, TimePicker } from 'vant'
 import 'vant/es/popup/style/index.mjs'
 import 'vant/es/picker/style/index.mjs'
 import type { FeedbackUI } from '../adapters'
 
 type TimePickerView = Parameters<FeedbackUI['timePicker']>[0]
 type ListPickerView = Parameters<FeedbackUI['listPicker']>[0]
+type DatePickerView = Parameters<FeedbackUI['datePicker']>[0]
+
+/** a "YYYY-MM-DD" text as the Date of that local day, the wheel's bounds */
+const dayOf = (date: string) => {
+  const [y, m, d] = date.split('-').map(Number)
+  return new Date(y, m - 1, d)
+}
 
 /**
  * A bottom popup around one wheel picker, mounted for one answer: `wheel` draws the picker with
@@ -56,6 +63,19 @@ export function timePicker(view: TimePickerView): Promise<string | null> {
       modelValue: view.value.split(':'),
       title: view.title,
       onConfirm: ({ selectedValues }: { selectedValues: string[] }) => confirm(selectedValues.join(':')),
+      onCancel: cancel,
+    }),
+  )
+}
+
+export function datePicker(view: DatePickerView): Promise<string | null> {
+  return wheelPopup<string>((confirm, cancel) =>
+    h(DatePicker, {
+      modelValue: view.value.split('-'),
+      title: view.title,
+      minDate: dayOf(view.start),
+      maxDate: dayOf(view.end),
+      onConfirm: ({ selectedValues }: { selectedValues: string[] }) => confirm(selectedValues.join('-')),
       onCancel: cancel,
     }),
   )
