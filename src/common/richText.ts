@@ -1,0 +1,75 @@
+// Rich text that the app shows or edits as HTML passes `sanitizeHtml` first: an allowlist of
+// text and list tags, pictures and web links, and nothing that runs or restyles the page (no
+// script, style, iframe, form, no `on*` or style attributes). Pictures keep only web, stored
+// ("uploads/…") or temporary ("blob:") sources; links only web addresses. Text of the server's
+// that is shown inside HTML goes through `escapeHtml`.
+import createDOMPurify, { type Config } from 'dompurify'
+
+const TAGS = ['p', 'div', 'br', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'sub', 'sup', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr', 'img', 'a']
+const ATTRS = ['src', 'alt', 'href', 'title', 'width', 'height']
+
+/** picture sources a detail may hold: web addresses, stored paths and the picker's temporary files */
+const PICTURE_SOURCE = /^(?:https?:\/\/|\/?uploads\/|blob:)/i
+const LINK_TARGET = /^https?:\/\//i
+
+/** true for a picture source the editor may show */
+export function isPictureSource(src: string): boolean {
+  return PICTURE_SOURCE.test(src.trim())
+}
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: ATTRS,
+  ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/?uploads\/|blob:)/i,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+}
+
+type Purifier = ReturnType<typeof createDOMPurify>
+
+let purifier: Purifier | null = null
+let trusted: boolean | null = null
+
+// A DOM that the library cannot walk faithfully (some test and embedded DOMs lose nodes or
+// keep handlers) is found by one known case at first use; markup is then never let through.
+const PROBE = '<p onclick="x">a</p><svg><script>b</script></svg><i>c</i>'
+const PROBED = '<p>a</p><i>c</i>'
+
+function works(p: Purifier): boolean {
+  if (trusted === null) {
+    const body = p.isSupported ? p.sanitize(PROBE, { ...CONFIG, RETURN_DOM: true }) : null
+    trusted = body?.innerHTML === PROBED
+  }
+  return trusted
+}
+
+function instance(): Purifier {
+  if (purifier) return purifier
+  // an instance of our own, so that its hooks reach no other user of the library
+  const p = createDOMPurify()
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !isPictureSource(node.getAttribute('src') ?? '')) node.removeAttribute('src')
+    if (node.nodeName === 'A' && !LINK_TARGET.test((node.getAttribute('href') ?? '').trim())) node.removeAttribute('href')
+  })
+  purifier = p
+  return p
+}
+
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ENTITIES[c])
+}
+
+/** The HTML with everything outside the allowlist removed; pictures without a usable source go. */
+export function sanitizeHtml(html: string): string {
+  if (!html) return ''
+  const p = instance()
+  // without a DOM that sanitises faithfully, nothing of the markup may pass
+  if (!works(p)) return escapeHtml(html)
+  const body = p.sanitize(html, { ...CONFIG, RETURN_DOM: true })
+  if (!body) return ''
+  for (const img of Array.from(body.querySelectorAll('img:not([src])'))) img.remove()
+  return body.innerHTML
+}

@@ -1,0 +1,100 @@
+// @vitest-environment node
+// The sanitiser of rich text, run in Chromium (the phone's web engine): the module is bundled
+// as the app bundles it and each payload goes through a real DOM, since the test DOM cannot
+// walk a document the way the sanitiser needs. XSS payloads end inert; the detail's own
+// markup, its pictures and web links stay.
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { build } from 'esbuild'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { CHROMIUM_ARGS, findChromium } from '../../../scripts/chromium.mjs'
+import { escapeHtml } from '@/common/richText'
+
+const ENTRY = fileURLToPath(new URL('../../../src/common/richText.ts', import.meta.url))
+
+let browser: Browser
+let page: Page
+
+beforeAll(async () => {
+  const found = findChromium()
+  if (!found.path) throw new Error(found.problem)
+  const bundle = await build({ entryPoints: [ENTRY], bundle: true, format: 'iife', globalName: 'richText', write: false, platform: 'browser', target: 'es2020' })
+  browser = await chromium.launch({ executablePath: found.path, args: CHROMIUM_ARGS })
+  page = await browser.newPage()
+  await page.setContent('<!doctype html><html><body></body></html>')
+  await page.addScriptTag({ content: bundle.outputFiles[0].text })
+}, 30_000)
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+async function sanitized(html: string): Promise<string> {
+  return page.evaluate((h) => (window as unknown as { richText: { sanitizeHtml(h: string): string } }).richText.sanitizeHtml(h), html)
+}
+
+/** what a payload could still do once it is parsed again: elements that run, handlers, script addresses */
+async function liveParts(html: string): Promise<string[]> {
+  return page.evaluate((h) => {
+    const t = document.createElement('template')
+    t.innerHTML = h
+    const found: string[] = []
+    for (const el of Array.from(t.content.querySelectorAll('*'))) {
+      if (/^(script|style|iframe|object|embed|svg|math|form|input|button|textarea|link|meta|base|frame|frameset)$/i.test(el.localName)) found.push(el.localName)
+      for (const a of Array.from(el.attributes)) {
+        if (/^on/i.test(a.name) || a.name === 'style') found.push(`${el.localName}[${a.name}]`)
+        if (/^\s*(javascript|vbscript|data):/i.test(a.value)) found.push(`${el.localName}[${a.name}=${a.value}]`)
+      }
+    }
+    return found
+  }, html)
+}
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['an image with onerror', '<img src="x" onerror="alert(1)">', ''],
+    ['a web image with onerror', '<img src="https://cdn.test/a.png" onerror="alert(1)">', '<img src="https://cdn.test/a.png">'],
+    ['a script inside svg', '<svg><script>alert(1)</script></svg>', ''],
+    ['svg with onload', '<svg onload="alert(1)"><circle r="1"></circle></svg>text', 'text'],
+    ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
+    ['a javascript: link split by a tab entity', '<a href="jav&#x09;ascript:alert(1)">go</a>', '<a>go</a>'],
+    ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', ''],
+    ['a javascript: picture', '<img src="javascript:alert(1)">', ''],
+    ['an iframe', '<p>a</p><iframe src="https://evil.test"></iframe>', '<p>a</p>'],
+    ['a style element', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
+    ['a style attribute', '<p style="position:fixed;inset:0">a</p>', '<p>a</p>'],
+    ['handlers on a paragraph', '<p onclick="alert(1)" onmouseover="x()">a</p>', '<p>a</p>'],
+    ['a form around a button', '<form action="https://evil.test"><button formaction="javascript:alert(1)">b</button></form>', 'b'],
+    ['a nested-form trick', '<form><math><mtext></form><form><mglyph><style></math><img src onerror=alert(1)>', ''],
+    ['a script in an attribute', '<p title="</p><script>alert(1)</script>">a</p>', '<p>a</p>'],
+    ['a noscript mutation', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">', '<p></p>'],
+    ['a split script tag', '<scr<script>ipt>alert(1)</script>', 'ipt&gt;alert(1)'],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">a', 'a'],
+    ['a picture with a stored path and a handler', '<img src="uploads/20260101/a.png" onload="alert(1)">', '<img src="uploads/20260101/a.png">'],
+  ])('leaves %s inert', async (_, payload, expected) => {
+    const html = await sanitized(payload)
+    expect(await liveParts(html)).toEqual([])
+    expect(html).toBe(expected)
+  })
+
+  it.each([
+    ['a web picture', '<p>a<img src="https://cdn.test/u/a.png" alt="图文详情"></p>'],
+    ['a stored picture', '<img src="uploads/20260101/abc.png">'],
+    ['a stored picture with its slash', '<img src="/uploads/20260101/abc.png">'],
+    ['a temporary picture', '<img src="blob:http://app.test/7d1e" alt="图文详情">'],
+    ['text markup', '<p><b>粗</b><i>斜</i><u>下</u></p><ul><li>一</li></ul><br>'],
+    ['a web link', '<a href="https://shop.test/a">a</a>'],
+  ])('keeps %s', async (_, html) => {
+    expect(await sanitized(html)).toBe(html)
+  })
+
+  it('drops pictures from other places and the link target of other schemes', async () => {
+    expect(await sanitized('<img src="file:///etc/passwd"><img src="//evil.test/a.png"><img src="../a.png"><a href="mailto:a@b.test">m</a>')).toBe('<a>m</a>')
+  })
+})
+
+describe('escapeHtml', () => {
+  it('escapes the five markup characters', () => {
+    expect(escapeHtml(`<img src="x" onerror='a'>&`)).toBe('&lt;img src=&quot;x&quot; onerror=&#39;a&#39;&gt;&amp;')
+  })
+})
