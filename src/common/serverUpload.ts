@@ -4,7 +4,7 @@
 // The direct road: a file posted to the server's own upload route. A policy whose address
 // is no web address, or a plain-http one away from the API's own host, is not used: a
 // reply must not be able to send the operator's pictures anywhere.
-import type { Host } from '@/host'
+import type { Host, HostError } from '@/host'
 import { isRecord, textOf } from '@/readers'
 import { hasCode1, noReply, type Api } from './api'
 import { apiBase } from './request'
@@ -115,30 +115,29 @@ export async function uploadPick(phone: Host, api: Api, paths: readonly string[]
 }
 
 /**
- * The stored path of a reply of the direct route: data as text, data.uri, data.url, then uri or
- * url of the body itself. Throws BAD_FORMAT for a reply without one, NOT_JSON for no JSON.
+ * The stored path of a reply of the direct route: with code 1, data as text, data.uri, data.url,
+ * then uri or url of the body itself; without code 1, uri or url of the body. Throws BAD_FORMAT
+ * for a reply without one, NOT_JSON for no JSON.
  */
 export function readDirectPath(body: unknown): string {
   if (!isRecord(body)) throw new Error(NOT_JSON)
   const data = body.data
-  const path = hasCode1(body)
-    ? [typeof data === 'string' ? data : '', isRecord(data) ? textOf(data.uri) : '', isRecord(data) ? textOf(data.url) : '', textOf(body.uri), textOf(body.url)].find(
-        (p) => p !== '',
-      )
-    : undefined
+  const inData = hasCode1(body) ? [typeof data === 'string' ? data : '', isRecord(data) ? textOf(data.uri) : '', isRecord(data) ? textOf(data.url) : ''] : []
+  const path = [...inData, textOf(body.uri), textOf(body.url)].find((p) => p !== '')
   if (!path) throw new Error(BAD_FORMAT)
   return path
 }
 
 /**
- * A file posted to the server's own upload route with the session token. Rejects with
- * BAD_FORMAT or NOT_JSON as readDirectPath does, with the server's message for a refused
- * upload, and without a session before anything is sent.
+ * A file posted to the server's own upload route with the session token (the stored session's
+ * unless the caller names one). Rejects with BAD_FORMAT or NOT_JSON as readDirectPath does,
+ * with the server's message for a refused upload, with the host's error (a HostError, no
+ * message text) when no reply came, and without a session before anything is sent.
  */
-export async function uploadDirect(api: Api, filePath: string): Promise<string> {
-  const token = sessionToken()
+export async function uploadDirect(api: Api, filePath: string, token: string | undefined = sessionToken()): Promise<string> {
   if (token === undefined || token === '') throw new Error('no session')
   const r = await api.upload({ url: DIRECT_UPLOAD_URL, filePath, name: 'file', header: { token } })
+  if (r.kind === 'failed' && noReply(r)) throw { errMsg: r.error } satisfies HostError
   if (r.kind === 'failed') throw new Error(r.msg || UPLOAD_FAILED)
   if (r.kind !== 'accepted') throw new Error(BAD_FORMAT)
   return readDirectPath(r.data)
