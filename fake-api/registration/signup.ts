@@ -41,7 +41,8 @@ export const TREE: Category[] = [
   { id: 3, name: '休闲娱乐' },
 ]
 
-function childrenOf(pid: string, level: Category[] = TREE): Category[] | undefined {
+/** the children of `pid` ("0": the top level); undefined for an unknown id */
+export function childrenOf(pid: string, level: Category[] = TREE): Category[] | undefined {
   if (pid === '0') return TREE
   for (const c of level) {
     if (String(c.id) === pid) return c.children ?? []
