@@ -34,6 +34,8 @@ export const EDITOR_TEXTS: Readonly<Record<EditorScreen, EditorTexts>> = {
 export interface SubmitRun {
   /** true while a submission runs; the edit pages then toast "正在提交，请稍候" */
   busy(): boolean
+  /** false, after "商品标题不能超过100字符", for a name past 100 characters (the self-operated edit page takes any) */
+  nameFits(): boolean
   /** marks the submission as running, behind the masked "提交中..." indicator */
   begin(): void
   /** ends it: the indicator goes, the guard clears */

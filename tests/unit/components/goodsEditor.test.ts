@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { readPid } from '@/common/goodsEditor'
 import GoodsEditor from '@/components/goodsEditor/index.vue'
-import type { SubmitRun } from '@/components/goodsEditor/props'
+import { EDITOR_TEXTS, type SubmitRun } from '@/components/goodsEditor/props'
 import type { EditorForm, EditorScreen, ParamItem } from '@/types/goodsEditor'
 import { ok, setupApiHost } from '../../support/api'
 import { openPage, settle, shown, stack, type TestHost } from '../../support/host'
@@ -19,7 +19,7 @@ const Holder = defineComponent({
   name: 'TestEditorHolder',
   data: () => ({ screen: 'createProduct' as EditorScreen, goodsId: '' as number | '', pid: 0, formData: blankForm(), paramItems: [] as ParamItem[] }),
   onLoad(query: Record<string, string | undefined>) {
-    if (query.screen === 'editProduct' || query.screen === 'editService' || query.screen === 'createService') this.screen = query.screen
+    if (query.screen && query.screen in EDITOR_TEXTS) this.screen = query.screen as EditorScreen
     if (query.id) this.goodsId = Number(query.id)
     this.pid = readPid(query)
   },
@@ -243,7 +243,51 @@ describe('GoodsEditor parameters', () => {
   })
 })
 
+describe('GoodsEditor form', () => {
+  it.each([
+    ['createProduct', '商品名称*', '0/60', '上传商品服务封面图*', '类目*请选择类目'],
+    ['editProduct', '商品名称', '0/60', '上传商品服务封面图', '类目请选择类目'],
+    ['createSelfProduct', '商品名称*', '0/60', '上传商品服务封面图*', '类目*请选择'],
+    ['editSelfProduct', '商品名称*', '0/60', '上传商品服务封面图', '类目*请选择'],
+    ['createService', '服务/套餐名称*', undefined, '上传商品服务封面图*', '类目*请选择类目'],
+    ['editService', '服务/套餐名称', undefined, '上传商品服务封面图', '类目请选择类目'],
+  ])('labels the %s screen', async (screen, name, counter, caption, category) => {
+    await openEditor(`screen=${screen}`)
+    expect(row('name').find('.goods-editor__label').text()).toBe(name)
+    const count = row('name').find('.goods-editor__counter')
+    expect(count.exists() ? count.text() : undefined).toBe(counter)
+    expect(row('caption').text()).toBe(caption)
+    expect(row('category').text()).toBe(category)
+    expect(row('name').find('input').attributes()).toMatchObject({ maxlength: '60', placeholder: '最多输入60字符 (30个汉字)' })
+  })
+
+  it('counts the name as typed and hands it to the page; the cover box asks the page for a cover', async () => {
+    await openEditor()
+    await row('name').find('input').setValue('红富士苹果')
+    expect(row('counter').text()).toBe('5/60')
+    expect(page().formData.name).toBe('红富士苹果')
+    await tap('cover')
+    expect(w.findComponent(GoodsEditor).emitted('pickCover')).toHaveLength(1)
+  })
+})
+
 describe('GoodsEditor submission', () => {
+  it.each([
+    ['createProduct', false],
+    ['editService', false],
+    ['editSelfProduct', true],
+  ])('on %s a name of 101 characters passes: %s', async (screen, fits) => {
+    await openEditor(`screen=${screen}`, { family: screen.startsWith('edit') ? 'goodslist' : 'goodsop' })
+    page().formData = { ...blankForm(), name: '好'.repeat(101) }
+    await tap('submit')
+    expect(runs[0].nameFits()).toBe(fits)
+    expect(t.feedback.titles()).toEqual(fits ? [] : ['商品标题不能超过100字符'])
+    page().formData = { ...blankForm(), name: '好'.repeat(100) }
+    await settle()
+    expect(runs[0].nameFits()).toBe(true)
+  })
+
+
   it('asks "提交后不可编辑，需审核通过方可上架" and hands the page its submission only on "确认提交"', async () => {
     await openEditor()
     t.feedback.answerModal(false, true)
