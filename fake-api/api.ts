@@ -27,6 +27,8 @@ export function fail(msg: string, extra?: Record<string, unknown>): Envelope<nul
 export interface RawReply {
   statusCode: number
   body: unknown
+  /** sent as it stands in place of the body's JSON (a reply that is no JSON) */
+  text?: string
 }
 
 export type ApiResult = Envelope | RawReply

@@ -5,11 +5,14 @@
 // this server's POST "/upload" with storage "local": a form with the file alone, from a
 // signed-in operator (the token the app sends to its own API host). Stored files are served
 // from "/uploads/...".
+// POST "/vorimart.common/upload" is the direct route of the goods editors: the same picture
+// alone, from the "token" the editor sends itself, answered in one of the reply forms that
+// the app reads (POST /__control/upload-reply {form} picks it, "text" until reset).
 // Control: GET /__control/inventory (the moves and what was uploaded); /__control/reset
-// seeds the stock afresh and forgets the uploads.
+// seeds the stock afresh, forgets the uploads and the reply form.
 import { randomBytes } from 'node:crypto'
 import { isRecord, textOf } from '../../src/readers'
-import { fail, ok, originOf, type AreaSetup } from '../api'
+import { fail, ok, originOf, type ApiResult, type AreaSetup } from '../api'
 import { paged } from '../paged'
 import { moveRow, seedInventory } from './data'
 
@@ -29,12 +32,53 @@ function today(): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
 }
 
+/** how the direct route answers: the four forms with a path, one without, one that is no JSON */
+export const DIRECT_REPLY_FORMS = ['text', 'uri', 'url', 'top-uri', 'top-url', 'no-path', 'not-json'] as const
+export type DirectReplyForm = (typeof DIRECT_REPLY_FORMS)[number]
+
+function directReply(form: DirectReplyForm, url: string, fullurl: string): ApiResult {
+  switch (form) {
+    case 'text':
+      return ok(url, '上传成功')
+    case 'uri':
+      return ok({ uri: url }, '上传成功')
+    case 'url':
+      return ok({ url: fullurl }, '上传成功')
+    case 'top-uri':
+      return { code: 0, msg: '上传成功', data: null, uri: url }
+    case 'top-url':
+      return { code: 0, msg: '上传成功', data: null, url: fullurl }
+    case 'no-path':
+      return ok({ name: url.split('/').pop() }, '上传成功')
+    case 'not-json':
+      return { statusCode: 200, body: null, text: '<html><body>upload ok</body></html>' }
+  }
+}
+
+/** the one picture of a multipart body, or the reply that refuses it */
+async function pictureOf(body: unknown, contentType: string): Promise<{ file: File; ext: string } | { refused: string }> {
+  let form: FormData
+  try {
+    const bytes = Buffer.isBuffer(body) ? body : Buffer.alloc(0)
+    form = await new Response(new Uint8Array(bytes), { headers: { 'content-type': contentType } }).formData()
+  } catch {
+    return { refused: '请选择上传文件' }
+  }
+  const file = form.get('file')
+  // the server's own storage takes the file alone
+  if (file === null || typeof file === 'string' || [...form.keys()].length !== 1) return { refused: '请选择上传文件' }
+  const ext = PICTURE_TYPES[file.type]
+  return ext ? { file, ext } : { refused: '只能上传图片' }
+}
+
 export function register({ app, api, state, onReset }: AreaSetup): void {
   let inv = seedInventory()
   const files = new Map<string, StoredFile>()
+  let replyForm: DirectReplyForm = 'text'
   onReset(() => {
     inv = seedInventory()
     files.clear()
+    replyForm = 'text'
   })
 
   api.get('/vorimart.inventory/stock', { auth: true }, ({ query }) => ok(paged(inv.stock, query.page, query.per_page)))
@@ -78,21 +122,27 @@ export function register({ app, api, state, onReset }: AreaSetup): void {
   app.post('/upload', async (req, reply) => {
     const token = typeof req.headers.token === 'string' ? req.headers.token : ''
     if (!token || state.sessions.get(token) === undefined) return reply.code(401).send({ code: 401, msg: '请先登录', data: null })
-    let form: FormData
-    try {
-      const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0)
-      form = await new Response(new Uint8Array(body), { headers: { 'content-type': String(req.headers['content-type'] ?? '') } }).formData()
-    } catch {
-      return reply.code(400).send(fail('请选择上传文件'))
-    }
-    const file = form.get('file')
-    // the server's own storage takes the file alone
-    if (file === null || typeof file === 'string' || [...form.keys()].length !== 1) return reply.code(400).send(fail('请选择上传文件'))
-    const ext = PICTURE_TYPES[file.type]
-    if (!ext) return reply.code(400).send(fail('只能上传图片'))
-    const url = `/uploads/${today()}/${randomBytes(8).toString('hex')}.${ext}`
-    files.set(url, { url, type: file.type, bytes: Buffer.from(await file.arrayBuffer()) })
+    const picture = await pictureOf(req.body, String(req.headers['content-type'] ?? ''))
+    if ('refused' in picture) return reply.code(400).send(fail(picture.refused))
+    const url = `/uploads/${today()}/${randomBytes(8).toString('hex')}.${picture.ext}`
+    files.set(url, { url, type: picture.file.type, bytes: Buffer.from(await picture.file.arrayBuffer()) })
     return ok({ url, fullurl: originOf(req.headers) + url }, '上传成功')
+  })
+
+  api.post('/vorimart.common/upload', { auth: true }, async ({ body, headers }) => {
+    const picture = await pictureOf(body, String(headers['content-type'] ?? ''))
+    if ('refused' in picture) return { statusCode: 400, body: fail(picture.refused) }
+    const url = `/uploads/${today()}/${randomBytes(8).toString('hex')}.${picture.ext}`
+    files.set(url, { url, type: picture.file.type, bytes: Buffer.from(await picture.file.arrayBuffer()) })
+    return directReply(replyForm, url, originOf(headers) + url)
+  })
+
+  app.post('/__control/upload-reply', async (req, reply) => {
+    const form = textOf(field(req.body, 'form'))
+    const known = DIRECT_REPLY_FORMS.find((f) => f === form)
+    if (!known) return reply.code(400).send({ error: `form is one of ${DIRECT_REPLY_FORMS.join(', ')}` })
+    replyForm = known
+    return { form: replyForm }
   })
 
   app.get('/uploads/*', async (req, reply) => {

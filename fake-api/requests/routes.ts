@@ -83,6 +83,7 @@ export function register({ app, api, state, seed, announce, onReset }: AreaSetup
 
     const result = await endpoint.handler({ method, path, query, body, headers: req.headers, session, state, announce })
     if (isRawReply(result)) {
+      if (result.text !== undefined) return reply.code(result.statusCode).type('text/html').send(result.text)
       return reply.code(result.statusCode).type('application/json').send(JSON.stringify(result.body ?? null))
     }
     return reply.code(200).send(result)

@@ -4,6 +4,7 @@
 // picture alone.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openSession } from '../../../fake-api/state'
+import { sign } from '@/common/sign'
 import { useFakeApi } from '../../support/fakeApi'
 
 const api = useFakeApi()
@@ -55,6 +56,46 @@ describe('fake API: inventory', () => {
     expect(await post('/vorimart.inventory/outConfirm', { ...out, image: stored.data.fullurl })).toMatchObject({ code: 0, msg: '该订单已确认收货' })
     const rows = (await get('/vorimart.inventory/outList', { state: 2, page: 1 })).data
     expect(rows.data.find((r: { order_id: number }) => r.order_id === 7001)).toMatchObject({ stock_status: 'out', current_stock: 25 })
+  })
+
+  describe('the direct route', () => {
+    const direct = (body: FormData, headers: Record<string, string> = { token }) =>
+      fetch(`${api.server.apiUrl}/vorimart.common/upload`, { method: 'POST', headers: { Sign: sign('/vorimart.common/upload', {}, api.seed), ...headers }, body }).then(async (r) => ({
+        status: r.status,
+        text: await r.text(),
+      }))
+    const picture = () => {
+      const f = new FormData()
+      f.append('file', PNG, 'detail.png')
+      return f
+    }
+    const STORED = /^\/uploads\/\d{8}\/[0-9a-f]{16}\.png$/
+
+    it.each([
+      ['text', (p: string) => ({ code: 1, data: p })],
+      ['uri', (p: string) => ({ code: 1, data: { uri: p } })],
+      ['url', (p: string) => ({ code: 1, data: { url: `${api.server.url}${p}` } })],
+      ['top-uri', (p: string) => ({ code: 0, data: null, uri: p })],
+      ['top-url', (p: string) => ({ code: 0, data: null, url: `${api.server.url}${p}` })],
+      ['no-path', (p: string) => ({ code: 1, data: { name: p.split('/').pop() } })],
+    ])('answers in the form %s and stores the picture', async (form, expected) => {
+      expect((await api.control('POST', '/__control/upload-reply', { form })).status).toBe(200)
+      const stored = await direct(picture())
+      const uploads = (await api.control('GET', '/__control/inventory')).body.uploads as Array<{ url: string }>
+      const path = uploads[uploads.length - 1].url
+      expect(path).toMatch(STORED)
+      expect([stored.status, JSON.parse(stored.text)]).toEqual([200, expect.objectContaining(expected(path))])
+    })
+
+    it('answers with a text that is no JSON when asked, refuses an unknown form, a body without a picture and a caller without a session', async () => {
+      await api.control('POST', '/__control/upload-reply', { form: 'not-json' })
+      const r = await direct(picture())
+      expect(r.status).toBe(200)
+      expect(() => JSON.parse(r.text)).toThrow()
+      expect((await api.control('POST', '/__control/upload-reply', { form: 'xml' })).status).toBe(400)
+      expect((await direct(new FormData())).status).toBe(400)
+      expect((await direct(picture(), {})).status).toBe(401)
+    })
   })
 
   it('books a stock-in once and adds it to the stock', async () => {
