@@ -312,7 +312,8 @@ describe('prePage', () => {
 describe('messages and title bar', () => {
   it('shows a toast without icon that stays when the caller closes its page right after', async () => {
     const t = setupTestHost()
-    await openPage('/pages/goods/goodsAdmin')
+    // a page below that shows nothing of its own when it is shown again
+    await openPage('/pages/page/index')
     $vorimart.to('/pages/article/details?id=1')
     await settle()
     $vorimart.msg('请输入账号')
