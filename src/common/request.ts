@@ -155,7 +155,8 @@ function redact(value: unknown, depth = 0): unknown {
 
 function debugLog(label: string, value: unknown) {
   if (!cfg.debug) return
-  const { success: _s, fail: _f, complete: _c, ...rest } = value as Record<string, unknown>
+  // headers carry "token" and "Authorization": a diagnostic line never prints them
+  const { success: _s, fail: _f, complete: _c, header: _h, ...rest } = value as Record<string, unknown>
   console.log(label, redact(rest))
 }
 

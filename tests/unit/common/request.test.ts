@@ -174,6 +174,17 @@ describe('decorating requests', () => {
     expect(log).toHaveBeenCalled()
     for (const secret of ['secret-token', 'new-secret', '1234', 'token=abc', 'x-secret']) expect(text).not.toContain(secret)
   })
+
+  it('logs no request headers with debug on: neither the session token nor a bearer token', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const t = setupApiHost({ session: 'secret-token', client: { debug: true } })
+    t.server.on('POST', '/vorimart/goodsop/addGood', { body: { code: 1, msg: 'ok', data: null } })
+    host.request({ url: '/vorimart/goodsop/addGood', method: 'POST', data: { name: 'x' }, header: { 'Content-Type': 'application/json', Authorization: 'Bearer bearer-secret' }, complete: () => {} })
+    await settle()
+    expect(log).toHaveBeenCalled()
+    const text = JSON.stringify(log.mock.calls)
+    for (const secret of ['secret-token', 'bearer-secret', 'Authorization', 'Sign']) expect(text).not.toContain(secret)
+  })
 })
 
 describe('upload layer', () => {
