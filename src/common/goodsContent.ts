@@ -4,6 +4,7 @@
 // for the submission only; HTML that is shown goes through `sanitizeHtml` (./richText).
 import type { Host } from '@/host'
 import type { Api } from './api'
+import { escapeHtml } from './richText'
 import { uploadDirect } from './serverUpload'
 
 /** the submitted `content` keeps this many UTF-16 code units of the detail's text */
@@ -54,6 +55,15 @@ export function extractTextFromHtml(html: string): string {
 /** the submitted `content`: the detail's text cut to CONTENT_MAX code units */
 export function detailContent(html: string): string {
   return extractTextFromHtml(html).slice(0, CONTENT_MAX)
+}
+
+/**
+ * The editor's HTML for a saved record: its `content` as text (escaped, so server text never
+ * becomes markup), then one picture per displayable address, with no wrapper or separator.
+ * The editor sanitises it again when it is set.
+ */
+export function detailHtmlOf(content: string, pictureAddresses: readonly string[]): string {
+  return escapeHtml(content) + pictureAddresses.map((src) => `<img src='${escapeHtml(src)}' />`).join('')
 }
 
 /** the `src` of every picture tag, in document order (the last "src=" of a tag counts) */

@@ -2,7 +2,7 @@
 // uploaded to the server's own route), and the stored-path form of every picture address.
 import { describe, expect, it, vi } from 'vitest'
 import { apiOf } from '@/common/api'
-import { detailContent, extractImagesFromHtml, extractTextFromHtml, normalizeImageUri, uploadImage } from '@/common/goodsContent'
+import { detailContent, detailHtmlOf, extractImagesFromHtml, extractTextFromHtml, normalizeImageUri, uploadImage } from '@/common/goodsContent'
 import { sanitizeHtml } from '@/common/richText'
 import { host } from '@/host'
 import type { Answer } from '../../support/host'
@@ -54,6 +54,21 @@ describe('extractTextFromHtml', () => {
     expect(detailContent(`<p>${'字'.repeat(150)}</p>`)).toBe('字'.repeat(100))
     // a character outside the basic plane counts twice
     expect(detailContent(`${'😀'.repeat(60)}`)).toHaveLength(100)
+  })
+})
+
+describe('detailHtmlOf', () => {
+  it('puts the saved text in as text and each picture after it', () => {
+    expect(detailHtmlOf('<img src=x onerror=alert(1)> & 好', ['https://cdn.test/uploads/a.png', "https://cdn.test/uploads/b.png?x='y'"])).toBe(
+      "&lt;img src=x onerror=alert(1)&gt; &amp; 好<img src='https://cdn.test/uploads/a.png' /><img src='https://cdn.test/uploads/b.png?x=&#39;y&#39;' />",
+    )
+    expect(detailHtmlOf('', [])).toBe('')
+  })
+
+  it('gives back the saved text and pictures when it is submitted again', async () => {
+    const html = detailHtmlOf(`a < b & "c"`, ['https://cdn.test/uploads/a.png'])
+    expect(extractTextFromHtml(html)).toBe(`a < b & "c"`)
+    expect(await extractImagesFromHtml(html, vi.fn())).toEqual(['uploads/a.png'])
   })
 })
 
