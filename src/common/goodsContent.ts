@@ -103,6 +103,17 @@ export async function extractImagesFromHtml(html: string, upload: (filePath: str
   return list
 }
 
+/**
+ * The stored paths of a detail's pictures for a submission that must carry all of them: local
+ * files uploaded at once, every path in document order; the first failed upload rejects with
+ * its error.
+ */
+export async function uploadDetailImages(html: string, upload: (filePath: string) => Promise<string>): Promise<string[]> {
+  if (!html) return []
+  const paths = await Promise.all(pictureSources(html).map(async (src) => normalizeImageUri(ABSOLUTE.test(src) ? src : await upload(src))))
+  return paths.filter((path, i) => path !== '' && paths.indexOf(path) === i)
+}
+
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.message
   return typeof e === 'object' && e !== null && 'errMsg' in e ? String(e.errMsg) : String(e)

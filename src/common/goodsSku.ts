@@ -1,0 +1,147 @@
+// The submitted SKU set of the product create pages (`SkuSet`: spec form, none form, service
+// none form), the averages, price ranges and stock ranges shown and sent beside it, and the
+// in-store product submission POST "/vorimart/goodsop/addGood".
+import type { SpecSku, SpecType } from '@/types/goodsSpec'
+import type { Api, Result } from './api'
+
+export interface SkuSetEntry {
+  difference: string[]
+  price: number
+  original_price?: number
+  market_price?: number
+  stock: number
+}
+
+export interface SkuSet {
+  spu: Record<string, string[]>
+  sku: SkuSetEntry[]
+}
+
+/** a SKU row as the create pages hold it; a row may carry list prices of its own */
+export type PricedSku = SpecSku & { original_price?: string | number; market_price?: string | number }
+
+export interface AddGoodBody {
+  image: string
+  category_id: string
+  title: string
+  param: Record<string, string>
+  content: string
+  images: string[]
+  price: number
+  original_price: number
+  stock: number
+  skus: SkuSet
+}
+
+export const ADD_GOOD_TIMEOUT = 25000
+
+/** a decimal read from a text or a number: NaN when it is none */
+export function decimalOf(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v !== 'string' || v.trim() === '') return NaN
+  return Number(v.trim())
+}
+
+/** a whole number: NaN when it is none */
+export function wholeOf(v: unknown): number {
+  const n = decimalOf(v)
+  return Number.isFinite(n) ? Math.trunc(n) : NaN
+}
+
+export const round2 = (n: number): number => Math.round(n * 100) / 100
+
+const orZero = (n: number): number => (Number.isFinite(n) ? n : 0)
+
+export const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === ''
+
+/** Spec form: one `spu` member per named type with values, one `sku` entry per row with a combo. */
+export function specSkuSet(specList: SpecType[], rows: PricedSku[]): SkuSet {
+  const spu: Record<string, string[]> = {}
+  for (const t of specList) if (t.name && t.values.length > 0) spu[t.name] = [...t.values]
+  const sku = rows
+    .filter((r) => Array.isArray(r.combo))
+    .map((r) => {
+      const listPrice = [r.original_price, r.market_price, r.price].map(decimalOf).find((n) => Number.isFinite(n) && n !== 0)
+      return { difference: [...r.combo], price: orZero(decimalOf(r.price)), original_price: listPrice ?? 0, stock: orZero(wholeOf(r.inventory)) }
+    })
+  return { spu, sku }
+}
+
+/** None form, for goods without specs. */
+export const noneSkuSet = (price: number, originalPrice: number, stock: number): SkuSet => ({
+  spu: { none: ['none'] },
+  sku: [{ difference: ['none'], price, original_price: originalPrice, stock }],
+})
+
+/** Service none form: `market_price` for the list price and stock 100. */
+export const serviceNoneSkuSet = (price: number, marketPrice: number): SkuSet => ({
+  spu: { none: ['none'] },
+  sku: [{ difference: ['none'], price, market_price: marketPrice, stock: 100 }],
+})
+
+const mean = (list: number[]): number => (list.length ? list.reduce((a, b) => a + b, 0) / list.length : 0)
+
+/** The top-level prices and stock of a spec set: means over the SKUs that count, 0 when none does. */
+export function skuMeans(set: SkuSet): { price: number; original_price: number; stock: number } {
+  const prices = set.sku.map((s) => s.price).filter((n) => n > 0)
+  const lists = set.sku.map((s) => s.original_price ?? 0).filter((n) => n > 0)
+  const stocks = set.sku.map((s) => s.stock).filter((n) => n >= 0)
+  return { price: round2(mean(prices)), original_price: round2(mean(lists)), stock: stocks.length ? Math.floor(mean(stocks) + 0.5) : 0 }
+}
+
+/** The typed values of goods without specs: w, b (w when 0 or none), y. */
+export function typedPrices(selling: string, original: string, inventory: string): { price: number; original_price: number; stock: number } {
+  const w = round2(orZero(decimalOf(selling)))
+  const b = round2(orZero(decimalOf(original)))
+  return { price: w, original_price: b === 0 ? w : b, stock: orZero(wholeOf(inventory)) }
+}
+
+function range(values: number[], show: (n: number) => string, sep: string): string {
+  if (values.length === 0) return ''
+  const lo = Math.min(...values)
+  const hi = Math.max(...values)
+  return lo === hi ? show(lo) : show(lo) + sep + show(hi)
+}
+
+const yuan = (n: number) => `¥${n.toFixed(2)}`
+
+export const priceRange = (rows: PricedSku[]): string =>
+  range(rows.map((r) => decimalOf(r.price)).filter((n) => n > 0), yuan, ' - ')
+
+export const marketPriceRange = (rows: PricedSku[]): string =>
+  range(
+    rows
+      .map((r) => {
+        const own = decimalOf(r.original_price)
+        return own > 0 ? own : decimalOf(r.price)
+      })
+      .filter((n) => n > 0),
+    yuan,
+    ' - ',
+  )
+
+export const inventoryRange = (rows: PricedSku[]): string =>
+  range(rows.map((r) => wholeOf(r.inventory)).filter((n) => n >= 0), String, ' - ')
+
+/** The rows with a blank price or a blank stock. */
+export const incompleteSkuCount = (rows: PricedSku[]): number => rows.filter((r) => isBlank(r.price) || isBlank(r.inventory)).length
+
+/** The rows whose price is above their own list price (both above 0). */
+export const overpricedSkuCount = (rows: PricedSku[]): number =>
+  rows.filter((r) => {
+    const p = decimalOf(r.price)
+    const o = decimalOf(r.original_price)
+    return p > 0 && o > 0 && p > o
+  }).length
+
+/**
+ * POST "/vorimart/goodsop/addGood" as JSON with the bearer token. A reply let through by its
+ * `status` comes back as accepted `byStatus`: only code 1 creates the goods.
+ */
+export function addGood(api: Api, body: AddGoodBody, token: string): Promise<Result<unknown>> {
+  return api.post('/vorimart/goodsop/addGood', body, {
+    header: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    timeout: ADD_GOOD_TIMEOUT,
+    statusAsData: true,
+  })
+}

@@ -1,0 +1,26 @@
+// The draft a goods editor keeps on the phone under its own key: the form as it stood when the
+// operator saved it, with the parameter items, the spec lists and the counts.
+import type { ParamItem } from './goodsEditor'
+import type { SpecSku, SpecType } from './goodsSpec'
+
+/** The product editors' draft, its members in the order they are written. */
+export interface EditorDraft {
+  formData: Record<string, unknown>
+  paramItems: ParamItem[]
+  specList: SpecType[]
+  skuList: SpecSku[]
+  nameCharCount: number
+  paramCount: number
+  /** ms since the epoch at writing; written, never read */
+  timestamp: number
+}
+
+/** What a restore found: each member only when the draft held it. */
+export interface RestoredDraft {
+  formData: Record<string, unknown>
+  paramItems?: ParamItem[]
+  specList?: SpecType[]
+  skuList?: SpecSku[]
+  nameCharCount?: number
+  paramCount?: number
+}
