@@ -1,8 +1,10 @@
 // The submitted SKU set of the product create pages (`SkuSet`: spec form, none form, service
 // none form), the averages, price ranges and stock ranges shown and sent beside it, and the
 // in-store product submission POST "/vorimart/goodsop/addGood".
+import { isRecord, textOf } from '@/readers'
 import type { SpecSku, SpecType } from '@/types/goodsSpec'
 import type { Api, Result } from './api'
+import { readSkuRows } from './goodsSpec'
 
 export interface SkuSetEntry {
   difference: string[]
@@ -19,6 +21,24 @@ export interface SkuSet {
 
 /** a SKU row as the create pages hold it; a row may carry list prices of its own */
 export type PricedSku = SpecSku & { original_price?: string | number; market_price?: string | number }
+
+/** SKU rows as the form holds them, with the list prices a row carries of its own */
+export function readPricedRows(list: unknown): PricedSku[] {
+  if (!Array.isArray(list)) return []
+  const rows: PricedSku[] = []
+  for (const item of list) {
+    const [row] = readSkuRows([item])
+    if (!row || !isRecord(item)) continue
+    const priced: PricedSku = row
+    for (const k of ['original_price', 'market_price'] as const) {
+      const v = item[k]
+      if (typeof v === 'number') priced[k] = v
+      else if (v !== undefined && v !== null) priced[k] = textOf(v)
+    }
+    rows.push(priced)
+  }
+  return rows
+}
 
 export interface AddGoodBody {
   image: string
