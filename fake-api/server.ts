@@ -79,7 +79,7 @@ export interface FakeApi {
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': 'token, Sign, uuid, App-Client, Accept-Language, Content-Type',
+  'access-control-allow-headers': 'token, Sign, uuid, App-Client, Accept-Language, Content-Type, Authorization',
   'access-control-max-age': '600',
 }
 
