@@ -25,8 +25,8 @@ const ROWS = [row(['红', 'L'], '10', '3'), row(['蓝', 'L'], '20', '4')]
 let t: TestHost
 let w: VueWrapper
 
-async function open(o: { storage?: Record<string, unknown>; add?: Handler[]; upload?: Handler[] } = {}) {
-  t = setupApiHost({ session: 'tok-1', storage: o.storage })
+async function open(o: { storage?: Record<string, unknown>; add?: Handler[]; upload?: Handler[]; session?: string } = {}) {
+  t = setupApiHost({ session: 'session' in o ? o.session : 'tok-1', storage: o.storage })
   t.server
     .on('GET', '/vorimart/goodslist/goods', ok([]))
     .on('UPLOAD', UPLOAD, ...(o.upload ?? [ok('uploads/20270101/cover.png')]))
@@ -329,6 +329,18 @@ describe('how a submission ends', () => {
     t.feedback.answerModal(true, false)
     await submit()
     expect(t.feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '请重新登录', confirmText: '去登录' })
+  })
+
+  it('without a session asks to sign in at the cover upload and ends with "请先登录"', async () => {
+    await open({ session: undefined })
+    await fill()
+    t.feedback.answerModal(true, false)
+    await submit()
+    expect(t.feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '请先登录', confirmText: '去登录' })
+    expect(toasts().at(-1)).toBe('请先登录')
+    expect(t.server.uploads).toHaveLength(0)
+    expect(sent()).toHaveLength(0)
+    expect(page('.goods-editor__submit').text()).toBe('提交审核')
   })
 
   it('releases the page at 30000 ms with "提交超时，请重试" when the cover upload never ends', async () => {
