@@ -71,7 +71,7 @@ export function seedInventory(): Inventory {
   return { stock, ins, outs }
 }
 
-/** a move's row as the lists send it: the product's picture, title, specs, price and stock now */
+/** a move's row as the lists send it: the product's picture, title, options, price and stock now */
 export function moveRow(inv: Inventory, m: StockMove) {
   const item = inv.stock.find((s) => s.sku_id === m.sku_id)
   return {

@@ -53,11 +53,11 @@ function chatClientId(): string | null {
 
 const session = { read: readLoginPayload }
 
-/** The two addresses of the sign-in by account and password: the password page's and the older user-name page's. */
-export type PasswordLoginUrl = '/user/login' | '/vorimart/user/login'
+/** The addresses of the sign-in by account and password: the password page's and the older user-name page's. */
+const PASSWORD_LOGIN = { signIn: '/user/login', older: '/vorimart/user/login' } as const
 
-export function passwordLogin(api: Api, account: string, password: string, url: PasswordLoginUrl = '/user/login'): Promise<Result<LoginPayload | null>> {
-  return api.post(url, { account, password, client_id: chatClientId() }, session)
+export function passwordLogin(api: Api, account: string, password: string, from: keyof typeof PASSWORD_LOGIN = 'signIn'): Promise<Result<LoginPayload | null>> {
+  return api.post(PASSWORD_LOGIN[from], { account, password, client_id: chatClientId() }, session)
 }
 
 /** Sets a new password for the account of the number, proven by its SMS code. */
@@ -65,11 +65,12 @@ export function resetPassword(api: Api, mobile: string, captcha: string, newpass
   return api.post('/vorimart/user/resetpwd', { mobile, captcha, newpassword, palt_type: 3 })
 }
 
-/** The two addresses of the number and one-time code sign-in: the SMS page's and the one-click page's. */
-export type MobileLoginUrl = '/vorimart.user/mobilelogin' | '/vorimart/user/mobilelogin'
+/** The addresses of the number and one-time code sign-in: the SMS page's, and the one the one-click and older pages use. */
+const MOBILE_LOGIN = { sms: '/vorimart.user/mobilelogin', oneClick: '/vorimart/user/mobilelogin', older: '/vorimart/user/mobilelogin' } as const
+export type MobileLoginRoad = keyof typeof MOBILE_LOGIN
 
-export function mobileCodeLogin(api: Api, url: MobileLoginUrl, mobile: string, captcha: string): Promise<Result<LoginPayload | null>> {
-  return api.post(url, { mobile, captcha, client_id: chatClientId() }, session)
+export function mobileCodeLogin(api: Api, from: MobileLoginRoad, mobile: string, captcha: string): Promise<Result<LoginPayload | null>> {
+  return api.post(MOBILE_LOGIN[from], { mobile, captcha, client_id: chatClientId() }, session)
 }
 
 /**
@@ -82,12 +83,12 @@ export function wxLogin(api: Api, code: string): Promise<Result<LoginPayload | n
 
 // -- the SMS road
 
-/** The two addresses of the number check: the sign-in page's and the older account entry's. */
-export type MobileExistUrl = '/vorimart.validate/check_mobile_exist' | '/vorimart/validate/check_mobile_exist'
+/** The addresses of the number check: the sign-in page's and the older account entry's. */
+const MOBILE_EXIST = { signIn: '/vorimart.validate/check_mobile_exist', older: '/vorimart/validate/check_mobile_exist' } as const
 
 /** Whether the number has an account: code 1 it has, code 0 it has none (shown by the layer, or handed on). */
-export function checkMobileExist(api: Api, mobile: string, url: MobileExistUrl = '/vorimart.validate/check_mobile_exist'): Promise<Result<unknown>> {
-  return api.get(url, { mobile })
+export function checkMobileExist(api: Api, mobile: string, from: keyof typeof MOBILE_EXIST = 'signIn'): Promise<Result<unknown>> {
+  return api.get(MOBILE_EXIST[from], { mobile })
 }
 
 /** Has the code for `event` sent to `mobile`; code 4 (withheld) asks for the human check first. */

@@ -29,6 +29,22 @@ export function hasCode1(envelope: unknown): boolean {
   return isRecord(envelope) && numeric(envelope.code) === 1
 }
 
+/**
+ * A call's result within `ms` on the given host's clock (a page's own, so the wait ends with the
+ * page): its result, or "late" when none came in time. A withheld reply decides nothing, so
+ * only the deadline ends its wait.
+ */
+export function within<T>(h: Host, call: Promise<Result<T>>, ms: number): Promise<Result<T> | 'late'> {
+  return new Promise((resolve) => {
+    const timer = h.setTimeout(() => resolve('late'), ms)
+    void call.then((r) => {
+      if (r.kind === 'withheld') return
+      h.clearTimeout(timer)
+      resolve(r)
+    })
+  })
+}
+
 /** What the envelope of one HTTP reply says. */
 export type Verdict =
   | 'accepted'

@@ -7,7 +7,7 @@ import type { Store } from 'vuex'
 import type { Host } from '@/host'
 import { dispatchTo, type RootState } from '@/store'
 import type { LoginPayload } from '@/types/api'
-import { missMessage, mobileCodeLogin, type MobileLoginUrl } from './account'
+import { missMessage, mobileCodeLogin, type MobileLoginRoad } from './account'
 import { startAlerts } from './alerts'
 import { apiOf } from './api'
 import { checkVerifyAndRedirect } from './verifyHelper'
@@ -65,8 +65,8 @@ export function startSession(h: Host, store: Store<RootState>, payload: LoginPay
  * session; a refusal handed on (status 0 or 1) shows its message, as the request layer
  * shows the others. Resolves with the session, or null for every other outcome.
  */
-export async function mobileLogin(h: Host, url: MobileLoginUrl, mobile: string, captcha: string): Promise<LoginPayload | null> {
-  const r = await mobileCodeLogin(apiOf(h), url, mobile, captcha)
+export async function mobileLogin(h: Host, from: MobileLoginRoad, mobile: string, captcha: string): Promise<LoginPayload | null> {
+  const r = await mobileCodeLogin(apiOf(h), from, mobile, captcha)
   h.hideLoading()
   if (r.kind === 'accepted' && r.data) return r.data
   // an acceptance without the account record is no session either; its "登录成功" is not shown

@@ -1,4 +1,4 @@
-// The submitted SKU set of the product create pages (`SkuSet`: spec form, none form, service
+// The submitted SKU set of the product create pages (`SkuSet`: options form, none form, service
 // none form), the averages, price ranges and stock ranges shown and sent beside it, and the
 // in-store product submission POST "/vorimart/goodsop/addGood".
 import { isRecord, textOf } from '@/readers'
@@ -87,7 +87,7 @@ export function specSkuSet(specList: SpecType[], rows: PricedSku[]): SkuSet {
   return { spu, sku }
 }
 
-/** None form, for goods without specs. */
+/** None form, for goods without options. */
 export const noneSkuSet = (price: number, originalPrice: number, stock: number): SkuSet => ({
   spu: { none: ['none'] },
   sku: [{ difference: ['none'], price, original_price: originalPrice, stock }],
@@ -101,7 +101,7 @@ export const serviceNoneSkuSet = (price: number, marketPrice: number): SkuSet =>
 
 const mean = (list: number[]): number => (list.length ? list.reduce((a, b) => a + b, 0) / list.length : 0)
 
-/** The top-level prices and stock of a spec set: means over the SKUs that count, 0 when none does. */
+/** The top-level prices and stock of a set with options: means over the SKUs that count, 0 when none does. */
 export function skuMeans(set: SkuSet): { price: number; original_price: number; stock: number } {
   const prices = set.sku.map((s) => s.price).filter((n) => n > 0)
   const lists = set.sku.map((s) => s.original_price ?? 0).filter((n) => n > 0)
@@ -109,7 +109,7 @@ export function skuMeans(set: SkuSet): { price: number; original_price: number; 
   return { price: round2(mean(prices)), original_price: round2(mean(lists)), stock: stocks.length ? Math.floor(mean(stocks) + 0.5) : 0 }
 }
 
-/** The typed values of goods without specs: w, b (w when 0 or none), y. */
+/** The typed values of goods without options: w, b (w when 0 or none), y. */
 export function typedPrices(selling: string, original: string, inventory: string): { price: number; original_price: number; stock: number } {
   const w = round2(orZero(decimalOf(selling)))
   const b = round2(orZero(decimalOf(original)))

@@ -1,5 +1,5 @@
-// Specs and SKUs: the rows generated from the spec types (the first type varying slowest),
-// the key under which a row keeps its price and stock, and the readers of the spec list and
+// Product options (规格) and SKUs: the rows generated from the option types (the first type varying slowest),
+// the key under which a row keeps its price and stock, and the readers of the option list and
 // the SKU rows an opener's form holds.
 import { isRecord, textOf } from '@/readers'
 import type { SkuEntry, SpecSku, SpecType } from '@/types/goodsSpec'
@@ -23,7 +23,7 @@ export const skuLabel = (combo: string[]): string => combo.join('/')
  */
 export const skuKey = (combo: string[]): string => JSON.stringify(combo)
 
-/** The rows of a spec list, each with the price and stock kept under its combination. */
+/** The rows of a option list, each with the price and stock kept under its combination. */
 export function buildSkuRows(specList: SpecType[], skuData: Record<string, SkuEntry>): SpecSku[] {
   return generateCombinations(specList.map((t) => t.values)).map((combo) => {
     const entry = skuData[skuKey(combo)]
@@ -34,7 +34,7 @@ export function buildSkuRows(specList: SpecType[], skuData: Record<string, SkuEn
 /** the rows whose price and stock are both set */
 export const setSkuCount = (rows: SpecSku[]): number => rows.filter((r) => r.price.trim() !== '' && r.inventory.trim() !== '').length
 
-/** A spec list from its JSON text: an array of { name, values }; anything else gives none. */
+/** A option list from its JSON text: an array of { name, values }; anything else gives none. */
 export function parseSpecJson(text: string): SpecType[] {
   const parsed: unknown = JSON.parse(text)
   if (!Array.isArray(parsed)) return []
@@ -44,7 +44,7 @@ export function parseSpecJson(text: string): SpecType[] {
   }))
 }
 
-/** A spec list as JSON text, each type with only `name` and `values`. */
+/** A option list as JSON text, each type with only `name` and `values`. */
 export const specJsonOf = (list: SpecType[]): string => JSON.stringify(list.map((t) => ({ name: t.name, values: [...t.values] })))
 
 const fieldText = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v))

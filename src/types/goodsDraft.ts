@@ -1,5 +1,5 @@
 // The draft a goods editor keeps on the phone under its own key: the form as it stood when the
-// operator saved it, with the parameter items, the spec lists and the counts.
+// operator saved it, with the parameter items, the option lists and the counts.
 import type { ParamItem } from './goodsEditor'
 import type { SpecSku, SpecType } from './goodsSpec'
 

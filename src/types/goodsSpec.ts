@@ -1,8 +1,8 @@
-// The spec records of the product editors: a spec type with its values, and one generated SKU
-// row, carried between the spec page and the product create pages in `specJson`, `spec` and
+// The option records of the product editors: a option type with its values, and one generated SKU
+// row, carried between the options page and the product create pages in `specJson`, `spec` and
 // `skuList` of their form.
 
-/** One spec type (a colour, a size ...) with its values in entry order. */
+/** One option type (a colour, a size ...) with its values in entry order. */
 export interface SpecType {
   name: string
   values: string[]
@@ -25,7 +25,7 @@ export interface SkuEntry {
   inventory: string
 }
 
-/** The spec fields of an opener's form that the spec page reads and writes. */
+/** The option fields of an opener's form that the options page reads and writes. */
 export interface SpecExchange {
   specJson?: string
   spec?: string

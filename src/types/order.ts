@@ -16,7 +16,7 @@ export interface DeskOrder {
   goodsname?: string
   /** a stored picture path or a full address */
   goodsimage?: string
-  /** the chosen spec */
+  /** the chosen option (规格) */
   difference?: string
   /** unit price, money text */
   price?: string

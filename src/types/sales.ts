@@ -20,7 +20,7 @@ export interface OrderGoods {
   /** stored picture path */
   image: string
   title: string
-  /** the chosen specification */
+  /** the chosen option (规格) */
   difference: string
   /** unit price on the seller's pages */
   price: string

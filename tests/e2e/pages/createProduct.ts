@@ -1,4 +1,4 @@
-// The locators of the in-store product create page and of the spec page it opens, found by
+// The locators of the in-store product create page and of the option page it opens, found by
 // what the operator reads.
 import { GoodsScreen } from './goods'
 
@@ -42,7 +42,7 @@ export class CreateProductScreen extends GoodsScreen {
   footer(name: '保存' | '提交审核') {
     return this.top.locator('.goods-editor__footer').getByRole('button', { name, exact: true })
   }
-  // the spec page
+  // the option page
   get addSpecType() {
     return this.top.getByRole('button', { name: '新增规格类型', exact: true })
   }

@@ -1,4 +1,4 @@
-// SKU generation and the readers of the spec fields an opener's form carries.
+// SKU generation and the readers of the option fields an opener's form carries.
 import { describe, expect, it } from 'vitest'
 import { buildSkuRows, generateCombinations, readSkuRows, repeatedValues, skuKey } from '@/common/goodsSpec'
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The fake API's in-store product creation: a valid SKU set (spec or none form) creates the
-// goods "待审核" (grounding 0) in the list; a set that does not fit its spec types is refused.
+// The fake API's in-store product creation: a valid SKU set (option or none form) creates the
+// goods "待审核" (grounding 0) in the list; a set that does not fit its option types is refused.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakeApi } from '../../support/fakeApi'
 

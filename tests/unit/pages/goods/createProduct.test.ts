@@ -1,4 +1,4 @@
-// The in-store product create page: the spec preview and the price area, the draft bar and
+// The in-store product create page: the option preview and the price area, the draft bar and
 // its drafts, the input checks in order, the body with its SKU set, and how a submission ends
 // (code 1 only, the 30000 ms watchdog, the 25000 ms race, one goods per submission).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -41,13 +41,13 @@ const page = (sel: string) => shown(w, sel)
 const toasts = () => t.feedback.titles()
 const sent = () => t.server.to(ADD).map((r) => r.body as AddGoodBody)
 
-/** a filled form without specs: name, category, a local cover, prices and stock */
+/** a filled form without options: name, category, a local cover, prices and stock */
 async function fill(patch: Record<string, string> = {}) {
   Object.assign(vm().formData, { name: '牛肉面', category: '食品 / 面', categoryId: 12, coverImage: '_doc/cover.png', sellingPrice: '10', originalPrice: '20', inventory: '5', ...patch })
   await settle()
 }
 
-/** what the spec page hands back: the JSON list in `spec` and the rows, then this page shows again */
+/** what the option page hands back: the JSON list in `spec` and the rows, then this page shows again */
 async function returnFromSpec(types: SpecType[], rows: SpecSku[]) {
   await host.navigateTo({ url: '/pages/goods/productSpec' })
   await settle()

@@ -1,6 +1,6 @@
-// The spec page: spec types and values with their refusals, the SKU rows (first type slowest),
+// The option page: option types and values with their refusals, the SKU rows (first type slowest),
 // tabs per first-type value, row and batch editing of price and stock, the summary, carry-over
-// of prices when the spec list changes, and the hand-back of `spec` and `skuList` to the opener.
+// of prices when the option list changes, and the hand-back of `spec` and `skuList` to the opener.
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
