@@ -21,6 +21,7 @@ test('the operator opens the F2C list from the goods list and puts two source go
   await expect(app.row('宁夏中宁枸杞 250g')).toContainText('销量 37')
   await expect(app.rowButton('宁夏中宁枸杞 250g', '上架')).toBeVisible()
   await expect(app.rowButton('五常稻花香大米 10kg', '上架')).toBeVisible()
+  await app.settled()
   await page.screenshot({ path: test.info().outputPath('source-list.png') })
 
   await app.bottomButton('批量管理').click()
@@ -36,4 +37,6 @@ test('the operator opens the F2C list from the goods list and puts two source go
   await expect(app.rowButton('宁夏中宁枸杞 250g', '下架')).toBeVisible()
   await expect(app.rowButton('五常稻花香大米 10kg', '下架')).toBeVisible()
   expect(await onSale()).toEqual(expect.arrayContaining([502, 503]))
+  await app.settled()
+  await page.screenshot({ path: test.info().outputPath('source-done.png') })
 })

@@ -1,5 +1,5 @@
-// The locators of the F2C source-goods list, its bottom bar and its confirm popups, found by
-// what the operator reads.
+// The locators of the F2C source-goods list and its bottom bar, found by what the operator
+// reads.
 import { AppScreen } from './app'
 
 export class SourceArrivalScreen extends AppScreen {
@@ -20,10 +20,8 @@ export class SourceArrivalScreen extends AppScreen {
   bottomButton(name: string) {
     return this.top.locator('.source-arrival__bottom').getByRole('button', { name, exact: true })
   }
-  get selectAll() {
-    return this.top.locator('.source-arrival__bottom').getByRole('checkbox', { name: '全选' })
-  }
-  popup(content: string) {
-    return this.top.getByRole('dialog', { name: '温馨提示' }).filter({ hasText: content })
+  /** once the page's slide-in and the toasts' fades have finished, for a screenshot */
+  async settled() {
+    await this.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   }
 }

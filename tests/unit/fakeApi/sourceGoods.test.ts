@@ -29,6 +29,9 @@ describe('fake API: F2C source goods', () => {
     const first = (await get('/vorimart/goods/lists', { page: 1 })).data.data[0]
     expect(Object.keys(first).sort()).toEqual(['id', 'image', 'price', 'sales', 'status', 'title'])
     expect((await fetch(api.server.url + first.image)).status).toBe(200)
+    // and the picture of an empty list
+    const empty = await fetch(`${api.server.url}/uploads/20250818/aed702e19bcf399618cdab07c3359fab.png`)
+    expect([empty.status, empty.headers.get('content-type')]).toEqual([200, 'image/png'])
   })
 
   it('puts one on sale and takes it off again', async () => {
