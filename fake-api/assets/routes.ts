@@ -17,7 +17,16 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 }
 
+// Stored pictures of the platform that the pages name themselves: the empty-list picture of
+// the goods, sales and inventory lists, drawn as our own empty tray.
+const STORED: Record<string, string> = {
+  '/uploads/20250818/aed702e19bcf399618cdab07c3359fab.png': 'empty.png',
+}
+
 export function register({ app }: AreaSetup): void {
+  for (const [path, name] of Object.entries(STORED)) {
+    app.get(path, async (_req, reply) => reply.type('image/png').header('cache-control', 'no-cache').send(await readFile(resolve(IMG_DIR, name))))
+  }
   app.get('/assets/addons/vorimart/img/*', async (req, reply) => {
     const rest = (req.params as Record<string, string>)['*'] ?? ''
     const segments = rest.split('/')
