@@ -1,5 +1,7 @@
 // The demo shop's own goods, of all three kinds and in every review and shelf state. Times are
 // fixed Unix seconds so that a list reads the same on every run.
+import { detailOf, reviewOf } from './detail'
+
 export type GoodsKind = 'goods' | 'service' | 'self'
 
 export interface FakeGoods {
@@ -80,12 +82,6 @@ export function listRow(g: FakeGoods): Record<string, unknown> {
 
 /** The lookup's record: the row with the fields the detail and the editors read. */
 export function goodsRecord(g: FakeGoods): Record<string, unknown> {
-  const review =
-    g.downReason !== undefined
-      ? { status: g.kind === 'self' ? 'hidden' : '', review_time: g.createtime + 600, review_time_text: '', content: g.downReason, action_type: 3, action_type_text: g.downReason }
-      : g.rejectReason
-        ? { status: 'refuse', review_time: g.createtime + 600, review_time_text: '', content: g.rejectReason, action_type: 1, action_type_text: '' }
-        : null
   return {
     ...listRow(g),
     images: [g.image],
@@ -95,6 +91,7 @@ export function goodsRecord(g: FakeGoods): Record<string, unknown> {
     original_price: g.price_max,
     inventory: g.stock_min,
     param: {},
-    Review: review,
+    Review: reviewOf(g),
+    ...detailOf(g.id),
   }
 }

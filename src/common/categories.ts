@@ -76,9 +76,12 @@ export function categoryDisplay(paths: CategoryPath[]): { category_text: string;
 
 /**
  * GET "/vorimart/goodslist/GetCategoryTree": the nodes from the top-level category down to
- * `pid`. Empty for any failure; the callers show a fallback and no message.
+ * `pid`. Empty for any failure; the callers show a fallback and no message. `deeper`: a page
+ * that also takes the list one level down (the `data` of the reply's data).
  */
-export async function fetchCategoryPath(api: Api, pid: ServerId): Promise<CategoryNode[]> {
+export async function fetchCategoryPath(api: Api, pid: ServerId, deeper = false): Promise<CategoryNode[]> {
   const r = await api.get('/vorimart/goodslist/GetCategoryTree', { pid })
-  return r.kind === 'accepted' && Array.isArray(r.data) ? readCategoryLevel(r.data) : []
+  if (r.kind !== 'accepted') return []
+  const list = Array.isArray(r.data) ? r.data : deeper && isRecord(r.data) ? r.data.data : undefined
+  return Array.isArray(list) ? readCategoryLevel(list) : []
 }

@@ -6,16 +6,19 @@
 import dayjs from 'dayjs'
 import type {
   GoodsKind,
+  DetailRow,
+  GoodsDetail,
   GoodsKindInfo,
   GoodsListItem,
   GoodsReview,
   MerchantGoods,
   PackageContents,
+  PackageContentsItem,
   ShelfType,
 } from '@/types/goods'
 import type { ServerId } from '@/types/shop'
 import { isRecord, numeric, textOf } from '@/readers'
-import type { Api, Result } from './api'
+import { hasCode1, type Api, type Result } from './api'
 
 export const GOODS_KINDS: Readonly<Record<GoodsKind, GoodsKindInfo>> = {
   goods: {
@@ -196,17 +199,26 @@ function textMap(v: unknown): Record<string, string> {
   return out
 }
 
-/** The included products of a package service, given as the object or as its JSON text. */
-export function readPackageContents(v: unknown): PackageContents | undefined {
-  let value = v
-  if (typeof v === 'string') {
-    try {
-      value = JSON.parse(v)
-    } catch {
-      return undefined
-    }
+/** The JSON text of a value, read; undefined for text that does not parse. Anything else as it is. */
+function parsedJson(v: unknown): unknown {
+  if (typeof v !== 'string') return v
+  try {
+    return JSON.parse(v)
+  } catch {
+    return undefined
   }
-  return isRecord(value) ? textMap(value) : undefined
+}
+
+/**
+ * The included products of a package service, given as the object or as its JSON text. Every
+ * product is kept: one without a description (or with one that is no text) has an empty one.
+ */
+export function readPackageContents(v: unknown): PackageContents | undefined {
+  const value = parsedJson(v)
+  if (!isRecord(value)) return undefined
+  const out: PackageContents = {}
+  for (const [name, description] of Object.entries(value)) out[name] = textOf(description)
+  return out
 }
 
 /** A goods record of a lookup; undefined when the data is no record. */
@@ -292,4 +304,182 @@ export function groundGoods(api: Api, kind: GoodsKind, id: ServerId, type: Shelf
   const params: Record<string, unknown> = { id, type }
   if (type === 2) params.msg = msg ?? ''
   return api.get(goodsEndpoints(kind).ground, params)
+}
+
+// -- the detail page
+
+/** a value the detail shows as it came when it cannot read it: a text or a finite number */
+const asReceived = (v: unknown): number | string | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined)
+
+/** The included products as an object (or its JSON text), or as a list whose elements carry a description. */
+function readDetailContents(v: unknown): GoodsDetail['category_attribute'] {
+  const value = parsedJson(v)
+  if (!Array.isArray(value)) return readPackageContents(value)
+  return value.map((el): PackageContentsItem => {
+    const r = isRecord(el) ? el : {}
+    return { name: textOf(r.name), description: textOf(r.value) || textOf(r.val) || textOf(r.content) }
+  })
+}
+
+const AS_RECEIVED = ['valid_from', 'valid_to', 'available_time_slots', 'advance_booking_time'] as const
+
+/** A goods record as the detail shows it; undefined when the data is no record. */
+export function readGoodsDetail(data: unknown): GoodsDetail | undefined {
+  const g = readMerchantGoods(data)
+  if (!g || !isRecord(data)) return undefined
+  const { valid_from: _from, valid_to: _to, available_time_slots: _slots, advance_booking_time: _booking, category_attribute: _contents, ...detail } = g
+  const out: GoodsDetail = detail
+  for (const key of AS_RECEIVED) {
+    const v = asReceived(data[key])
+    if (v !== undefined) out[key] = v
+  }
+  const contents = readDetailContents(data.category_attribute)
+  if (contents) out.category_attribute = contents
+  return out
+}
+
+/** What the detail's lookup handed over: the record, or the message saying why there is none. */
+export interface GoodsLookup {
+  goods?: GoodsDetail
+  msg: string
+}
+
+/**
+ * The lookup's data is the record, or an envelope of its own around it (code 1 with a `data`);
+ * data with neither an id nor a title is no record, and its `msg` says why.
+ */
+export function readGoodsLookup(data: unknown): GoodsLookup {
+  const d = isRecord(data) ? data : {}
+  if (hasCode1(d) && isRecord(d.data)) return { goods: readGoodsDetail(d.data), msg: '' }
+  if (textOf(d.id) !== '' || textOf(d.title) !== '') return { goods: readGoodsDetail(d), msg: '' }
+  return { msg: textOf(d.msg) }
+}
+
+/** The kind's lookup as the detail page reads it. */
+export function findGoodsDetail(api: Api, kind: GoodsKind, id: ServerId): Promise<Result<GoodsLookup>> {
+  return api.get(goodsEndpoints(kind).find, { id }, { read: readGoodsLookup })
+}
+
+/** the whole number at the start of a text (or of a number); NaN when there is none */
+function leadingInteger(v: number | string): number {
+  if (typeof v === 'number') return Math.trunc(v)
+  const m = /^\s*[+-]?\d+/.exec(v)
+  return m ? Number(m[0]) : NaN
+}
+
+/**
+ * Local "YYYY年MM月DD日 HH时mm分" of a time in Unix seconds (exactly ten digits) or milliseconds
+ * (any other length); "-" for no time; a value that is no time is shown as it came.
+ */
+export function formatDateTime(value: number | string | undefined | null): string {
+  if (value === undefined || value === null || value === 0 || value === '') return '-'
+  const n = leadingInteger(value)
+  if (!Number.isFinite(n) || n <= 0) return String(value)
+  const time = dayjs(String(n).length === 10 ? n * 1000 : n)
+  return time.isValid() ? time.format('YYYY年MM月DD日 HH时mm分') : String(value)
+}
+
+const TIME_SLOTS = ['全时段可用', '工作日可用', '工作日午餐可用', '周末可用']
+const BOOKING_TIMES = ['不需要预约', '提前一天预约', '提前一小时预约']
+
+function tableText(table: readonly string[], value: number | string | undefined | null): string {
+  if (value === undefined || value === null || value === '') return '-'
+  const n = leadingInteger(value)
+  return Number.isInteger(n) && n >= 0 && n < table.length ? table[n]! : `未知(${value})`
+}
+
+/** When a package service may be used: 0 to 3. */
+export const formatAvailableTimeSlots = (value: number | string | undefined | null): string => tableText(TIME_SLOTS, value)
+/** How far ahead a package service is booked: 0 to 2. */
+export const formatAdvanceBookingTime = (value: number | string | undefined | null): string => tableText(BOOKING_TIMES, value)
+
+type DetailState = Pick<GoodsDetail, 'grounding' | 'examine_status' | 'status'>
+
+/**
+ * The detail's state text. Unlike the list, a code outside the tables reads "审核通过": the
+ * detail names a state only where the codes say it.
+ */
+export function detailStateText(kind: GoodsKind, g: DetailState): string {
+  if (kind === 'self') {
+    if (g.examine_status === 'normal' && g.status === 'normal') return '上架'
+    if (g.examine_status === 'normal' && g.status === 'hidden') return '下架'
+    if (g.examine_status === 'refuse') return '驳回'
+    if (g.examine_status === 'hidden') return '待审核'
+    return '审核通过'
+  }
+  const texts: Readonly<Record<number, string>> = { 4: '下架', 3: '上架', 2: '驳回', 0: '待审核' }
+  return (g.grounding !== undefined && texts[g.grounding]) || '审核通过'
+}
+
+/** "on" green, "off" grey, "plain" the ordinary value colour. */
+export type StateTone = 'on' | 'off' | 'plain'
+
+export function detailStateTone(kind: GoodsKind, g: DetailState): StateTone {
+  if (kind === 'self') return g.examine_status === 'normal' && g.status === 'normal' ? 'on' : 'off'
+  if (g.grounding === 3) return 'on'
+  if (g.grounding === 0) return 'off'
+  return 'plain'
+}
+
+/** Two rows per included product, numbered from 1: its name, then its description. */
+export function packageContentsRows(contents: GoodsDetail['category_attribute']): DetailRow[] {
+  if (!contents) return []
+  const entries = Array.isArray(contents) ? contents.map((c): [string, string] => [c.name, c.description]) : Object.entries(contents)
+  return entries.flatMap(([name, description], i) => [
+    { label: `商品名称${i + 1}`, value: name },
+    { label: `商品${i + 1}描述`, value: description },
+  ])
+}
+
+/** The take-off, rejection and approval rows of the latest review, each only where it applies. */
+export function reviewRows(kind: GoodsKind, g: DetailState & Pick<GoodsDetail, 'Review'>): DetailRow[] {
+  const r = g.Review
+  const rows: DetailRow[] = []
+  const self = kind === 'self'
+  if (self ? r.status === 'hidden' : g.grounding === 4) {
+    rows.push({ label: '下架时间', value: r.review_time_text }, { label: '下架理由', value: self ? r.action_type_text : r.content })
+  }
+  if (self ? r.status === 'refuse' : g.grounding === 2) {
+    rows.push({ label: '驳回时间', value: formatDateTime(r.review_time) }, { label: '驳回理由', value: r.content })
+  }
+  if (self ? g.examine_status === 'normal' : r.action_type === 2) {
+    rows.push({ label: '审核状态', value: '审核通过' }, { label: '审核通过时间', value: formatDateTime(r.review_time) })
+  }
+  return rows
+}
+
+/** a validity time the service card shows: set and not zero */
+const isTimeSet = (v: number | string | undefined): v is number | string => v !== undefined && v !== '' && numeric(v) !== 0
+
+/** The service card's rows: the included products, then validity, usable times, booking and rules where given. */
+export function serviceRows(g: GoodsDetail): DetailRow[] {
+  const rows = packageContentsRows(g.category_attribute)
+  if (isTimeSet(g.valid_from)) rows.push({ label: '有效期开始', value: formatDateTime(g.valid_from) })
+  if (isTimeSet(g.valid_to)) rows.push({ label: '有效期结束', value: formatDateTime(g.valid_to) })
+  if (g.available_time_slots !== undefined) rows.push({ label: '可用时间段', value: formatAvailableTimeSlots(g.available_time_slots) })
+  if (g.advance_booking_time !== undefined) rows.push({ label: '预约时间', value: formatAdvanceBookingTime(g.advance_booking_time) })
+  if (g.usage_rules) rows.push({ label: '使用规则', value: g.usage_rules })
+  return rows
+}
+
+/** The record the detail shows before its lookup answers, and after one that fails. */
+export function blankGoodsDetail(): GoodsDetail {
+  return {
+    id: '',
+    title: '',
+    image: '',
+    images: [],
+    content: '',
+    category_id: '',
+    category_name: '',
+    price: '',
+    original_price: '',
+    price_min: '',
+    price_max: '',
+    stock_min: '',
+    stock_max: '',
+    param: {},
+    grounding: 0,
+    Review: { ...BLANK_REVIEW },
+  }
 }

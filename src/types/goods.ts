@@ -105,3 +105,28 @@ export type ShelfType = 1 | 2
 
 /** The take-off reasons a merchant may choose. */
 export type DownReason = '库存售罄' | '暂时缺货'
+
+/** An included product of a package service given as a list element: its description only. */
+export interface PackageContentsItem {
+  name: string
+  description: string
+}
+
+/**
+ * The goods record as the detail page shows it: the service's times and choices as the server
+ * sent them (the page shows a value it cannot read as it came), and the included products as an
+ * object or as a list.
+ */
+export interface GoodsDetail extends Omit<MerchantGoods, 'valid_from' | 'valid_to' | 'available_time_slots' | 'advance_booking_time' | 'category_attribute'> {
+  valid_from?: number | string
+  valid_to?: number | string
+  available_time_slots?: number | string
+  advance_booking_time?: number | string
+  category_attribute?: PackageContents | PackageContentsItem[]
+}
+
+/** One label and value row of the detail's cards. */
+export interface DetailRow {
+  label: string
+  value: string
+}

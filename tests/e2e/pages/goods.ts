@@ -35,3 +35,23 @@ export class GoodsScreen extends AppScreen {
     return this.page.locator('.host-modal').filter({ hasText: title }).getByRole('button', { name, exact: true })
   }
 }
+
+/** The goods detail: its cards by their titles, their label and value rows, the picture preview. */
+export class GoodsDetailScreen extends AppScreen {
+  card(title: string) {
+    return this.top.getByRole('region', { name: title, exact: true })
+  }
+  get cardTitles() {
+    return this.top.locator('.detail-card__title')
+  }
+  /** the value beside a label in a card */
+  value(cardTitle: string, label: string) {
+    return this.card(cardTitle).locator('.detail-row').filter({ has: this.page.getByText(label, { exact: true }) }).locator('.detail-row__value')
+  }
+  picture(n: number) {
+    return this.card('商品图片').getByRole('button', { name: `查看第${n}张图片` })
+  }
+  get preview() {
+    return this.page.locator('.host-image-preview')
+  }
+}

@@ -1,6 +1,21 @@
 // The goods records: the state rules of both code sets and the readers of lookups and rows.
 import { describe, expect, it } from 'vitest'
-import { BLANK_REVIEW, canEdit, canSelfGoodsDown, canSelfGoodsUp, goodsListParams, rangeText, readGoodsListItem, readMerchantGoods, selfStateText } from '@/common/goods'
+import {
+  BLANK_REVIEW,
+  canEdit,
+  canSelfGoodsDown,
+  canSelfGoodsUp,
+  formatAdvanceBookingTime,
+  formatAvailableTimeSlots,
+  formatDateTime,
+  goodsListParams,
+  rangeText,
+  readGoodsListItem,
+  readGoodsLookup,
+  readMerchantGoods,
+  readPackageContents,
+  selfStateText,
+} from '@/common/goods'
 
 describe('goods state rules', () => {
   it.each([
@@ -45,6 +60,23 @@ describe('goods readers', () => {
     expect(readMerchantGoods({ id: 1, category_attribute: '{broken' })?.category_attribute).toBeUndefined()
   })
 
+  // a product without a description was once left out, and lost with the next save
+  it('keeps every included product, one without a description with an empty one', () => {
+    expect(readPackageContents({ 牛肉面: '1份', 豆浆: null, 小菜: 2 })).toEqual({ 牛肉面: '1份', 豆浆: '', 小菜: '2' })
+  })
+
+  it.each([
+    ['the record itself', { id: 3, title: 'a' }, 3, ''],
+    ['a record with a title only', { title: 'a' }, '', ''],
+    ['a record in an envelope of its own', { code: 1, data: { id: 4 } }, 4, ''],
+    ['an envelope that is no success', { code: 0, msg: '已删除', data: { id: 4 } }, undefined, '已删除'],
+    ['nothing', null, undefined, ''],
+  ])('the detail lookup reads %s', (_case, data, id, msg) => {
+    const r = readGoodsLookup(data)
+    expect(r.goods?.id).toBe(id)
+    expect(r.msg).toBe(msg)
+  })
+
   it.each([
     ['no Review', {}],
     ['a Review that is no object', { Review: 'x', images: 'a.png', param: ['x'] }],
@@ -60,5 +92,48 @@ describe('goods readers', () => {
   it('turns prices given as numbers into text and keeps the codes of both kinds', () => {
     const g = readMerchantGoods({ id: 2, price: 12.5, original_price: '20.00', grounding: '4', examine_status: 'normal', status: 'hidden', param: { 产地: '杭州', 重量: 500, bad: {} } })!
     expect(g).toMatchObject({ price: '12.5', original_price: '20.00', grounding: 4, examine_status: 'normal', status: 'hidden', param: { 产地: '杭州', 重量: '500' } })
+  })
+})
+
+describe('the detail formatters', () => {
+  const at = new Date(2026, 4, 6, 7, 8)
+  const local = '2026年05月06日 07时08分'
+  const unix = Math.floor(at.getTime() / 1000)
+
+  it.each([
+    ['10 digits as seconds', unix, local],
+    ['13 digits as milliseconds', at.getTime(), local],
+    ['seconds as text', String(unix), local],
+    ['the whole number at the start of a text', `${unix}.9秒`, local],
+  ])('formatDateTime reads %s', (_case, value, shown) => {
+    expect(formatDateTime(value)).toBe(shown)
+  })
+
+  it.each([
+    [undefined, '-'],
+    [null, '-'],
+    [0, '-'],
+    ['', '-'],
+    ['明天', '明天'],
+    ['0', '0'],
+    [-5, '-5'],
+    [Number.MAX_SAFE_INTEGER, String(Number.MAX_SAFE_INTEGER)],
+  ])('formatDateTime(%j) gives %j', (value, shown) => {
+    expect(formatDateTime(value)).toBe(shown)
+  })
+
+  it.each([
+    [0, '全时段可用', '不需要预约'],
+    [1, '工作日可用', '提前一天预约'],
+    ['2', '工作日午餐可用', '提前一小时预约'],
+    [3, '周末可用', '未知(3)'],
+    [7, '未知(7)', '未知(7)'],
+    ['abc', '未知(abc)', '未知(abc)'],
+    [-1, '未知(-1)', '未知(-1)'],
+    ['', '-', '-'],
+    [undefined, '-', '-'],
+  ])('%j reads as time slot %j and booking %j', (value, slot, booking) => {
+    expect(formatAvailableTimeSlots(value)).toBe(slot)
+    expect(formatAdvanceBookingTime(value)).toBe(booking)
   })
 })

@@ -4,8 +4,8 @@ import { ok, refuse } from '../../../../support/api'
 import { openSignin } from '../login/support'
 
 const PAGE = '/pages/user/auth/auth'
-const BELOW = '/pages/goods/goodsDetail?id=7&from=list'
-const RETURN = encodeURIComponent('/pages/goods/goodsDetail?id=7&from=list')
+const BELOW = '/pages/product/goods?id=7&from=list'
+const RETURN = encodeURIComponent('/pages/product/goods?id=7&from=list')
 const EXIST = '/vorimart/validate/check_mobile_exist'
 
 beforeEach(() => {
@@ -87,7 +87,7 @@ describe('account entry: the agreement', () => {
     expect(p.page().find('.auth__agreement').classes()).not.toContain('is-shaking')
     expect(p.t.feedback.titles()).toEqual(['请先同意用户协议和隐私保护声明'])
     expect(p.page().find('.auth__tick').attributes('aria-checked')).toBe('true')
-    expect(stack()).toEqual(['pages/goods/goodsDetail', 'pages/user/auth/auth'])
+    expect(stack()).toEqual(['pages/product/goods', 'pages/user/auth/auth'])
     await p.tapNext()
     expect(p.top().route).toBe('pages/user/auth/name')
   })
@@ -129,7 +129,7 @@ describe('account entry: where the value leads', () => {
     await p.type('13900139000')
     await p.tapNext()
     expect(p.t.feedback.modals.map((m) => [m.title, m.content])).toEqual([['提示', '账号不存在，是否注册？']])
-    expect(stack()).toEqual(['pages/goods/goodsDetail', 'pages/user/auth/auth'])
+    expect(stack()).toEqual(['pages/product/goods', 'pages/user/auth/auth'])
     await p.tapNext()
     expect(p.top()).toEqual({ route: 'pages/user/ApplyJoin/ApplyJoin', options: { url: RETURN } })
   })

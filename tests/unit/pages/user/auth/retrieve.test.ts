@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, settle } from '../../../../support/host'
 import { openSignin } from '../login/support'
 
-const RETURN = encodeURIComponent('/pages/goods/goodsDetail?id=7')
+const RETURN = encodeURIComponent('/pages/product/goods?id=7')
 
 beforeEach(() => {
   vi.useFakeTimers()

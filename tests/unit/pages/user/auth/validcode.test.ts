@@ -7,7 +7,7 @@ import { openSignin } from '../login/support'
 
 const MOBILE = '13800138000'
 const payload = { userinfo: { id: 1, username: 'demo', token: 'fresh-token' } }
-const RETURN = encodeURIComponent('/pages/goods/goodsDetail?id=7')
+const RETURN = encodeURIComponent('/pages/product/goods?id=7')
 
 async function open(query: string, opts: { send?: unknown[]; storage?: Record<string, unknown>; below?: string } = {}) {
   const url = `/pages/user/auth/validcode?mobile=${MOBILE}&${query}`
@@ -132,7 +132,7 @@ describe('the sixth digit, by event', () => {
 
   it.each([
     ['mobilelogin', '', '/vorimart/user/mobilelogin', { mobile: MOBILE, captcha: '123456', client_id: 'cid-9' }, ['pages/index']],
-    ['register', `&url=${RETURN}`, '/vorimart/user/register', { mobile: MOBILE, captcha: '123456', client_id: 'cid-9' }, ['pages/goods/goodsDetail']],
+    ['register', `&url=${RETURN}`, '/vorimart/user/register', { mobile: MOBILE, captcha: '123456', client_id: 'cid-9' }, ['pages/product/goods']],
     ['profile', `&data=${encodeURIComponent(JSON.stringify(draft))}`, '/vorimart/user/perfect', { ...draft, mobile: MOBILE, captcha: '123456' }, ['pages/index']],
   ])('%s posts the code, clears the boxes before the reply and signs in on code 1', async (event, extra, path, body, landing) => {
     const p = await open(`event=${event}${extra}`, { storage: { 'vorimart:chat_client_id': 'cid-9' } })
