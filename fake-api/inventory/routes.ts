@@ -4,7 +4,7 @@
 // stored. The upload handshake (GET "/vorimart/common/uploadData" and its dot form) names
 // this server's POST "/upload" with storage "local": a form with the file alone, from a
 // signed-in operator (the token the app sends to its own API host). Stored files are served
-// from "/uploads/...".
+// from "/uploads/..."; the seeded records' pictures there are drawn tiles (assets/seeded.ts).
 // POST "/vorimart.common/upload" is the direct route of the goods editors: the same picture
 // alone, from the "token" the editor sends itself, answered in one of the reply forms that
 // the app reads (POST /__control/upload-reply {form} picks it, "text" until reset).
@@ -13,6 +13,7 @@
 import { randomBytes } from 'node:crypto'
 import { isRecord, textOf } from '../../src/readers'
 import { fail, ok, originOf, type ApiResult, type AreaSetup } from '../api'
+import { seededPicture } from '../assets/seeded'
 import { paged } from '../paged'
 import { moveRow, seedInventory } from './data'
 
@@ -146,9 +147,12 @@ export function register({ app, api, state, onReset }: AreaSetup): void {
   })
 
   app.get('/uploads/*', async (req, reply) => {
-    const stored = files.get(req.url.split('?')[0])
-    if (!stored) return reply.code(404).send(fail('文件不存在'))
-    return reply.type(stored.type).send(stored.bytes)
+    const path = req.url.split('?')[0]
+    const stored = files.get(path)
+    if (stored) return reply.type(stored.type).send(stored.bytes)
+    const seeded = seededPicture(path)
+    if (seeded) return reply.type('image/png').send(seeded)
+    return reply.code(404).send(fail('文件不存在'))
   })
 
   app.get('/__control/inventory', async () => ({

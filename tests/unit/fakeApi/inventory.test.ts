@@ -98,6 +98,17 @@ describe('fake API: inventory', () => {
     })
   })
 
+  it.each([
+    ['/uploads/20250818/goods000000000001.png', 200],
+    ['/uploads/20261201/demoshopavatar01.png', 200],
+    ['/uploads/20270101/0123456789abcdef.png', 404],
+    ['/uploads/20250818/../secret.png', 404],
+  ])('draws a seeded record\'s picture %s, and nothing for a path nobody stored', async (path, status) => {
+    const r = await fetch(`${api.server.url}${path}`)
+    expect(r.status).toBe(status)
+    if (status === 200) expect([...new Uint8Array(await r.arrayBuffer()).slice(1, 4)]).toEqual([80, 78, 71])
+  })
+
   it('books a stock-in once and adds it to the stock', async () => {
     expect(await post('/vorimart.inventory/inConfirm', { order_goods_id: 9001 })).toMatchObject({ code: 1 })
     expect(await post('/vorimart.inventory/inConfirm', { order_goods_id: 9001 })).toMatchObject({ code: 0, msg: '该商品已入库' })
