@@ -4,10 +4,11 @@
 // page's lookup GET "/vorimart/goodsop/getServiceDetail" and submission POST
 // "/vorimart/goodsop/addService". Both service editors read and submit the blocks through these.
 import dayjs from 'dayjs'
-import { isRecord, textOf } from '@/readers'
+import { isRecord, numeric, textOf } from '@/readers'
 import type { MerchantGoods, PackageContents } from '@/types/goods'
 import type { ParamItem } from '@/types/goodsEditor'
 import type { Api, Result } from './api'
+import type { DraftFieldReaders } from './editorDraft'
 import { readMerchantGoods, readPackageContents } from './goods'
 import type { SkuSet } from './goodsSku'
 
@@ -54,12 +55,17 @@ export interface ServicePanelForm {
   validityTo: number
   /** the day count followed by "天"; "" = none */
   validityPeriod: string
-  timeSlotValue: number | null
+  /** the chosen option's value; a stored value of another type (a text "1") matches no option */
+  timeSlotValue: StoredChoice | null
   /** label of the chosen time slot; "" = none */
   timeSlots: string
-  requiresReservation: number | null
+  /** the chosen option's value, or a stored value as it came (sent through `parseReservation`) */
+  requiresReservation: StoredChoice | null
   usageRules: string
 }
+
+/** A choice as a stored service or a draft may hold it: options give numbers. */
+export type StoredChoice = number | string | boolean
 
 export const blankPanelForm = (): ServicePanelForm => ({
   validityFrom: 0,
@@ -105,7 +111,7 @@ export function validityProblem(start: string, end: string): string {
 
 // -- values at submit
 
-export const getTimeSlotValue = (timeSlotValue: number | null | undefined): number => timeSlotValue ?? 0
+export const getTimeSlotValue = (timeSlotValue: StoredChoice | null | undefined): StoredChoice => timeSlotValue ?? 0
 
 /** The `advance_booking_time` sent for a reservation choice: 0, 1 or 2. */
 export function parseReservation(v: unknown): number {
@@ -140,14 +146,15 @@ export interface StoredPanels {
  * the window only when both ends are non-zero. The create page counts the window's days by its
  * shown dates, the edit page by its seconds.
  */
-export function storedPanels(record: MerchantGoods, countBy: 'dates' | 'seconds'): StoredPanels {
+export function storedPanels(detail: ServiceDetail, countBy: 'dates' | 'seconds'): StoredPanels {
+  const record = detail.goods
   const out: StoredPanels = { form: {} }
-  const slot = record.available_time_slots
+  const slot = detail.timeSlot
   if (slot !== undefined) {
     out.form.timeSlotValue = slot
     out.form.timeSlots = optionLabel(timeSlotOptions, slot)
   }
-  if (record.advance_booking_time !== undefined) out.form.requiresReservation = record.advance_booking_time
+  if (detail.reservation !== undefined) out.form.requiresReservation = detail.reservation
   if (record.usage_rules) {
     out.form.usageRules = record.usage_rules
     out.rulesCharCount = record.usage_rules.length
@@ -230,6 +237,14 @@ export interface ServiceDetail {
   hasParam: boolean
   /** `category_attribute` when it came as an object; a JSON text of one is not read */
   contents?: PackageContents
+  /** `available_time_slots` and `advance_booking_time` as they came: a text "1" is no option's value */
+  timeSlot?: StoredChoice
+  reservation?: StoredChoice
+}
+
+/** a stored choice of any plain type; null, missing and anything else is none */
+export function readStoredChoice(v: unknown): StoredChoice | undefined {
+  return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' || typeof v === 'boolean' ? v : undefined
 }
 
 /** The stored service, from the payload's `data` or the payload itself; undefined when it is no record. */
@@ -239,6 +254,10 @@ export function readServiceDetail(data: unknown): ServiceDetail | undefined {
   if (!goods || !isRecord(record)) return undefined
   const detail: ServiceDetail = { goods, hasParam: isRecord(record.param) || Array.isArray(record.param) }
   if (isRecord(record.category_attribute)) detail.contents = readPackageContents(record.category_attribute)
+  const slot = readStoredChoice(record.available_time_slots)
+  if (slot !== undefined) detail.timeSlot = slot
+  const reservation = readStoredChoice(record.advance_booking_time)
+  if (reservation !== undefined) detail.reservation = reservation
   return detail
 }
 
@@ -254,11 +273,11 @@ export interface AddServiceBody {
   param: Record<string, string>
   valid_from: number
   valid_to: number
-  available_time_slots: number
+  available_time_slots: StoredChoice
   advance_booking_time: number
   usage_rules: string
-  /** null when the typed price reads as no number */
-  price: number | null
+  price: number
+  /** null when the typed list price reads as no number */
   original_price: number | null
   skus: SkuSet
   category_attribute?: PackageContents
@@ -276,6 +295,15 @@ export function addService(api: Api, body: AddServiceBody, token: string): Promi
     timeout: ADD_SERVICE_TIMEOUT,
     statusAsData: true,
   })
+}
+
+/** How the service editors read their own form fields back from a draft. */
+export const SERVICE_DRAFT_READERS: DraftFieldReaders = {
+  validityFrom: (v) => numeric(v),
+  validityTo: (v) => numeric(v),
+  timeSlotValue: (v) => (v === null ? null : readStoredChoice(v)),
+  requiresReservation: (v) => (v === null ? null : readStoredChoice(v)),
+  categoryAttribute: (v) => (isRecord(v) ? readPackageContents(v) : undefined),
 }
 
 /** the parameter values a stored service gives its category's items: a title's non-empty value */

@@ -10,7 +10,8 @@ export interface SkuSetEntry {
   difference: string[]
   price: number
   original_price?: number
-  market_price?: number
+  /** null when the typed list price reads as no number */
+  market_price?: number | null
   stock: number
 }
 
@@ -94,7 +95,7 @@ export const noneSkuSet = (price: number, originalPrice: number, stock: number):
 })
 
 /** Service none form: `market_price` for the list price and stock 100. */
-export const serviceNoneSkuSet = (price: number, marketPrice: number): SkuSet => ({
+export const serviceNoneSkuSet = (price: number, marketPrice: number | null): SkuSet => ({
   spu: { none: ['none'] },
   sku: [{ difference: ['none'], price, market_price: marketPrice, stock: 100 }],
 })

@@ -9,12 +9,12 @@ import {
   getTimeSlotValue,
   parseReservation,
   productsSummary,
+  readServiceDetail,
   rowsFromQuery,
   secondsToDate,
   storedPanels,
   validityProblem,
 } from '@/common/goodsService'
-import { readMerchantGoods } from '@/common/goods'
 
 const MAY_1_UTC = 1714521600 // 2024-05-01 00:00:00 UTC
 const MAY_31_UTC = 1717113600 // 2024-05-31 00:00:00 UTC
@@ -85,7 +85,7 @@ describe('values at submit', () => {
 })
 
 describe('a stored service in the blocks', () => {
-  const record = (fields: Record<string, unknown>) => readMerchantGoods({ id: 7, ...fields })!
+  const record = (fields: Record<string, unknown>) => readServiceDetail({ id: 7, ...fields })!
 
   it('fills the window, its dates and days, the time slot, the reservation and the rules', () => {
     process.env.TZ = 'Asia/Shanghai'
@@ -101,6 +101,17 @@ describe('a stored service in the blocks', () => {
   it('leaves the window alone when one end is 0, and a time slot that matches no option without a label', () => {
     const got = storedPanels(record({ valid_from: 0, valid_to: MAY_31_UTC, available_time_slots: 9 }), 'dates')
     expect(got).toEqual({ form: { timeSlotValue: 9, timeSlots: '' } })
+  })
+
+  it('keeps a time slot given as text as it came, matching no option', () => {
+    expect(storedPanels(record({ available_time_slots: '1', advance_booking_time: '提前一天预约' }), 'dates').form).toEqual({ timeSlotValue: '1', timeSlots: '', requiresReservation: '提前一天预约' })
+  })
+
+  it('reads the record from the payload’s data or the payload, and the contents only as an object', () => {
+    expect(readServiceDetail({ data: { id: 3, category_attribute: { 汤: '' }, param: [] } })).toMatchObject({ goods: { id: 3 }, contents: { 汤: '' }, hasParam: true })
+    const fromText = readServiceDetail({ id: 4, category_attribute: '{"汤":""}' })!
+    expect(fromText.contents).toBeUndefined()
+    expect(fromText.hasParam).toBe(false)
   })
 
   it('counts the edit page’s days by the seconds', () => {
