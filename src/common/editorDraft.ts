@@ -2,6 +2,7 @@
 // written only on "保存为草稿", offered by the draft bar, put back on "恢复草稿" and removed
 // after a successful submit; and the unsaved-changes baseline an editor keeps for a leave
 // warning (its comparison is there for one; leaving asks nothing).
+import type { EditorContext } from '@/components/formContentEditor/types'
 import type { Host } from '@/host'
 import { isRecord, numeric, textOf } from '@/readers'
 import type { EditorDraft, RestoredDraft, ServiceDraft } from '@/types/goodsDraft'
@@ -10,6 +11,25 @@ import type { SpecType } from '@/types/goodsSpec'
 import { readSkuRows } from './goodsSpec'
 
 type DraftStorage = Pick<Host, 'getStorageSync' | 'setStorageSync' | 'removeStorageSync'>
+
+/** the footer's "保存": the save sheet's choice, null when it was dismissed */
+export async function askSaveChoice(phone: Host): Promise<'draft' | 'submit' | null> {
+  const [err, sheet] = (await phone.showActionSheet({ itemList: ['保存为草稿', '正式提交'] })) ?? [null, undefined]
+  if (err || !sheet) return null
+  return sheet.tapIndex === 0 ? 'draft' : sheet.tapIndex === 1 ? 'submit' : null
+}
+
+/**
+ * The detail editor's current HTML for a draft ("" for an empty answer), handed to `write`; undefined
+ * when the editor has not reported ready or cannot answer, so the form's detail stays.
+ */
+export function withEditorHtml(ctx: EditorContext | null, write: (html: string | undefined) => void): void {
+  if (!ctx) {
+    write(undefined)
+    return
+  }
+  ctx.getContents({ success: (res) => write(res.html || ''), fail: () => write(undefined) })
+}
 
 export const DRAFT_SAVED = '草稿已保存'
 export const DRAFT_SAVE_FAILED = '草稿保存失败'

@@ -1,6 +1,7 @@
 // The submitted SKU set of the product create pages (`SkuSet`: options form, none form, service
 // none form), the averages, price ranges and stock ranges shown and sent beside it, and the
 // in-store product submission POST "/vorimart/goodsop/addGood".
+import type { Host } from '@/host'
 import { isRecord, textOf } from '@/readers'
 import type { SpecSku, SpecType } from '@/types/goodsSpec'
 import type { Api, Result } from './api'
@@ -67,6 +68,19 @@ export function decimalOf(v: unknown): number {
 export function wholeOf(v: unknown): number {
   const n = decimalOf(v)
   return Number.isFinite(n) ? Math.trunc(n) : NaN
+}
+
+/** a typed price that reads as a number above 0 */
+export function isPositivePrice(v: string): boolean {
+  const n = decimalOf(v)
+  return Number.isFinite(n) && n > 0
+}
+
+/** While the prices are typed: "原价不能低于售价" for 2000 ms when both are above 0 and the list price is the lower. It blocks nothing. */
+export function warnListBelowSelling(phone: Host, selling: string, original: string): void {
+  if (isPositivePrice(selling) && isPositivePrice(original) && decimalOf(original) < decimalOf(selling)) {
+    phone.showToast({ title: '原价不能低于售价', icon: 'none', duration: 2000 })
+  }
 }
 
 export const round2 = (n: number): number => Math.round(n * 100) / 100
