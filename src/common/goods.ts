@@ -186,14 +186,17 @@ export function readGoodsReview(v: unknown): GoodsReview {
   }
 }
 
-/** Title to value; values that are neither text nor number are left out. */
+/**
+ * Title to value; values that are neither text nor number are left out. Built from entries, so
+ * a title such as "__proto__" stays an entry instead of vanishing into the object's prototype.
+ */
 function textMap(v: unknown): Record<string, string> {
   if (!isRecord(v)) return {}
-  const out: Record<string, string> = {}
+  const entries: Array<[string, string]> = []
   for (const [k, value] of Object.entries(v)) {
-    if (typeof value === 'string' || typeof value === 'number') out[k] = String(value)
+    if (typeof value === 'string' || typeof value === 'number') entries.push([k, String(value)])
   }
-  return out
+  return Object.fromEntries(entries)
 }
 
 /** The included products of a package service, given as the object or as its JSON text. */

@@ -109,6 +109,8 @@ describe('a stored service in the blocks', () => {
 
   it('reads the record from the payload’s data or the payload, and the contents only as an object', () => {
     expect(readServiceDetail({ data: { id: 3, category_attribute: { 汤: '' }, param: [] } })).toMatchObject({ goods: { id: 3 }, contents: { 汤: '' }, hasParam: true })
+    // a product named like a built-in member stays a product
+    expect(Object.entries(readServiceDetail(JSON.parse('{"id":3,"category_attribute":{"__proto__":"x","汤":""}}'))!.contents!)).toEqual([['__proto__', 'x'], ['汤', '']])
     const fromText = readServiceDetail({ id: 4, category_attribute: '{"汤":""}' })!
     expect(fromText.contents).toBeUndefined()
     expect(fromText.hasParam).toBe(false)
