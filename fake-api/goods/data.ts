@@ -24,6 +24,8 @@ export interface FakeGoods {
   rejectReason?: string
   /** the reason of the last take-off */
   downReason?: string
+  /** a package service created through the app: its own fields as submitted (fake-api/goods/services.ts) */
+  service?: Record<string, unknown>
 }
 
 const T0 = 1767225600 // 2026-01-01 00:00 UTC

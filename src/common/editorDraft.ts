@@ -2,14 +2,34 @@
 // written only on "保存为草稿", offered by the draft bar, put back on "恢复草稿" and removed
 // after a successful submit; and the unsaved-changes baseline an editor keeps for a leave
 // warning (its comparison is there for one; leaving asks nothing).
+import type { EditorContext } from '@/components/formContentEditor/types'
 import type { Host } from '@/host'
 import { isRecord, numeric, textOf } from '@/readers'
-import type { EditorDraft, RestoredDraft } from '@/types/goodsDraft'
+import type { EditorDraft, RestoredDraft, ServiceDraft } from '@/types/goodsDraft'
 import type { ParamItem } from '@/types/goodsEditor'
 import type { SpecType } from '@/types/goodsSpec'
 import { readSkuRows } from './goodsSpec'
 
 type DraftStorage = Pick<Host, 'getStorageSync' | 'setStorageSync' | 'removeStorageSync'>
+
+/** the footer's "保存": the save sheet's choice, null when it was dismissed */
+export async function askSaveChoice(phone: Host): Promise<'draft' | 'submit' | null> {
+  const [err, sheet] = (await phone.showActionSheet({ itemList: ['保存为草稿', '正式提交'] })) ?? [null, undefined]
+  if (err || !sheet) return null
+  return sheet.tapIndex === 0 ? 'draft' : sheet.tapIndex === 1 ? 'submit' : null
+}
+
+/**
+ * The detail editor's current HTML for a draft ("" for an empty answer), handed to `write`; undefined
+ * when the editor has not reported ready or cannot answer, so the form's detail stays.
+ */
+export function withEditorHtml(ctx: EditorContext | null, write: (html: string | undefined) => void): void {
+  if (!ctx) {
+    write(undefined)
+    return
+  }
+  ctx.getContents({ success: (res) => write(res.html || ''), fail: () => write(undefined) })
+}
 
 export const DRAFT_SAVED = '草稿已保存'
 export const DRAFT_SAVE_FAILED = '草稿保存失败'
@@ -39,8 +59,22 @@ export function productDraft(state: Omit<EditorDraft, 'timestamp'>, now: number)
   }
 }
 
+/** Builds the package-service draft, `timestamp` now, members in their written order. */
+export function serviceDraft(state: Omit<ServiceDraft, 'timestamp'>, now: number): ServiceDraft {
+  return {
+    formData: JSON.parse(JSON.stringify(state.formData)) as Record<string, unknown>,
+    paramItems: state.paramItems.map((p) => ({ ...p })),
+    nameCharCount: state.nameCharCount,
+    rulesCharCount: state.rulesCharCount,
+    paramCount: state.paramCount,
+    validityStartDate: state.validityStartDate,
+    validityEndDate: state.validityEndDate,
+    timestamp: now,
+  }
+}
+
 /** Stores the draft under the key, replacing an earlier one; false (the earlier one kept) when the write failed. */
-export function writeDraft(storage: DraftStorage, key: string, draft: EditorDraft): boolean {
+export function writeDraft(storage: DraftStorage, key: string, draft: EditorDraft | ServiceDraft): boolean {
   try {
     storage.setStorageSync(key, draft)
     return true
@@ -83,18 +117,32 @@ export function readDraft(storage: DraftStorage, key: string): RestoredDraft | n
   if (names !== undefined) found.nameCharCount = names
   const params = numeric(stored.paramCount)
   if (params !== undefined) found.paramCount = params
+  const rules = numeric(stored.rulesCharCount)
+  if (rules !== undefined) found.rulesCharCount = rules
+  for (const k of ['validityStartDate', 'validityEndDate'] as const) {
+    const date = textOf(stored[k])
+    if (date) found[k] = date
+  }
   return found
 }
 
+/** How a form reads one of its own fields back from a draft: undefined keeps the form's value. */
+export type DraftFieldReaders = Readonly<Record<string, (stored: unknown) => unknown>>
+
 /**
  * The draft's form fields that the form has, as the form holds them (texts as texts, the SKU
- * rows read as rows): laid over the form, each replaces its field; the others keep theirs.
+ * rows read as rows, the fields a form reads itself by its `readers`): laid over the form, each
+ * replaces its field; the others keep theirs.
  */
-export function draftFormPatch(form: object, stored: Record<string, unknown>): Record<string, unknown> {
+export function draftFormPatch(form: object, stored: Record<string, unknown>, readers: DraftFieldReaders = {}): Record<string, unknown> {
   const patch: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(stored)) {
     if (v === undefined || !(k in form)) continue
-    if (k === 'skuList') patch[k] = readSkuRows(v)
+    const read = Object.hasOwn(readers, k) ? readers[k] : undefined
+    if (read) {
+      const value = read(v)
+      if (value !== undefined) patch[k] = value
+    } else if (k === 'skuList') patch[k] = readSkuRows(v)
     else if (k === 'categoryId') patch[k] = typeof v === 'number' ? v : textOf(v)
     else patch[k] = typeof v === 'string' ? v : textOf(v)
   }

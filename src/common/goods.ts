@@ -189,14 +189,17 @@ export function readGoodsReview(v: unknown): GoodsReview {
   }
 }
 
-/** Title to value; values that are neither text nor number are left out. */
+/**
+ * Title to value; values that are neither text nor number are left out. Built from entries, so
+ * a title such as "__proto__" stays an entry instead of vanishing into the object's prototype.
+ */
 function textMap(v: unknown): Record<string, string> {
   if (!isRecord(v)) return {}
-  const out: Record<string, string> = {}
+  const entries: Array<[string, string]> = []
   for (const [k, value] of Object.entries(v)) {
-    if (typeof value === 'string' || typeof value === 'number') out[k] = String(value)
+    if (typeof value === 'string' || typeof value === 'number') entries.push([k, String(value)])
   }
-  return out
+  return Object.fromEntries(entries)
 }
 
 /** The JSON text of a value, read; undefined for text that does not parse. Anything else as it is. */
@@ -216,9 +219,8 @@ function parsedJson(v: unknown): unknown {
 export function readPackageContents(v: unknown): PackageContents | undefined {
   const value = parsedJson(v)
   if (!isRecord(value)) return undefined
-  const out: PackageContents = {}
-  for (const [name, description] of Object.entries(value)) out[name] = textOf(description)
-  return out
+  // from entries, so a product named "__proto__" stays a product
+  return Object.fromEntries(Object.entries(value).map(([name, description]) => [name, textOf(description)]))
 }
 
 /** A goods record of a lookup; undefined when the data is no record. */

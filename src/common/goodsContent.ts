@@ -148,3 +148,9 @@ export async function pickOnePicture(phone: Host): Promise<string> {
   if (err || !path) console.info('[goodsContent] no picture picked:', err?.errMsg ?? 'nothing chosen')
   return path
 }
+
+/** A cover for an editor: the album question with the page's purpose, then one picture; "" for none. */
+export async function pickCover(phone: Host, purpose: string): Promise<string> {
+  if (!(await askAlbumPermission(phone, purpose))) return ''
+  return pickOnePicture(phone)
+}

@@ -1,6 +1,7 @@
 // The submitted SKU set of the product create pages (`SkuSet`: options form, none form, service
 // none form), the averages, price ranges and stock ranges shown and sent beside it, and the
 // in-store product submission POST "/vorimart/goodsop/addGood".
+import type { Host } from '@/host'
 import { isRecord, textOf } from '@/readers'
 import type { SpecSku, SpecType } from '@/types/goodsSpec'
 import type { Api, Result } from './api'
@@ -10,7 +11,8 @@ export interface SkuSetEntry {
   difference: string[]
   price: number
   original_price?: number
-  market_price?: number
+  /** null when the typed list price reads as no number */
+  market_price?: number | null
   stock: number
 }
 
@@ -68,6 +70,19 @@ export function wholeOf(v: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : NaN
 }
 
+/** a typed price that reads as a number above 0 */
+export function isPositivePrice(v: string): boolean {
+  const n = decimalOf(v)
+  return Number.isFinite(n) && n > 0
+}
+
+/** While the prices are typed: "原价不能低于售价" for 2000 ms when both are above 0 and the list price is the lower. It blocks nothing. */
+export function warnListBelowSelling(phone: Host, selling: string, original: string): void {
+  if (isPositivePrice(selling) && isPositivePrice(original) && decimalOf(original) < decimalOf(selling)) {
+    phone.showToast({ title: '原价不能低于售价', icon: 'none', duration: 2000 })
+  }
+}
+
 export const round2 = (n: number): number => Math.round(n * 100) / 100
 
 const orZero = (n: number): number => (Number.isFinite(n) ? n : 0)
@@ -94,7 +109,7 @@ export const noneSkuSet = (price: number, originalPrice: number, stock: number):
 })
 
 /** Service none form: `market_price` for the list price and stock 100. */
-export const serviceNoneSkuSet = (price: number, marketPrice: number): SkuSet => ({
+export const serviceNoneSkuSet = (price: number, marketPrice: number | null): SkuSet => ({
   spu: { none: ['none'] },
   sku: [{ difference: ['none'], price, market_price: marketPrice, stock: 100 }],
 })

@@ -15,6 +15,20 @@ export interface EditorDraft {
   timestamp: number
 }
 
+/** The package-service editors' draft, its members in the order they are written. */
+export interface ServiceDraft {
+  formData: Record<string, unknown>
+  paramItems: ParamItem[]
+  nameCharCount: number
+  rulesCharCount: number
+  paramCount: number
+  /** the validity pickers' dates, "YYYY-MM-DD" or "" */
+  validityStartDate: string
+  validityEndDate: string
+  /** ms since the epoch at writing; written, never read */
+  timestamp: number
+}
+
 /** What a restore found: each member only when the draft held it. */
 export interface RestoredDraft {
   formData: Record<string, unknown>
@@ -23,4 +37,8 @@ export interface RestoredDraft {
   skuList?: SpecSku[]
   nameCharCount?: number
   paramCount?: number
+  rulesCharCount?: number
+  /** the service editors' picker dates, only when not empty */
+  validityStartDate?: string
+  validityEndDate?: string
 }

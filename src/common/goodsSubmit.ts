@@ -1,0 +1,109 @@
+// How a goods create page's submission runs once "确认提交" was tapped: the page's input check,
+// the masked "提交中..." indicator, a 30000 ms watchdog that gives the page back, the request
+// raced against a 25000 ms timer, and the reply. Goods are created only by a reply with code 1;
+// the page's guard holds until the request has settled, so one submission never becomes two
+// goods, and a page whose goods were created submits nothing more.
+import type { Host } from '@/host'
+import type { SubmitRun } from '@/components/goodsEditor/props'
+import { isRecord, numeric, textOf } from '@/readers'
+import { within, type Result } from './api'
+
+export const SUBMIT_FAILED = '提交失败，请重试'
+const RACE_TIMEOUT = '请求超时，请检查网络连接'
+const WATCHDOG_MS = 30000
+const RACE_MS = 25000
+const BACK_MS = 1500
+
+/** The page's state of its submissions, kept in its data so that it lives as long as the page. */
+export interface SubmitState {
+  /** a request of a submission is under way (it may outlive the watchdog and the race) */
+  requesting: boolean
+  /** the watchdog or the race gave the running submission up: its late end shows nothing */
+  gaveUp: boolean
+  /** the goods were created: nothing more is submitted from this page */
+  done: boolean
+}
+
+export const idleSubmitState = (): SubmitState => ({ requesting: false, gaveUp: false, done: false })
+
+/** a reply that created the goods: code 1, not one let through by its `status` */
+export const created = (r: Result<unknown>): boolean => r.kind === 'accepted' && r.byStatus !== true
+
+const errorText = (e: unknown): string => (e instanceof Error && e.message ? e.message : SUBMIT_FAILED)
+
+export interface Submission<B> {
+  /** the first failed input check's toast, or "" */
+  problem: string
+  /** the problem's toast stays 2000 ms */
+  longProblem: boolean
+  /** the body, after the uploads it needs */
+  build(): Promise<B>
+  send(body: B, token: string): Promise<Result<unknown>>
+  /** the goods exist: the page's own part (its draft goes), once */
+  created(): void
+}
+
+/** The refusal's message, or the "提示" modal with "去登录" for a sign-in message or a 401. */
+export async function showSubmitFailure(phone: Host, reply: Result<unknown>): Promise<void> {
+  const body = reply.kind === 'failed' ? {} : reply.body
+  const msg = (reply.kind === 'failed' ? reply.msg : textOf(isRecord(body) ? body.msg : '')) || SUBMIT_FAILED
+  const toLogin = msg.includes('登录') || numeric(isRecord(body) ? body.code : undefined) === 401 || (reply.kind === 'failed' && reply.status === 401)
+  if (!toLogin) {
+    phone.showToast({ title: msg, icon: 'none', duration: 2000 })
+    return
+  }
+  const [, answer] = (await phone.showModal({ title: '提示', content: msg, confirmText: '去登录', cancelText: '取消' })) ?? [null, undefined]
+  if (answer?.confirm) void phone.navigateTo({ url: '/pages/user/login/accountPasswordLogin' })
+}
+
+/** One submission of a create page, on the page's own host so that it ends with the page. */
+export async function runSubmission<B>(phone: Host, run: SubmitRun, state: SubmitState, s: Submission<B>): Promise<void> {
+  if (state.done) return
+  if (state.requesting || run.busy()) {
+    if (!run.busy()) phone.showToast({ title: '正在提交，请稍候', icon: 'none' })
+    return
+  }
+  if (s.problem) {
+    phone.showToast(s.longProblem ? { title: s.problem, icon: 'none', duration: 2000 } : { title: s.problem, icon: 'none' })
+    return
+  }
+  // a late success shows no toast: the page was already given back
+  const succeed = (onTime: boolean) => {
+    if (state.done) return
+    state.done = true
+    s.created()
+    if (onTime) phone.showToast({ title: '提交成功', icon: 'success' })
+    phone.setTimeout(() => void phone.navigateBack(), BACK_MS)
+  }
+  run.begin()
+  state.gaveUp = false
+  const watchdog = phone.setTimeout(() => {
+    if (!run.busy()) return
+    state.gaveUp = true
+    run.end()
+    phone.showToast({ title: '提交超时，请重试', icon: 'none', duration: 2000 })
+  }, WATCHDOG_MS)
+  try {
+    const body = await s.build()
+    const token = await run.token()
+    if (!token) return
+    const request = s.send(body, token)
+    state.requesting = true
+    void request.then((r) => {
+      state.requesting = false
+      if (state.gaveUp && created(r)) succeed(false)
+    })
+    const reply = await within(phone, request, RACE_MS)
+    if (state.gaveUp) return
+    if (reply === 'late') {
+      state.gaveUp = true
+      phone.showToast({ title: RACE_TIMEOUT, icon: 'none', duration: 2000 })
+    } else if (created(reply)) succeed(true)
+    else await showSubmitFailure(phone, reply)
+  } catch (e) {
+    if (!state.gaveUp) phone.showToast({ title: errorText(e), icon: 'none', duration: 2000 })
+  } finally {
+    phone.clearTimeout(watchdog)
+    if (run.busy()) run.end()
+  }
+}
