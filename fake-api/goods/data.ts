@@ -22,6 +22,20 @@ export interface FakeGoods {
   rejectReason?: string
   /** the reason of the last take-off */
   downReason?: string
+  /** what an edit has set (fake-api/goods/edits.ts); the lookup's defaults otherwise */
+  category_id?: number | string
+  content?: string
+  images?: string[]
+  param?: Record<string, string>
+}
+
+/** Each server's goods, shared by the goods area's route modules; a reset refills the same list. */
+const shelves = new WeakMap<object, FakeGoods[]>()
+
+export function goodsShelf(state: object): FakeGoods[] {
+  let list = shelves.get(state)
+  if (!list) shelves.set(state, (list = seedGoods()))
+  return list
 }
 
 const T0 = 1767225600 // 2026-01-01 00:00 UTC
@@ -88,13 +102,13 @@ export function goodsRecord(g: FakeGoods): Record<string, unknown> {
         : null
   return {
     ...listRow(g),
-    images: [g.image],
-    content: `<p>${g.title}</p>`,
-    category_id: 1,
+    images: g.images ?? [g.image],
+    content: g.content ?? g.title,
+    category_id: g.category_id ?? 1,
     price: g.price_min,
     original_price: g.price_max,
     inventory: g.stock_min,
-    param: {},
+    param: g.param ?? {},
     Review: review,
   }
 }

@@ -6,7 +6,7 @@
 // Control: GET /__control/goods (every goods with its state); /__control/reset seeds them afresh.
 import { isRecord, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
-import { goodsRecord, groundingOf, listRow, seedGoods, type FakeGoods, type GoodsKind } from './data'
+import { goodsRecord, goodsShelf, groundingOf, listRow, seedGoods, type FakeGoods, type GoodsKind } from './data'
 
 const KINDS: GoodsKind[] = ['goods', 'service', 'self']
 const REASONS = ['库存售罄', '暂时缺货']
@@ -44,10 +44,10 @@ function readSkuSet(v: unknown): SkuRow[] | string {
 
 const sameId = (a: unknown, b: number) => textOf(a) !== '' && Number(textOf(a)) === b
 
-export function register({ app, api, onReset }: AreaSetup): void {
-  let goods = seedGoods()
+export function register({ app, api, state, onReset }: AreaSetup): void {
+  const goods = goodsShelf(state)
   onReset(() => {
-    goods = seedGoods()
+    goods.splice(0, goods.length, ...seedGoods())
   })
 
   const find = (kind: GoodsKind, id: unknown): FakeGoods | undefined => goods.find((g) => g.kind === kind && sameId(id, g.id))
@@ -70,7 +70,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
     api.get(`${base}Del`, { auth: true }, ({ query }) => {
       const g = find(kind, query.id)
       if (!g) return fail('商品不存在')
-      goods = goods.filter((x) => x !== g)
+      goods.splice(goods.indexOf(g), 1)
       return ok(null, '删除成功')
     })
 
