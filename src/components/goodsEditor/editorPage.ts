@@ -40,6 +40,10 @@ export default defineComponent({
     watchedState(): unknown {
       return { formData: this.formData, paramItems: this.paramItems, specList: this.specList, skuList: this.skuList }
     },
+    /** what the page hands the template (`v-bind`) beside its screen */
+    editorBindings(): { form: EditorForm; paramItems: ParamItem[]; pid: number } {
+      return { form: this.formData, paramItems: this.paramItems, pid: this.pid }
+    },
   },
   watch: {
     watchedState: {
@@ -50,6 +54,18 @@ export default defineComponent({
     },
   },
   methods: {
+    /** how the page meets the template's events (`v-on`) besides its submission */
+    editorListeners() {
+      return {
+        'update:form': this.onFormUpdate,
+        'update:paramItems': (items: ParamItem[]) => {
+          this.paramItems = items
+        },
+        pickCover: this.uploadCover,
+        editorReady: this.onEditorReady,
+        save: this.handleSave,
+      }
+    },
     onFormUpdate(form: EditorForm) {
       this.formData = { ...this.formData, ...form }
     },
