@@ -34,21 +34,6 @@ async function goodsTab(page: Page, tab: string): Promise<EditGoodsScreen> {
   return app
 }
 
-/**
- * From any self-operated product's edit page: the saved SKUs, one price changed and saved.
- */
-export async function changeSkuPrice(app: EditGoodsScreen, option: string, price: string) {
-  await expect(app.title).toHaveText('修改自营商品')
-  await app.skuButton.click()
-  await expect(app.title).toHaveText('详细修改')
-  await expect(app.skuCard(option)).toBeVisible()
-  await shot(app.page, 'edit-sku.png')
-  await app.skuPrice(option).fill(price)
-  await app.skuSave(option).click()
-  await expect(app.toast('保存成功')).toBeVisible()
-  await shot(app.page, 'edit-sku-saved.png')
-}
-
 test('the operator changes the price of a self-operated product\'s SKU from its edit page', async ({ page }) => {
   const app = await goodsTab(page, '自营商品')
   await app.rowButton('东北五常大米 5kg', '编辑').click()
@@ -56,7 +41,8 @@ test('the operator changes the price of a self-operated product\'s SKU from its 
   await expect(app.category).toContainText('餐饮美食')
   await shot(page, 'edit-self-product.png')
 
-  await changeSkuPrice(app, '5kg', '66.8')
+  await app.changeSkuPrice('5kg', '66.8', () => shot(page, 'edit-sku.png'))
+  await shot(page, 'edit-sku-saved.png')
   const [sku] = await skusOf(301)
   expect(sku).toMatchObject({ price: '66.80', difference: ['5kg'] })
   // the options went back as they were listed, not as the card's title
