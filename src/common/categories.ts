@@ -76,14 +76,15 @@ export function categoryDisplay(paths: CategoryPath[]): { category_text: string;
 
 /**
  * GET "/vorimart/goodslist/GetCategoryTree": the nodes from the top-level category down to
- * `pid`, the list itself or one level deeper (the `data` of an inner envelope, which then
- * needs its own code 1). Empty for any failure; the callers show a fallback and no message.
+ * `pid`. With `deeper`, the list may also stand one level down (the `data` of an inner
+ * envelope, which then needs its own code 1). Empty for any failure; the callers show a
+ * fallback and no message.
  */
-export async function fetchCategoryPath(api: Api, pid: ServerId): Promise<CategoryNode[]> {
+export async function fetchCategoryPath(api: Api, pid: ServerId, deeper = false): Promise<CategoryNode[]> {
   const r = await api.get('/vorimart/goodslist/GetCategoryTree', { pid })
   if (r.kind !== 'accepted') return []
   const d = r.data
   if (Array.isArray(d)) return readCategoryLevel(d)
-  const inner = isRecord(d) && Array.isArray(d.data) && (!('code' in d) || numeric(d.code) === 1) ? d.data : []
+  const inner = deeper && isRecord(d) && Array.isArray(d.data) && (!('code' in d) || numeric(d.code) === 1) ? d.data : []
   return readCategoryLevel(inner)
 }

@@ -63,7 +63,7 @@ export function applyParamValues(items: ParamItem[], values: Record<string, stri
 
 /** The category path as the row shows it: the non-empty names joined by " / "; "" for none. */
 export async function categoryPathText(api: Api, categoryId: ServerId): Promise<string> {
-  const nodes = await fetchCategoryPath(api, categoryId)
+  const nodes = await fetchCategoryPath(api, categoryId, true)
   return nodes
     .map((n) => n.name)
     .filter((name) => name !== '')
