@@ -6,35 +6,13 @@ import { defineComponent } from 'vue'
 import { detailContent, normalizeImageUri, uploadDetailImages } from '@/common/goodsContent'
 import { buildParamObject, paramSummary } from '@/common/goodsEditor'
 import { loadEditedGoods, type EditKind, type EditLoad, type EditedValues } from '@/common/goodsEdit'
-import type { EditorForm } from '@/types/goodsEditor'
-import editorPage from './editorPage'
-
-/** the product editors' form: the template's fields, the option names, and the prices as loaded */
-export interface EditPageForm extends EditorForm {
-  spec: string
-  sellingPrice: string
-  originalPrice: string
-  inventory: string
-}
-
-const blankEditForm = (): EditPageForm => ({
-  coverImage: '',
-  name: '',
-  category: '',
-  categoryId: '',
-  param: '',
-  spec: '',
-  sellingPrice: '',
-  originalPrice: '',
-  inventory: '',
-  detailHtml: '',
-})
+import editorPage, { blankProductForm } from './editorPage'
 
 export default defineComponent({
   mixins: [editorPage],
   data() {
     return {
-      formData: blankEditForm(),
+      formData: blankProductForm(),
       productId: '',
       /** the record, its category path and its parameters are all in the form */
       recordApplied: false,

@@ -16,6 +16,27 @@ import GoodsEditor from './index.vue'
 
 const COVER_PURPOSE = '用于上传商品封面图片，展示商品信息'
 
+/** the product editors' form: the template's fields, the option names, prices and stock */
+export interface ProductForm extends EditorForm {
+  spec: string
+  sellingPrice: string
+  originalPrice: string
+  inventory: string
+}
+
+export const blankProductForm = (): ProductForm => ({
+  coverImage: '',
+  name: '',
+  category: '',
+  categoryId: '',
+  param: '',
+  spec: '',
+  sellingPrice: '',
+  originalPrice: '',
+  inventory: '',
+  detailHtml: '',
+})
+
 export default defineComponent({
   data() {
     return {
