@@ -30,6 +30,7 @@ import { register as assets } from './assets/routes'
 import { register as desk } from './desk/routes'
 import { register as geo } from './geo/routes'
 import { register as goodsCategories } from './goods/categories'
+import { register as goodsEdits } from './goods/edits'
 import { register as goods } from './goods/routes'
 import { register as goodsServices } from './goods/services'
 import { register as sourceGoods } from './goods/source'
@@ -52,7 +53,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices]
+const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -26,6 +26,11 @@ export interface FakeGoods {
   downReason?: string
   /** a package service created through the app: its own fields as submitted (fake-api/goods/services.ts) */
   service?: Record<string, unknown>
+  /** what an edit has set (fake-api/goods/edits.ts); the lookup's defaults otherwise */
+  category_id?: number | string
+  content?: string
+  images?: string[]
+  param?: Record<string, string>
 }
 
 const T0 = 1767225600 // 2026-01-01 00:00 UTC
@@ -84,10 +89,17 @@ export function listRow(g: FakeGoods): Record<string, unknown> {
 
 /** The lookup's record: the row with the fields the detail and the editors read. */
 export function goodsRecord(g: FakeGoods): Record<string, unknown> {
+  // what an edit has set wins over the seeded detail
+  const edited = {
+    ...(g.images && { images: g.images }),
+    ...(g.content !== undefined && { content: g.content }),
+    ...(g.category_id !== undefined && { category_id: g.category_id }),
+    ...(g.param && { param: g.param }),
+  }
   return {
     ...listRow(g),
     images: [g.image],
-    content: `<p>${g.title}</p>`,
+    content: g.title,
     category_id: 1,
     price: g.price_min,
     original_price: g.price_max,
@@ -95,5 +107,6 @@ export function goodsRecord(g: FakeGoods): Record<string, unknown> {
     param: {},
     Review: reviewOf(g),
     ...detailOf(g.id),
+    ...edited,
   }
 }

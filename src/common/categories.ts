@@ -2,7 +2,7 @@
 // GET "/vorimart/user/GetCategory" with a node's key (0 for the business scopes), the reader of
 // a level, and what the chosen paths show and send. A level the server cannot give counts as
 // empty; only a reply the request layer withholds is told apart, since the walk then stops.
-import { isRecord, textOf } from '@/readers'
+import { isRecord, numeric, textOf } from '@/readers'
 import type { ServerId } from '@/types/shop'
 import type { CategoryKey, CategoryNode, CategoryPath, CategoryPathNode } from '@/types/registration'
 import type { Api } from './api'
@@ -76,12 +76,15 @@ export function categoryDisplay(paths: CategoryPath[]): { category_text: string;
 
 /**
  * GET "/vorimart/goodslist/GetCategoryTree": the nodes from the top-level category down to
- * `pid`. Empty for any failure; the callers show a fallback and no message. `deeper`: a page
- * that also takes the list one level down (the `data` of the reply's data).
+ * `pid`. With `deeper`, the list may also stand one level down (the `data` of an inner
+ * envelope, which then needs its own code 1). Empty for any failure; the callers show a
+ * fallback and no message.
  */
 export async function fetchCategoryPath(api: Api, pid: ServerId, deeper = false): Promise<CategoryNode[]> {
   const r = await api.get('/vorimart/goodslist/GetCategoryTree', { pid })
   if (r.kind !== 'accepted') return []
-  const list = Array.isArray(r.data) ? r.data : deeper && isRecord(r.data) ? r.data.data : undefined
-  return Array.isArray(list) ? readCategoryLevel(list) : []
+  const d = r.data
+  if (Array.isArray(d)) return readCategoryLevel(d)
+  const inner = deeper && isRecord(d) && Array.isArray(d.data) && (!('code' in d) || numeric(d.code) === 1) ? d.data : []
+  return readCategoryLevel(inner)
 }

@@ -59,11 +59,12 @@ export function detailContent(html: string): string {
 
 /**
  * The editor's HTML for a saved record: its `content` as text (escaped, so server text never
- * becomes markup), then one picture per displayable address, with no wrapper or separator.
- * The editor sanitises it again when it is set.
+ * becomes markup), then one picture per displayable address, bare or each in a paragraph of
+ * its own. The editor sanitises it again when it is set.
  */
-export function detailHtmlOf(content: string, pictureAddresses: readonly string[]): string {
-  return escapeHtml(content) + pictureAddresses.map((src) => `<img src='${escapeHtml(src)}' />`).join('')
+export function detailHtmlOf(content: string, pictureAddresses: readonly string[], paragraphs = false): string {
+  const picture = (src: string) => (paragraphs ? `<p><img src='${escapeHtml(src)}' /></p>` : `<img src='${escapeHtml(src)}' />`)
+  return escapeHtml(content) + pictureAddresses.map(picture).join('')
 }
 
 /** the `src` of every picture tag, in document order (the last "src=" of a tag counts) */

@@ -11,20 +11,23 @@ export interface EditorTexts {
   categoryMark: boolean
   categoryPlaceholder: '请选择类目' | '请选择'
   paramMark: boolean
+  detailLabel: '图文描述' | '图文详情'
+  detailPlaceholder: '每条规则按用点击回车后自动识别' | '每条详情按用点击回车后自动识别'
   /** the create pages ignore it silently and label the button "提交中..."; the edit pages say "正在提交，请稍候" */
   busy: 'silent' | 'toast'
 }
 
-const create = { nameCounter: true, nameMark: true, coverCaption: '上传商品服务封面图*', categoryMark: true, paramMark: true, busy: 'silent' } as const
-const edit = { nameCounter: true, coverCaption: '上传商品服务封面图', paramMark: true, busy: 'toast' } as const
+const RULES = '每条规则按用点击回车后自动识别'
+const create = { nameCounter: true, nameMark: true, coverCaption: '上传商品服务封面图*', categoryMark: true, paramMark: true, busy: 'silent', detailLabel: '图文描述', detailPlaceholder: RULES } as const
+const edit = { nameCounter: true, coverCaption: '上传商品服务封面图', paramMark: true, busy: 'toast', detailLabel: '图文描述', detailPlaceholder: RULES } as const
 
 export const EDITOR_TEXTS: Readonly<Record<EditorScreen, EditorTexts>> = {
   createProduct: { ...create, nameLabel: '商品名称', categoryPlaceholder: '请选择类目' },
   editProduct: { ...edit, nameLabel: '商品名称', nameMark: false, categoryMark: false, categoryPlaceholder: '请选择类目' },
   createSelfProduct: { ...create, nameLabel: '商品名称', categoryPlaceholder: '请选择' },
   editSelfProduct: { ...edit, nameLabel: '商品名称', nameMark: true, categoryMark: true, categoryPlaceholder: '请选择' },
-  createService: { ...create, nameLabel: '服务/套餐名称', nameCounter: false, categoryPlaceholder: '请选择类目' },
-  editService: { ...edit, nameLabel: '服务/套餐名称', nameMark: false, nameCounter: false, categoryMark: false, categoryPlaceholder: '请选择类目', paramMark: false },
+  createService: { ...create, nameLabel: '服务/套餐名称', nameCounter: false, categoryPlaceholder: '请选择类目', detailLabel: '图文详情', detailPlaceholder: '每条详情按用点击回车后自动识别' },
+  editService: { ...edit, nameLabel: '服务/套餐名称', nameMark: false, nameCounter: false, categoryMark: false, categoryPlaceholder: '请选择类目', paramMark: false, detailLabel: '图文详情' },
 }
 
 /**

@@ -1,0 +1,67 @@
+// What the product edit pages add to the editor page: the record's load into the form behind
+// "加载中..." (its fields, its category path and its parameters with the record's values),
+// the pictures and values of an edit (a local cover and local detail pictures uploaded on
+// the way, every other address reduced to its stored path), and the end of a successful edit.
+import { defineComponent } from 'vue'
+import { detailContent, normalizeImageUri, uploadDetailImages } from '@/common/goodsContent'
+import { buildParamObject, paramSummary } from '@/common/goodsEditor'
+import { loadEditedGoods, type EditKind, type EditLoad, type EditedValues } from '@/common/goodsEdit'
+import editorPage, { blankProductForm } from './editorPage'
+
+export default defineComponent({
+  mixins: [editorPage],
+  data() {
+    return {
+      formData: blankProductForm(),
+      productId: '',
+      /** the record, its category path and its parameters are all in the form */
+      recordApplied: false,
+    }
+  },
+  methods: {
+    /** stored pictures are shown behind the common store's `oss`, else the configured bucket */
+    pictureBase(): string {
+      const oss = this.$store.state.common?.appUrl?.oss
+      return typeof oss === 'string' && oss ? oss : this.$vorimart.config('cdnurl')
+    },
+    /** Loads the record of `productId` into the form behind "加载中..."; "加载失败" without a reply. */
+    async loadRecord(kind: EditKind): Promise<EditLoad> {
+      this.$phone.showLoading({ title: '加载中...', mask: false })
+      const result = await loadEditedGoods(this.$api, kind, this.productId, this.pictureBase(), {
+        answered: () => this.$phone.hideLoading(),
+        record: (fields) => {
+          Object.assign(this.formData, fields)
+          this.putDetail(fields.detailHtml)
+        },
+        category: (text) => {
+          this.formData.category = text
+        },
+        params: (items) => {
+          this.paramItems = items
+          this.formData.param = paramSummary(items)
+        },
+      })
+      if (result === 'failed') this.$phone.showToast({ title: '加载失败', icon: 'none' })
+      if (result === 'loaded') {
+        this.recordApplied = true
+        void this.$nextTick(() => this.saveInitialSnapshot())
+      }
+      return result
+    },
+    /** The form as an edit sends it: a local cover and local detail pictures uploaded first; rejects with the upload's error. */
+    async editedValues(): Promise<EditedValues> {
+      const f = this.formData
+      const cover = f.coverImage
+      const image = !cover ? '' : /^https?:\/\//i.test(cover) ? normalizeImageUri(cover) : await this.uploadPicture(cover)
+      const images = f.detailHtml ? await uploadDetailImages(f.detailHtml, (path) => this.uploadPicture(path)) : []
+      return { name: f.name, categoryId: f.categoryId, image, images, content: detailContent(f.detailHtml), param: buildParamObject(this.paramItems) }
+    },
+    /** a successful edit: the draft goes, "提交成功" (or the reply's own word), back 1500 ms later */
+    edited(msg: string) {
+      this.clearDraft()
+      this.hasUnsavedChanges = false
+      this.$phone.showToast({ title: msg || '提交成功', icon: 'success' })
+      this.$phone.setTimeout(() => void this.$phone.navigateBack(), 1500)
+    },
+  },
+})

@@ -1,0 +1,203 @@
+// What every goods editor page keeps on top of the template: the form and the parameter items
+// it hands the template, the cover pick, the detail editor's content (held back until the
+// editor is ready), the draft under the page's key with its bar and save sheet, and the
+// unsaved-changes baseline a leave warning would read. A page sets `formData` and `draftKey`
+// of its own in its data and adds its opening and its submission.
+import { defineComponent } from 'vue'
+import type { EditorContext } from '@/components/formContentEditor/types'
+import { DRAFT_LOADED, DRAFT_LOAD_FAILED, DRAFT_SAVED, DRAFT_SAVE_FAILED, differsFrom, draftFormPatch, hasStoredDraft, productDraft, readDraft, removeDraft, snapshotOf, writeDraft } from '@/common/editorDraft'
+import { askAlbumPermission, pickOnePicture, uploadImage, type UploadSession } from '@/common/goodsContent'
+import { askToSignIn, editorToken, paramSummary } from '@/common/goodsEditor'
+import type { PricedSku } from '@/common/goodsSku'
+import type { UserState } from '@/store/types'
+import type { EditorForm, ParamItem } from '@/types/goodsEditor'
+import type { SpecType } from '@/types/goodsSpec'
+import GoodsEditor from './index.vue'
+
+const COVER_PURPOSE = '用于上传商品封面图片，展示商品信息'
+
+/** the product editors' form: the template's fields, the option names, prices and stock */
+export interface ProductForm extends EditorForm {
+  spec: string
+  sellingPrice: string
+  originalPrice: string
+  inventory: string
+}
+
+export const blankProductForm = (): ProductForm => ({
+  coverImage: '',
+  name: '',
+  category: '',
+  categoryId: '',
+  param: '',
+  spec: '',
+  sellingPrice: '',
+  originalPrice: '',
+  inventory: '',
+  detailHtml: '',
+})
+
+export default defineComponent({
+  data() {
+    return {
+      formData: { coverImage: '', name: '', category: '', categoryId: '', param: '', detailHtml: '' } as EditorForm,
+      paramItems: [] as ParamItem[],
+      specList: [] as SpecType[],
+      skuList: [] as PricedSku[],
+      pid: 0,
+      draftKey: '',
+      hasDraft: false,
+      editorCtx: null as EditorContext | null,
+      pendingEditorContent: '',
+      /** the unsaved-changes baseline; null before the first */
+      initialFormData: null as string | null,
+      hasUnsavedChanges: false,
+    }
+  },
+  computed: {
+    nameCharCount(): number {
+      return this.formData.name.length
+    },
+    watchedState(): unknown {
+      return { formData: this.formData, paramItems: this.paramItems, specList: this.specList, skuList: this.skuList }
+    },
+    /** what the page hands the template (`v-bind`) beside its screen */
+    editorBindings(): { form: EditorForm; paramItems: ParamItem[]; pid: number } {
+      return { form: this.formData, paramItems: this.paramItems, pid: this.pid }
+    },
+  },
+  watch: {
+    watchedState: {
+      deep: true,
+      handler() {
+        this.markAsChanged()
+      },
+    },
+  },
+  methods: {
+    /** how the page meets the template's events (`v-on`) besides its submission */
+    editorListeners() {
+      return {
+        'update:form': this.onFormUpdate,
+        'update:paramItems': (items: ParamItem[]) => {
+          this.paramItems = items
+        },
+        pickCover: this.uploadCover,
+        editorReady: this.onEditorReady,
+        save: this.handleSave,
+      }
+    },
+    onFormUpdate(form: EditorForm) {
+      this.formData = { ...this.formData, ...form }
+    },
+    async uploadCover() {
+      if (!(await askAlbumPermission(this.$phone, COVER_PURPOSE))) return
+      const path = await pickOnePicture(this.$phone)
+      if (path) this.formData.coverImage = path
+    },
+    onEditorReady(ctx: EditorContext) {
+      this.editorCtx = ctx
+      const html = this.pendingEditorContent || this.formData.detailHtml
+      this.pendingEditorContent = ''
+      if (html) this.setEditorContent(html)
+    },
+    setEditorContent(html: string) {
+      if (!this.editorCtx || !html) return
+      void this.$nextTick(() => this.editorCtx?.setContents({ html }))
+    },
+    /** the detail now when the editor is ready, else once it is */
+    putDetail(html: string) {
+      if (!html) return
+      if (this.editorCtx) this.setEditorContent(html)
+      else this.pendingEditorContent = html
+    },
+    // drafts
+    checkDraftSilently() {
+      this.hasDraft = hasStoredDraft(this.$phone, this.draftKey)
+    },
+    async handleSave() {
+      const [err, sheet] = (await this.$phone.showActionSheet({ itemList: ['保存为草稿', '正式提交'] })) ?? [null, undefined]
+      if (err || !sheet) return
+      if (sheet.tapIndex === 0) this.saveDraft()
+      else if (sheet.tapIndex === 1) await (this.$refs.editor as InstanceType<typeof GoodsEditor>).handleSubmit()
+    },
+    saveDraft() {
+      const ctx = this.editorCtx
+      if (!ctx) {
+        this._doSaveDraft()
+        return
+      }
+      ctx.getContents({
+        success: (res) => {
+          this.formData.detailHtml = res.html || ''
+          this._doSaveDraft()
+        },
+        fail: () => this._doSaveDraft(),
+      })
+    },
+    _doSaveDraft() {
+      const state = { formData: this.formData, paramItems: this.paramItems, specList: this.specList, skuList: this.skuList }
+      const draft = productDraft({ ...state, nameCharCount: this.nameCharCount, paramCount: this.paramItems.length }, Date.now())
+      if (!writeDraft(this.$phone, this.draftKey, draft)) {
+        this.$phone.showToast({ title: DRAFT_SAVE_FAILED, icon: 'none' })
+        return
+      }
+      this.hasDraft = true
+      this.saveInitialSnapshot()
+      this.$phone.showToast({ title: DRAFT_SAVED, icon: 'success', duration: 1500 })
+    },
+    loadDraft() {
+      const found = readDraft(this.$phone, this.draftKey)
+      if (!found) return
+      Object.assign(this.formData, draftFormPatch(this.formData, found.formData))
+      if (found.paramItems) this.paramItems = found.paramItems
+      if (found.specList) this.specList = found.specList
+      if (found.skuList) this.skuList = found.skuList
+      this.formData.param = paramSummary(this.paramItems)
+      this.putDetail(this.formData.detailHtml)
+      this.$phone.showToast({ title: DRAFT_LOADED, icon: 'success', duration: 1500 })
+      void this.$nextTick(() => this.saveInitialSnapshot())
+    },
+    restoreDraft() {
+      try {
+        this.loadDraft()
+      } catch (e) {
+        console.warn('[goodsEditor] the draft was not restored:', e instanceof Error ? e.message : String(e))
+        this.$phone.showToast({ title: DRAFT_LOAD_FAILED, icon: 'none' })
+      } finally {
+        this.hasDraft = false
+      }
+    },
+    ignoreDraft() {
+      this.hasDraft = false
+    },
+    clearDraft() {
+      removeDraft(this.$phone, this.draftKey)
+      this.hasDraft = false
+    },
+    // the unsaved-changes state a leave warning would read
+    saveInitialSnapshot() {
+      this.initialFormData = snapshotOf(this.watchedState)
+      this.hasUnsavedChanges = false
+    },
+    markAsChanged() {
+      if (this.initialFormData !== null) this.hasUnsavedChanges = true
+    },
+    checkUnsavedChanges(): boolean {
+      return differsFrom(this.initialFormData, this.watchedState)
+    },
+    uploadSession(): UploadSession {
+      return {
+        token: () => {
+          const user: UserState | undefined = this.$store.state.user
+          return editorToken(user)
+        },
+        askSignIn: () => void askToSignIn(this.$phone),
+      }
+    },
+    /** one local picture uploaded with the session token: its stored path */
+    uploadPicture(path: string): Promise<string> {
+      return uploadImage(this.$api, path, this.uploadSession())
+    },
+  },
+})
