@@ -76,9 +76,14 @@ export function categoryDisplay(paths: CategoryPath[]): { category_text: string;
 
 /**
  * GET "/vorimart/goodslist/GetCategoryTree": the nodes from the top-level category down to
- * `pid`. Empty for any failure; the callers show a fallback and no message.
+ * `pid`; null when no list came (a failed request, a refusal, data that is no list).
  */
-export async function fetchCategoryPath(api: Api, pid: ServerId): Promise<CategoryNode[]> {
+export async function readCategoryPathOf(api: Api, pid: ServerId): Promise<CategoryNode[] | null> {
   const r = await api.get('/vorimart/goodslist/GetCategoryTree', { pid })
-  return r.kind === 'accepted' && Array.isArray(r.data) ? readCategoryLevel(r.data) : []
+  return r.kind === 'accepted' && Array.isArray(r.data) ? readCategoryLevel(r.data) : null
+}
+
+/** The same path, empty for any failure; the callers show a fallback and no message. */
+export async function fetchCategoryPath(api: Api, pid: ServerId): Promise<CategoryNode[]> {
+  return (await readCategoryPathOf(api, pid)) ?? []
 }

@@ -26,8 +26,11 @@ export function hasStoredDraft(storage: DraftStorage, key: string): boolean {
   }
 }
 
+/** what a draft is made of: the page's state, its form as the page holds it */
+export type DraftState = Omit<EditorDraft, 'timestamp' | 'formData'> & { formData: object }
+
 /** Builds the product draft, `timestamp` now, members in their written order. */
-export function productDraft(state: Omit<EditorDraft, 'timestamp'>, now: number): EditorDraft {
+export function productDraft(state: DraftState, now: number): EditorDraft {
   return {
     formData: JSON.parse(JSON.stringify(state.formData)) as Record<string, unknown>,
     paramItems: state.paramItems.map((p) => ({ ...p })),
@@ -51,7 +54,7 @@ export function writeDraft(storage: DraftStorage, key: string, draft: EditorDraf
 }
 
 /** Writes the product draft and says how it went; true when it was written. */
-export function saveProductDraft(phone: Pick<Host, 'showToast'> & DraftStorage, key: string, state: Omit<EditorDraft, 'timestamp'>): boolean {
+export function saveProductDraft(phone: Pick<Host, 'showToast'> & DraftStorage, key: string, state: DraftState): boolean {
   if (!writeDraft(phone, key, productDraft(state, Date.now()))) {
     phone.showToast({ title: DRAFT_SAVE_FAILED, icon: 'none' })
     return false
