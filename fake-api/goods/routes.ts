@@ -6,7 +6,7 @@
 // Control: GET /__control/goods (every goods with its state); /__control/reset seeds them afresh.
 import { isRecord, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
-import { goodsRecord, groundingOf, listRow, seedGoods, type FakeGoods, type GoodsKind } from './data'
+import { goodsRecord, groundingOf, listRow, type FakeGoods, type GoodsKind } from './data'
 
 const KINDS: GoodsKind[] = ['goods', 'service', 'self']
 const REASONS = ['库存售罄', '暂时缺货']
@@ -21,7 +21,7 @@ interface SkuRow {
  * of texts; every row's `difference` one value of each member, in order; prices numbers of 0
  * and above, stock a whole number of 0 and above. The none form is the one member "none".
  */
-function readSkuSet(v: unknown): SkuRow[] | string {
+export function readSkuSet(v: unknown): SkuRow[] | string {
   if (!isRecord(v) || !isRecord(v.spu) || !Array.isArray(v.sku) || v.sku.length === 0) return 'SKU数据格式错误'
   const spu = Object.entries(v.spu)
   if (spu.length === 0 || spu.some(([, values]) => !Array.isArray(values) || values.length === 0 || values.some((x) => typeof x !== 'string'))) return '规格数据格式错误'
@@ -44,13 +44,10 @@ function readSkuSet(v: unknown): SkuRow[] | string {
 
 const sameId = (a: unknown, b: number) => textOf(a) !== '' && Number(textOf(a)) === b
 
-export function register({ app, api, onReset }: AreaSetup): void {
-  let goods = seedGoods()
-  onReset(() => {
-    goods = seedGoods()
-  })
-
-  const find = (kind: GoodsKind, id: unknown): FakeGoods | undefined => goods.find((g) => g.kind === kind && sameId(id, g.id))
+export function register({ app, api, state: fake }: AreaSetup): void {
+  // the goods live in the fake state, which /__control/reset seeds afresh, so that the
+  // self-operated routes (self.ts) add to the same list
+  const find = (kind: GoodsKind, id: unknown): FakeGoods | undefined => fake.goods.find((g) => g.kind === kind && sameId(id, g.id))
 
   for (const kind of KINDS) {
     const base = `/vorimart/goodslist/${kind}`
@@ -58,7 +55,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
     api.get(base, { auth: true }, ({ query }) => {
       const like = textOf(query.like).trim()
       const state = textOf(query.grounding)
-      const rows = goods.filter((g) => g.kind === kind && (!like || g.title.includes(like)) && (state === '' || String(groundingOf(g)) === state))
+      const rows = fake.goods.filter((g) => g.kind === kind && (!like || g.title.includes(like)) && (state === '' || String(groundingOf(g)) === state))
       return ok(rows.map(listRow))
     })
 
@@ -70,7 +67,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
     api.get(`${base}Del`, { auth: true }, ({ query }) => {
       const g = find(kind, query.id)
       if (!g) return fail('商品不存在')
-      goods = goods.filter((x) => x !== g)
+      fake.goods = fake.goods.filter((x) => x !== g)
       return ok(null, '删除成功')
     })
 
@@ -111,8 +108,8 @@ export function register({ app, api, onReset }: AreaSetup): void {
     if (typeof skus === 'string') return fail(skus)
     const prices = skus.map((s) => s.price)
     const stocks = skus.map((s) => s.stock)
-    const id = Math.max(100, ...goods.map((g) => g.id)) + 1
-    goods.push({
+    const id = Math.max(100, ...fake.goods.map((g) => g.id)) + 1
+    fake.goods.push({
       id,
       kind: 'goods',
       title,
@@ -129,5 +126,5 @@ export function register({ app, api, onReset }: AreaSetup): void {
     return ok({ id }, '提交成功')
   })
 
-  app.get('/__control/goods', async () => ({ goods }))
+  app.get('/__control/goods', async () => ({ goods: fake.goods }))
 }
