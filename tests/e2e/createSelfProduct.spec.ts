@@ -37,11 +37,10 @@ test.describe('a 69 code through the camera', () => {
   test('the operator fills a self-operated product from its barcode, submits it and finds it waiting for review', async ({ page }) => {
     const app = new CreateSelfProductScreen(page)
     await openCreatePage(app)
-    await shot(app, '1-create-self-empty.png')
 
     await app.quickFill.click()
     await expect(app.codeDialog).toContainText('请填写或扫码输入69码，便于快速绑定或查询')
-    await shot(app, '2-quick-fill-dialog.png')
+    await shot(app, '1-quick-fill-dialog.png')
     await app.codeButton('扫码').click()
     await expect(app.scanner).toBeVisible()
     // the scanner closes with the code in the input; nothing is looked up before "确认"
@@ -59,6 +58,9 @@ test.describe('a 69 code through the camera', () => {
     await expect(app.paramTitles).toHaveText(['产地', '保质期', '储存方式', '包装'])
     const sent = await received('/vorimart/Goodsop/getBy69maParam')
     expect(sent.map((r) => r.query.ma69Value)).toEqual([JUICE.code])
+    await app.cover.scrollIntoViewIfNeeded()
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await shot(app, '2-quick-filled.png')
 
     await app.paramInput('产地').fill('赣南')
     await app.sellingPrice.fill('12.80')
@@ -66,7 +68,7 @@ test.describe('a 69 code through the camera', () => {
     await app.shipping.click()
     await app.sheetItem('全国包邮').click()
     await expect(app.shipping).toContainText('全国包邮')
-    await shot(app, '3-create-self-filled.png')
+    await shot(app, '3-priced-and-shipped.png')
 
     await app.footer('提交审核').click()
     await app.modalButton('提交后不可编辑，需审核通过方可上架', '确认提交').click()
@@ -76,6 +78,7 @@ test.describe('a 69 code through the camera', () => {
     await expect(app.title).toHaveText('商品管理')
     await expect(app.tabName('自营商品')).toHaveAttribute('aria-selected', 'true')
     await expect(app.row(JUICE.title)).toContainText(/状态：\s*待审核/)
+    await app.row(JUICE.title).scrollIntoViewIfNeeded()
     await shot(app, '4-goods-list-self.png')
     const [body] = (await received('/vorimart/goodsop/addSelf')).map((r) => r.body)
     expect(body).toMatchObject({ title: JUICE.title, category_id: '201', freight_id: 11, param: { 产地: '赣南', 保质期: '7天', 储存方式: '冷藏' } })
