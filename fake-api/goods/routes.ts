@@ -5,7 +5,7 @@
 // POST "/vorimart/goodsop/addGood" creates an in-store product from its SKU set, "待审核".
 // Control: GET /__control/goods (every goods with its state); /__control/reset seeds them afresh.
 import { isRecord, textOf } from '../../src/readers'
-import { fail, ok, type AreaSetup } from '../api'
+import { fail, ok, type AreaSetup, type Envelope } from '../api'
 import { goodsRecord, groundingOf, listRow, type FakeGoods, type GoodsKind } from './data'
 
 const KINDS: GoodsKind[] = ['goods', 'service', 'self']
@@ -21,7 +21,7 @@ interface SkuRow {
  * of texts; every row's `difference` one value of each member, in order; prices numbers of 0
  * and above, stock a whole number of 0 and above. The none form is the one member "none".
  */
-export function readSkuSet(v: unknown): SkuRow[] | string {
+function readSkuSet(v: unknown): SkuRow[] | string {
   if (!isRecord(v) || !isRecord(v.spu) || !Array.isArray(v.sku) || v.sku.length === 0) return 'SKU数据格式错误'
   const spu = Object.entries(v.spu)
   if (spu.length === 0 || spu.some(([, values]) => !Array.isArray(values) || values.length === 0 || values.some((x) => typeof x !== 'string'))) return '规格数据格式错误'
@@ -40,6 +40,39 @@ export function readSkuSet(v: unknown): SkuRow[] | string {
     rows.push({ price: row.price, stock: row.stock })
   }
   return rows
+}
+
+/**
+ * A submitted product added to the goods, or the reason it is refused: a title, a cover's stored
+ * path (no leading "/", no web address), a category and a valid SKU set. `state` gives its kind
+ * and its review and shelf codes.
+ */
+export function createGoods(goods: FakeGoods[], body: unknown, state: Pick<FakeGoods, 'kind' | 'grounding' | 'examine_status' | 'status'>): Envelope {
+  const b = isRecord(body) ? body : {}
+  const title = textOf(b.title).trim()
+  const image = textOf(b.image)
+  if (!title) return fail('请输入商品名称')
+  if (!image || image.startsWith('/') || /^https?:/.test(image)) return fail('请上传产品主图')
+  if (textOf(b.category_id) === '') return fail('请选择类目')
+  const skus = readSkuSet(b.skus)
+  if (typeof skus === 'string') return fail(skus)
+  const prices = skus.map((s) => s.price)
+  const stocks = skus.map((s) => s.stock)
+  const id = Math.max(state.kind === 'self' ? 300 : 100, ...goods.map((g) => g.id)) + 1
+  goods.push({
+    id,
+    title,
+    image: `/${image}`,
+    price_min: Math.min(...prices).toFixed(2),
+    price_max: Math.max(...prices).toFixed(2),
+    stock_min: Math.min(...stocks),
+    stock_max: Math.max(...stocks),
+    sales: 0,
+    revenue: '0.00',
+    createtime: Math.floor(Date.now() / 1000),
+    ...state,
+  })
+  return ok({ id }, '提交成功')
 }
 
 const sameId = (a: unknown, b: number) => textOf(a) !== '' && Number(textOf(a)) === b
@@ -97,34 +130,7 @@ export function register({ app, api, state: fake }: AreaSetup): void {
   }
 
   // a new in-store product waits for the platform's review ("待审核", grounding 0)
-  api.post('/vorimart/goodsop/addGood', { auth: true }, ({ body }) => {
-    const b = isRecord(body) ? body : {}
-    const title = textOf(b.title).trim()
-    const image = textOf(b.image)
-    if (!title) return fail('请输入商品名称')
-    if (!image || image.startsWith('/') || /^https?:/.test(image)) return fail('请上传产品主图')
-    if (textOf(b.category_id) === '') return fail('请选择类目')
-    const skus = readSkuSet(b.skus)
-    if (typeof skus === 'string') return fail(skus)
-    const prices = skus.map((s) => s.price)
-    const stocks = skus.map((s) => s.stock)
-    const id = Math.max(100, ...fake.goods.map((g) => g.id)) + 1
-    fake.goods.push({
-      id,
-      kind: 'goods',
-      title,
-      image: `/${image}`,
-      price_min: Math.min(...prices).toFixed(2),
-      price_max: Math.max(...prices).toFixed(2),
-      stock_min: Math.min(...stocks),
-      stock_max: Math.max(...stocks),
-      sales: 0,
-      revenue: '0.00',
-      createtime: Math.floor(Date.now() / 1000),
-      grounding: 0,
-    })
-    return ok({ id }, '提交成功')
-  })
+  api.post('/vorimart/goodsop/addGood', { auth: true }, ({ body }) => createGoods(fake.goods, body, { kind: 'goods', grounding: 0 }))
 
   app.get('/__control/goods', async () => ({ goods: fake.goods }))
 }

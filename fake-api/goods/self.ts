@@ -7,7 +7,7 @@
 import { png } from '../../scripts/png.mjs'
 import { isRecord, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
-import { readSkuSet } from './routes'
+import { createGoods } from './routes'
 
 type Rgba = [number, number, number, number]
 
@@ -75,33 +75,8 @@ export function register({ app, api, state }: AreaSetup): void {
 
   // a new self-operated product waits for the platform's review
   api.post('/vorimart/goodsop/addSelf', { auth: true }, ({ body }) => {
-    const b = isRecord(body) ? body : {}
-    const title = textOf(b.title).trim()
-    const image = textOf(b.image)
-    if (!title) return fail('请输入商品名称')
-    if (!image || image.startsWith('/') || /^https?:/.test(image)) return fail('请上传产品主图')
-    if (textOf(b.category_id) === '') return fail('请选择类目')
-    if (!TEMPLATES.some((t) => t.id === b.freight_id)) return fail('请选择发货方式')
-    const skus = readSkuSet(b.skus)
-    if (typeof skus === 'string') return fail(skus)
-    const prices = skus.map((s) => s.price)
-    const stocks = skus.map((s) => s.stock)
-    const id = Math.max(300, ...state.goods.map((g) => g.id)) + 1
-    state.goods.push({
-      id,
-      kind: 'self',
-      title,
-      image: `/${image}`,
-      price_min: Math.min(...prices).toFixed(2),
-      price_max: Math.max(...prices).toFixed(2),
-      stock_min: Math.min(...stocks),
-      stock_max: Math.max(...stocks),
-      sales: 0,
-      revenue: '0.00',
-      createtime: Math.floor(Date.now() / 1000),
-      examine_status: 'hidden',
-      status: 'hidden',
-    })
-    return ok({ id }, '提交成功')
+    const freight = isRecord(body) ? body.freight_id : undefined
+    if (!TEMPLATES.some((t) => t.id === freight)) return fail('请选择发货方式')
+    return createGoods(state.goods, body, { kind: 'self', examine_status: 'hidden', status: 'hidden' })
   })
 }

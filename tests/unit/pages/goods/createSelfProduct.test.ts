@@ -211,16 +211,16 @@ describe('barcode quick fill', () => {
 describe('shipping row', () => {
   it('offers the templates ("未命名" without a name), fetched once, and shows the one chosen', async () => {
     await open()
-    expect(page('.create-self__shipping .create-self__value').text()).toBe('请选择')
+    expect(page('.create-self__shipping-name').text()).toBe('请选择')
     t.feedback.answerSheet(0)
     await tapShipping()
     expect(t.feedback.sheets.at(-1)).toEqual(['全国包邮', '未命名'])
-    expect(page('.create-self__shipping .create-self__value').text()).toBe('全国包邮')
+    expect(page('.create-self__shipping-name').text()).toBe('全国包邮')
     expect(vm().formData.shippingId).toBe(11)
     // the nameless one: chosen, but the row still reads "请选择"
     t.feedback.answerSheet(1)
     await tapShipping()
-    expect(page('.create-self__shipping .create-self__value').text()).toBe('请选择')
+    expect(page('.create-self__shipping-name').text()).toBe('请选择')
     expect(vm().formData.shippingId).toBe(12)
     expect(t.server.to(TEMPLATES)).toHaveLength(1)
   })
