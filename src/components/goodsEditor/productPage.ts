@@ -1,7 +1,7 @@
-// What the product create pages (in-store and self-operated) do alike around the editor
-// template: take over the options page's hand-off, delete the options, save and restore the
-// draft with the detail editor's content, reach the cover's stored path and build the SKU set.
-// Each takes the page's own state, so both pages keep their data and hooks as their own.
+// The steps behind the product create pages' mixin (./productCreate.ts): take over the options
+// page's hand-off, delete the options, save and restore the draft with the detail editor's
+// content, reach the cover's stored path and build the SKU set. Each takes the page's state
+// as plain fields, so it can be followed without the component around it.
 import type { Host } from '@/host'
 import type { Api } from '@/common/api'
 import { DRAFT_LOADED, DRAFT_LOAD_FAILED, applyProductDraft, readDraft, saveProductDraft } from '@/common/editorDraft'
