@@ -294,6 +294,26 @@ describe('submission', () => {
     expect(stack()).toEqual(['pages/goods/goodsAdmin'])
   })
 
+  it('keeps the chosen template in the draft, and a successful submit removes the draft', async () => {
+    await open()
+    await fillAll()
+    t.feedback.answerSheet(0)
+    await page('.goods-editor__save').trigger('click')
+    await settle()
+    expect(toasts().at(-1)).toBe('草稿已保存')
+    await host.navigateBack()
+    await settle()
+    await host.navigateTo({ url: PAGE })
+    await settle()
+    expect(page('.create-self__shipping-name').text()).toBe('请选择')
+    await page('.draft-bar__restore').trigger('click')
+    await settle()
+    expect(page('.create-self__shipping-name').text()).toBe('全国包邮')
+    await submit()
+    expect((t.server.to(ADD)[0].body as AddSelfBody).freight_id).toBe(11)
+    expect(host.getStorageSync('draft_createSelfProduct')).toBe('')
+  })
+
   it.each<[string, Handler, string]>([
     ['a refusal let through by its status', refuse('商品已存在', { status: 1 }), '商品已存在'],
     ['a refusal without a message, let through', { body: { code: 0, status: 0 } }, '提交失败，请重试'],
