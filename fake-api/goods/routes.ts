@@ -6,7 +6,7 @@
 // Control: GET /__control/goods (every goods with its state); /__control/reset seeds them afresh.
 // The goods live in the shared state, so that fake-api/goods/services.ts adds package services to the same list.
 import { isRecord, textOf } from '../../src/readers'
-import { fail, ok, type AreaSetup } from '../api'
+import { fail, ok, type AreaSetup, type Envelope } from '../api'
 import { goodsRecord, groundingOf, listRow, type FakeGoods, type GoodsKind } from './data'
 
 const KINDS: GoodsKind[] = ['goods', 'service', 'self']
@@ -43,10 +43,45 @@ export function readSkuSet(v: unknown): SkuRow[] | string {
   return rows
 }
 
+/**
+ * A submitted product added to the goods, or the reason it is refused: a title, a cover's stored
+ * path (no leading "/", no web address), a category and a valid SKU set. `state` gives its kind
+ * and its review and shelf codes.
+ */
+export function createGoods(goods: FakeGoods[], body: unknown, state: Pick<FakeGoods, 'kind' | 'grounding' | 'examine_status' | 'status'>): Envelope {
+  const b = isRecord(body) ? body : {}
+  const title = textOf(b.title).trim()
+  const image = textOf(b.image)
+  if (!title) return fail('请输入商品名称')
+  if (!image || image.startsWith('/') || /^https?:/.test(image)) return fail('请上传产品主图')
+  if (textOf(b.category_id) === '') return fail('请选择类目')
+  const skus = readSkuSet(b.skus)
+  if (typeof skus === 'string') return fail(skus)
+  const prices = skus.map((s) => s.price)
+  const stocks = skus.map((s) => s.stock)
+  const id = Math.max(state.kind === 'self' ? 300 : 100, ...goods.map((g) => g.id)) + 1
+  goods.push({
+    id,
+    title,
+    image: `/${image}`,
+    price_min: Math.min(...prices).toFixed(2),
+    price_max: Math.max(...prices).toFixed(2),
+    stock_min: Math.min(...stocks),
+    stock_max: Math.max(...stocks),
+    sales: 0,
+    revenue: '0.00',
+    createtime: Math.floor(Date.now() / 1000),
+    ...state,
+  })
+  return ok({ id }, '提交成功')
+}
+
 const sameId = (a: unknown, b: number) => textOf(a) !== '' && Number(textOf(a)) === b
 
-export function register({ app, api, state: fakeState }: AreaSetup): void {
-  const find = (kind: GoodsKind, id: unknown): FakeGoods | undefined => fakeState.goods.find((g) => g.kind === kind && sameId(id, g.id))
+export function register({ app, api, state: fake }: AreaSetup): void {
+  // the goods live in the fake state, which /__control/reset seeds afresh, so that the
+  // self-operated routes (self.ts) add to the same list
+  const find = (kind: GoodsKind, id: unknown): FakeGoods | undefined => fake.goods.find((g) => g.kind === kind && sameId(id, g.id))
 
   for (const kind of KINDS) {
     const base = `/vorimart/goodslist/${kind}`
@@ -54,7 +89,7 @@ export function register({ app, api, state: fakeState }: AreaSetup): void {
     api.get(base, { auth: true }, ({ query }) => {
       const like = textOf(query.like).trim()
       const state = textOf(query.grounding)
-      const rows = fakeState.goods.filter((g) => g.kind === kind && (!like || g.title.includes(like)) && (state === '' || String(groundingOf(g)) === state))
+      const rows = fake.goods.filter((g) => g.kind === kind && (!like || g.title.includes(like)) && (state === '' || String(groundingOf(g)) === state))
       return ok(rows.map(listRow))
     })
 
@@ -66,7 +101,7 @@ export function register({ app, api, state: fakeState }: AreaSetup): void {
     api.get(`${base}Del`, { auth: true }, ({ query }) => {
       const g = find(kind, query.id)
       if (!g) return fail('商品不存在')
-      fakeState.goods = fakeState.goods.filter((x) => x !== g)
+      fake.goods = fake.goods.filter((x) => x !== g)
       return ok(null, '删除成功')
     })
 
@@ -96,34 +131,7 @@ export function register({ app, api, state: fakeState }: AreaSetup): void {
   }
 
   // a new in-store product waits for the platform's review ("待审核", grounding 0)
-  api.post('/vorimart/goodsop/addGood', { auth: true }, ({ body }) => {
-    const b = isRecord(body) ? body : {}
-    const title = textOf(b.title).trim()
-    const image = textOf(b.image)
-    if (!title) return fail('请输入商品名称')
-    if (!image || image.startsWith('/') || /^https?:/.test(image)) return fail('请上传产品主图')
-    if (textOf(b.category_id) === '') return fail('请选择类目')
-    const skus = readSkuSet(b.skus)
-    if (typeof skus === 'string') return fail(skus)
-    const prices = skus.map((s) => s.price)
-    const stocks = skus.map((s) => s.stock)
-    const id = Math.max(100, ...fakeState.goods.map((g) => g.id)) + 1
-    fakeState.goods.push({
-      id,
-      kind: 'goods',
-      title,
-      image: `/${image}`,
-      price_min: Math.min(...prices).toFixed(2),
-      price_max: Math.max(...prices).toFixed(2),
-      stock_min: Math.min(...stocks),
-      stock_max: Math.max(...stocks),
-      sales: 0,
-      revenue: '0.00',
-      createtime: Math.floor(Date.now() / 1000),
-      grounding: 0,
-    })
-    return ok({ id }, '提交成功')
-  })
+  api.post('/vorimart/goodsop/addGood', { auth: true }, ({ body }) => createGoods(fake.goods, body, { kind: 'goods', grounding: 0 }))
 
-  app.get('/__control/goods', async () => ({ goods: fakeState.goods }))
+  app.get('/__control/goods', async () => ({ goods: fake.goods }))
 }

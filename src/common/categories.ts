@@ -76,15 +76,20 @@ export function categoryDisplay(paths: CategoryPath[]): { category_text: string;
 
 /**
  * GET "/vorimart/goodslist/GetCategoryTree": the nodes from the top-level category down to
- * `pid`. With `deeper`, the list may also stand one level down (the `data` of an inner
- * envelope, which then needs its own code 1). Empty for any failure; the callers show a
- * fallback and no message.
+ * `pid`; null when no list came (a failed request, a refusal, data that is no list). With
+ * `deeper`, the list may also stand one level down (the `data` of an inner envelope, which then
+ * needs its own code 1).
  */
-export async function fetchCategoryPath(api: Api, pid: ServerId, deeper = false): Promise<CategoryNode[]> {
+export async function readCategoryPathOf(api: Api, pid: ServerId, deeper = false): Promise<CategoryNode[] | null> {
   const r = await api.get('/vorimart/goodslist/GetCategoryTree', { pid })
-  if (r.kind !== 'accepted') return []
+  if (r.kind !== 'accepted') return null
   const d = r.data
   if (Array.isArray(d)) return readCategoryLevel(d)
-  const inner = deeper && isRecord(d) && Array.isArray(d.data) && (!('code' in d) || numeric(d.code) === 1) ? d.data : []
-  return readCategoryLevel(inner)
+  if (deeper && isRecord(d) && Array.isArray(d.data) && (!('code' in d) || numeric(d.code) === 1)) return readCategoryLevel(d.data)
+  return null
+}
+
+/** The same path, empty for any failure; the callers show a fallback and no message. */
+export async function fetchCategoryPath(api: Api, pid: ServerId, deeper = false): Promise<CategoryNode[]> {
+  return (await readCategoryPathOf(api, pid, deeper)) ?? []
 }

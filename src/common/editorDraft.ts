@@ -7,7 +7,7 @@ import type { Host } from '@/host'
 import { isRecord, numeric, textOf } from '@/readers'
 import type { EditorDraft, RestoredDraft, ServiceDraft } from '@/types/goodsDraft'
 import type { ParamItem } from '@/types/goodsEditor'
-import type { SpecType } from '@/types/goodsSpec'
+import type { SpecSku, SpecType } from '@/types/goodsSpec'
 import { readSkuRows } from './goodsSpec'
 
 type DraftStorage = Pick<Host, 'getStorageSync' | 'setStorageSync' | 'removeStorageSync'>
@@ -46,8 +46,11 @@ export function hasStoredDraft(storage: DraftStorage, key: string): boolean {
   }
 }
 
+/** what a draft is made of: the page's state, its form as the page holds it */
+export type DraftState = Omit<EditorDraft, 'timestamp' | 'formData'> & { formData: object }
+
 /** Builds the product draft, `timestamp` now, members in their written order. */
-export function productDraft(state: Omit<EditorDraft, 'timestamp'>, now: number): EditorDraft {
+export function productDraft(state: DraftState, now: number): EditorDraft {
   return {
     formData: JSON.parse(JSON.stringify(state.formData)) as Record<string, unknown>,
     paramItems: state.paramItems.map((p) => ({ ...p })),
@@ -82,6 +85,16 @@ export function writeDraft(storage: DraftStorage, key: string, draft: EditorDraf
     console.warn('[editorDraft] the draft was not written:', e instanceof Error ? e.message : String(e))
     return false
   }
+}
+
+/** Writes the product draft and says how it went; true when it was written. */
+export function saveProductDraft(phone: Pick<Host, 'showToast'> & DraftStorage, key: string, state: DraftState): boolean {
+  if (!writeDraft(phone, key, productDraft(state, Date.now()))) {
+    phone.showToast({ title: DRAFT_SAVE_FAILED, icon: 'none' })
+    return false
+  }
+  phone.showToast({ title: DRAFT_SAVED, icon: 'success', duration: 1500 })
+  return true
 }
 
 /** Removes the draft; a failed removal is only logged. */
@@ -154,3 +167,19 @@ export const snapshotOf = (state: unknown): string => JSON.stringify(state)
 
 /** false before the first baseline, else whether the state differs from it */
 export const differsFrom = (baseline: string | null, state: unknown): boolean => baseline !== null && baseline !== snapshotOf(state)
+
+/** what a product create page restores a draft into */
+export interface ProductDraftTarget {
+  formData: object
+  paramItems: ParamItem[]
+  specList: SpecType[]
+  skuList: SpecSku[]
+}
+
+/** Lays a restored draft over a product create page: its form fields, items, options and rows. */
+export function applyProductDraft(found: RestoredDraft, page: ProductDraftTarget): void {
+  Object.assign(page.formData, draftFormPatch(page.formData, found.formData))
+  if (found.paramItems) page.paramItems = found.paramItems
+  if (found.specList) page.specList = found.specList
+  if (found.skuList) page.skuList = found.skuList
+}

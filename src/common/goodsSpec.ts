@@ -75,3 +75,24 @@ export function repeatedValues(list: SpecType[]): string[] {
   }
   return repeated
 }
+
+/** The options page's hand-off in a form's `spec`: the list when it is the JSON text of a list, else null (the names already). */
+export function specHandOff(spec: string): SpecType[] | null {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(spec)
+  } catch {
+    return null
+  }
+  return Array.isArray(parsed) ? parseSpecJson(spec) : null
+}
+
+/** The option list as submitted: the preview's, else the one kept as JSON (none when unreadable). */
+export function specTypesOf(specList: SpecType[], specJson: string): SpecType[] {
+  if (specList.length > 0 || !specJson) return specList
+  try {
+    return parseSpecJson(specJson)
+  } catch {
+    return []
+  }
+}

@@ -7,6 +7,7 @@ import type { Host } from '@/host'
 import type { SubmitRun } from '@/components/goodsEditor/props'
 import { isRecord, numeric, textOf } from '@/readers'
 import { within, type Result } from './api'
+import { decimalOf, incompleteSkuCount, isPositivePrice, overpricedSkuCount, type PricedSku } from './goodsSku'
 
 export const SUBMIT_FAILED = '提交失败，请重试'
 const RACE_TIMEOUT = '请求超时，请检查网络连接'
@@ -26,6 +27,45 @@ export interface SubmitState {
 
 export const idleSubmitState = (): SubmitState => ({ requesting: false, gaveUp: false, done: false })
 
+/** the product fields the checks read */
+export interface CheckedForm {
+  name: string
+  categoryId: string | number
+  coverImage: string
+  sellingPrice: string
+  originalPrice: string
+  inventory: string
+}
+
+/**
+ * A product create page's first failed input check, or "". `shipping` is the self-operated
+ * page's own check between the category and the cover ("" when it passes or the page has none).
+ */
+export function productInputProblem(f: CheckedForm, o: { hasSpec: boolean; skuList: PricedSku[]; shipping?: string }): string {
+  if (!f.name) return '请输入商品名称'
+  if (f.name.length > 100) return '商品标题不能超过100字符'
+  if (!f.categoryId) return '请选择类目'
+  if (o.shipping) return o.shipping
+  if (!f.coverImage) return '请上传产品主图'
+  if (!o.hasSpec) {
+    if (!f.sellingPrice.trim()) return '请输入售价'
+    if (!f.originalPrice.trim()) return '请输入原价'
+    if (!isPositivePrice(f.sellingPrice)) return '请输入有效的售价'
+    if (!isPositivePrice(f.originalPrice)) return '请输入有效的原价'
+    if (decimalOf(f.sellingPrice) > decimalOf(f.originalPrice)) return '售价不能大于原价'
+    if (!f.inventory.trim()) return '请输入库存'
+    return ''
+  }
+  const incomplete = incompleteSkuCount(o.skuList)
+  if (incomplete > 0) return `还有${incomplete}个SKU未设置完整`
+  const over = overpricedSkuCount(o.skuList)
+  if (over > 0) return `有${over}个SKU的售价大于原价`
+  return ''
+}
+
+/** a price above the list price is read for 2000 ms; the other checks' toasts take the default */
+const longProblem = (problem: string): boolean => problem === '售价不能大于原价' || problem.endsWith('的售价大于原价')
+
 /** a reply that created the goods: code 1, not one let through by its `status` */
 export const created = (r: Result<unknown>): boolean => r.kind === 'accepted' && r.byStatus !== true
 
@@ -34,8 +74,6 @@ const errorText = (e: unknown): string => (e instanceof Error && e.message ? e.m
 export interface Submission<B> {
   /** the first failed input check's toast, or "" */
   problem: string
-  /** the problem's toast stays 2000 ms */
-  longProblem: boolean
   /** the body, after the uploads it needs */
   build(): Promise<B>
   send(body: B, token: string): Promise<Result<unknown>>
@@ -64,7 +102,7 @@ export async function runSubmission<B>(phone: Host, run: SubmitRun, state: Submi
     return
   }
   if (s.problem) {
-    phone.showToast(s.longProblem ? { title: s.problem, icon: 'none', duration: 2000 } : { title: s.problem, icon: 'none' })
+    phone.showToast(longProblem(s.problem) ? { title: s.problem, icon: 'none', duration: 2000 } : { title: s.problem, icon: 'none' })
     return
   }
   // a late success shows no toast: the page was already given back

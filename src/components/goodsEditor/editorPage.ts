@@ -5,8 +5,8 @@
 // of its own in its data and adds its opening and its submission.
 import { defineComponent } from 'vue'
 import type { EditorContext } from '@/components/formContentEditor/types'
-import { DRAFT_LOADED, DRAFT_LOAD_FAILED, DRAFT_SAVED, DRAFT_SAVE_FAILED, differsFrom, draftFormPatch, hasStoredDraft, productDraft, readDraft, removeDraft, snapshotOf, writeDraft } from '@/common/editorDraft'
-import { askAlbumPermission, pickOnePicture, uploadImage, type UploadSession } from '@/common/goodsContent'
+import { DRAFT_LOADED, DRAFT_LOAD_FAILED, applyProductDraft, askSaveChoice, differsFrom, hasStoredDraft, readDraft, removeDraft, saveProductDraft, snapshotOf, withEditorHtml } from '@/common/editorDraft'
+import { detailContent, pickCover, uploadDetailImages, uploadImage, type UploadSession } from '@/common/goodsContent'
 import { askToSignIn, editorToken, paramSummary } from '@/common/goodsEditor'
 import type { PricedSku } from '@/common/goodsSku'
 import type { UserState } from '@/store/types'
@@ -14,7 +14,8 @@ import type { EditorForm, ParamItem } from '@/types/goodsEditor'
 import type { SpecType } from '@/types/goodsSpec'
 import GoodsEditor from './index.vue'
 
-const COVER_PURPOSE = '用于上传商品封面图片，展示商品信息'
+/** why the album is asked for the cover; a page of services says so in its own `coverPurpose` */
+export const COVER_PURPOSE = '用于上传商品封面图片，展示商品信息'
 
 /** the product editors' form: the template's fields, the option names, prices and stock */
 export interface ProductForm extends EditorForm {
@@ -46,6 +47,7 @@ export default defineComponent({
       skuList: [] as PricedSku[],
       pid: 0,
       draftKey: '',
+      coverPurpose: COVER_PURPOSE,
       hasDraft: false,
       editorCtx: null as EditorContext | null,
       pendingEditorContent: '',
@@ -91,8 +93,7 @@ export default defineComponent({
       this.formData = { ...this.formData, ...form }
     },
     async uploadCover() {
-      if (!(await askAlbumPermission(this.$phone, COVER_PURPOSE))) return
-      const path = await pickOnePicture(this.$phone)
+      const path = await pickCover(this.$phone, this.coverPurpose)
       if (path) this.formData.coverImage = path
     },
     onEditorReady(ctx: EditorContext) {
@@ -116,43 +117,24 @@ export default defineComponent({
       this.hasDraft = hasStoredDraft(this.$phone, this.draftKey)
     },
     async handleSave() {
-      const [err, sheet] = (await this.$phone.showActionSheet({ itemList: ['保存为草稿', '正式提交'] })) ?? [null, undefined]
-      if (err || !sheet) return
-      if (sheet.tapIndex === 0) this.saveDraft()
-      else if (sheet.tapIndex === 1) await (this.$refs.editor as InstanceType<typeof GoodsEditor>).handleSubmit()
+      const choice = await askSaveChoice(this.$phone)
+      if (choice === 'draft') this.saveDraft()
+      else if (choice === 'submit') await (this.$refs.editor as InstanceType<typeof GoodsEditor>).handleSubmit()
     },
+    /** the draft with the detail as the editor holds it (as the form holds it when the editor cannot say) */
     saveDraft() {
-      const ctx = this.editorCtx
-      if (!ctx) {
-        this._doSaveDraft()
-        return
-      }
-      ctx.getContents({
-        success: (res) => {
-          this.formData.detailHtml = res.html || ''
-          this._doSaveDraft()
-        },
-        fail: () => this._doSaveDraft(),
+      withEditorHtml(this.editorCtx, (html) => {
+        if (html !== undefined) this.formData.detailHtml = html
+        const state = { formData: this.formData, paramItems: this.paramItems, specList: this.specList, skuList: this.skuList }
+        if (!saveProductDraft(this.$phone, this.draftKey, { ...state, nameCharCount: this.nameCharCount, paramCount: this.paramItems.length })) return
+        this.hasDraft = true
+        this.saveInitialSnapshot()
       })
-    },
-    _doSaveDraft() {
-      const state = { formData: this.formData, paramItems: this.paramItems, specList: this.specList, skuList: this.skuList }
-      const draft = productDraft({ ...state, nameCharCount: this.nameCharCount, paramCount: this.paramItems.length }, Date.now())
-      if (!writeDraft(this.$phone, this.draftKey, draft)) {
-        this.$phone.showToast({ title: DRAFT_SAVE_FAILED, icon: 'none' })
-        return
-      }
-      this.hasDraft = true
-      this.saveInitialSnapshot()
-      this.$phone.showToast({ title: DRAFT_SAVED, icon: 'success', duration: 1500 })
     },
     loadDraft() {
       const found = readDraft(this.$phone, this.draftKey)
       if (!found) return
-      Object.assign(this.formData, draftFormPatch(this.formData, found.formData))
-      if (found.paramItems) this.paramItems = found.paramItems
-      if (found.specList) this.specList = found.specList
-      if (found.skuList) this.skuList = found.skuList
+      applyProductDraft(found, this)
       this.formData.param = paramSummary(this.paramItems)
       this.putDetail(this.formData.detailHtml)
       this.$phone.showToast({ title: DRAFT_LOADED, icon: 'success', duration: 1500 })
@@ -174,6 +156,11 @@ export default defineComponent({
     clearDraft() {
       removeDraft(this.$phone, this.draftKey)
       this.hasDraft = false
+    },
+    /** the goods were sent: the draft goes, and nothing is unsaved any more */
+    forgetDraft() {
+      this.clearDraft()
+      this.hasUnsavedChanges = false
     },
     // the unsaved-changes state a leave warning would read
     saveInitialSnapshot() {
@@ -198,6 +185,13 @@ export default defineComponent({
     /** one local picture uploaded with the session token: its stored path */
     uploadPicture(path: string): Promise<string> {
       return uploadImage(this.$api, path, this.uploadSession())
+    },
+    /** the detail's text and pictures as submitted, local pictures uploaded first */
+    async detailParts(): Promise<{ content: string; images: string[] }> {
+      const html = this.formData.detailHtml
+      if (!html) return { content: '', images: [] }
+      const images = await uploadDetailImages(html, (path) => this.uploadPicture(path))
+      return { content: detailContent(html), images }
     },
   },
 })

@@ -146,11 +146,16 @@ export function scanWithCamera(request: ScanRequest, leave?: AbortSignal): Promi
       else stream = s
       return s
     })
-    Promise.all([camera, pickDetector(request.formats)])
-      .then(async ([s, picked]) => {
+    const decoder = pickDetector(request.formats).then((picked) => (detector = picked))
+    // a decoder that did not load leaves nothing to read with, from the camera or the album
+    decoder.catch((e: unknown) => {
+      console.warn('[scanner] cannot scan', e)
+      finish(e instanceof Error ? e : new Error(String(e)))
+    })
+    Promise.all([camera, decoder])
+      .then(async ([s]) => {
         // left while the camera was still opening
         if (done) return
-        detector = picked
         const video = view.video()
         video.srcObject = s
         await video.play()
@@ -159,9 +164,13 @@ export function scanWithCamera(request: ScanRequest, leave?: AbortSignal): Promi
         void read()
       })
       .catch((e: unknown) => {
-        // a refused or missing camera, or a decoder that did not load
-        console.warn('[scanner] cannot scan', e)
-        finish(e instanceof Error ? e : new Error(String(e)))
+        if (done) return
+        // a refused or missing camera: a scan that may read an album picture stays open for one
+        console.warn('[scanner] no camera', e)
+        if (!request.onlyFromCamera) {
+          state.starting = false
+          state.hint = '无法打开相机，请从相册选择'
+        } else finish(e instanceof Error ? e : new Error(String(e)))
       })
   })
 }

@@ -1,18 +1,20 @@
-// `test` for roads that scan: each test names the text its fake camera shows (`cameraText`),
-// and gets a Chromium of its own whose camera plays a QR code of that text. The camera file
-// is a launch switch, fixed for the life of a browser, so a shared browser cannot do it.
+// `test` for roads that scan: each test names the text its fake camera shows (`cameraText`)
+// and how (`cameraCode`: a QR code, or an EAN-13 barcode of that number), and gets a Chromium
+// of its own whose camera plays it. The camera file is a launch switch, fixed for the life of a
+// browser, so a shared browser cannot do it.
 import { test as base } from '@playwright/test'
-import { fakeCameraArgs, qrCameraFile } from './fakeCamera'
+import { cameraFile, ean13Picture, fakeCameraArgs, qrPicture } from './fakeCamera'
 
-export const test = base.extend<{ cameraText: string }>({
+export const test = base.extend<{ cameraText: string; cameraCode: 'qr' | 'ean13' }>({
   cameraText: ['', { option: true }],
+  cameraCode: ['qr', { option: true }],
   context: async (
-    { playwright, launchOptions, cameraText, baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale },
+    { playwright, launchOptions, cameraText, cameraCode, baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale },
     use,
     testInfo,
   ) => {
     if (!cameraText) throw new Error('test.use({ cameraText }) names what the camera shows')
-    const file = qrCameraFile(`camera-${testInfo.testId}`, cameraText)
+    const file = cameraFile(`camera-${testInfo.testId}`, cameraCode === 'ean13' ? ean13Picture(cameraText) : qrPicture(cameraText))
     const browser = await playwright.chromium.launch({
       ...launchOptions,
       args: [...(launchOptions.args ?? []), ...fakeCameraArgs(file)],

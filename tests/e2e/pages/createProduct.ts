@@ -16,16 +16,16 @@ export class CreateProductScreen extends GoodsScreen {
     return this.top.locator('.goods-editor__category')
   }
   get specRow() {
-    return this.top.locator('.create-product__spec')
+    return this.top.locator('.product-pricing__spec')
   }
   get preview() {
-    return this.top.locator('.create-product__preview')
+    return this.top.locator('.product-pricing__preview')
   }
   get skuCount() {
-    return this.top.locator('.create-product__sku-count')
+    return this.top.locator('.product-pricing__sku-count')
   }
   get sellingPrice() {
-    return this.top.locator('.create-product__selling')
+    return this.top.locator('.product-pricing__selling')
   }
   get detail() {
     return this.top.getByRole('textbox', { name: '图文描述' })

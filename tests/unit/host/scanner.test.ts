@@ -132,4 +132,35 @@ describe('the browser camera', () => {
     await settle()
     expect(camera.stop).toHaveBeenCalled()
   })
+
+  describe('refused, with a decoder at hand', () => {
+    function refusedCamera() {
+      vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: () => Promise.reject(new Error('NotAllowedError')) } })
+      class Native {
+        static getSupportedFormats = () => Promise.resolve(['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128', 'code_39', 'code_93', 'codabar', 'itf'])
+        detect = () => Promise.resolve([{ rawValue: '6901234567892', format: 'ean_13' }])
+      }
+      vi.stubGlobal('BarcodeDetector', Native)
+      vi.stubGlobal('createImageBitmap', () => Promise.resolve({ close: () => undefined }))
+    }
+    const formats = ['ean_13', 'code_128']
+
+    it('stays open for an album picture and reads the code from the one picked', async () => {
+      refusedCamera()
+      const scan = scanWithCamera({ onlyFromCamera: false, formats })
+      await settle()
+      expect(document.querySelector('.host-scanner__hint')?.textContent).toContain('无法打开相机，请从相册选择')
+      const input = document.querySelector<HTMLInputElement>('.host-scanner__file')!
+      Object.defineProperty(input, 'files', { value: [new File(['x'], 'code.png', { type: 'image/png' })], configurable: true })
+      input.dispatchEvent(new Event('change'))
+      await expect(scan).resolves.toEqual({ text: '6901234567892', format: 'ean_13' })
+      expect(document.querySelector('.host-scanner')).toBeNull()
+    })
+
+    it('fails at once when the scan may use the camera only', async () => {
+      refusedCamera()
+      await expect(scanWithCamera({ onlyFromCamera: true, formats })).rejects.toThrow('NotAllowedError')
+      expect(document.querySelector('.host-scanner')).toBeNull()
+    })
+  })
 })

@@ -1,0 +1,75 @@
+// The product create pages' shared part, on top of the editor page (drafts, detail content,
+// cover pick, uploads), mixed into the in-store and the self-operated create page: the form
+// with its options and prices, the exchange with the options page, the price warning, the
+// submission guard and the pieces of the body both submit. A page adds its own form fields
+// and its submission.
+import { defineComponent } from 'vue'
+import { readPid } from '@/common/goodsEditor'
+import { warnListBelowSelling, type SkuSet } from '@/common/goodsSku'
+import { specTypesOf } from '@/common/goodsSpec'
+import { idleSubmitState } from '@/common/goodsSubmit'
+import type { SpecType } from '@/types/goodsSpec'
+import editorPage from './editorPage'
+import { blankCreateForm, buildSkusObject, clearSpec, coverPath, takeSpecResult } from './productPage'
+
+export default defineComponent({
+  mixins: [editorPage],
+  data() {
+    return {
+      formData: blankCreateForm(),
+      submitState: idleSubmitState(),
+    }
+  },
+  computed: {
+    /** the option list as submitted: the preview's, else the one kept as JSON */
+    specTypes(): SpecType[] {
+      return specTypesOf(this.specList, this.formData.specJson)
+    },
+    /** options count only with SKU rows: without rows the goods are priced as goods without options */
+    hasSpec(): boolean {
+      return this.specTypes.length > 0 && this.skuList.length > 0
+    },
+    priceDisabled(): boolean {
+      return this.hasSpec
+    },
+  },
+  watch: {
+    'formData.spec'(spec: string, before: string) {
+      if (spec && spec !== before) Object.assign(this.formData, { sellingPrice: '', originalPrice: '', inventory: '' })
+    },
+    'formData.sellingPrice'() {
+      this.validatePrices()
+    },
+    'formData.originalPrice'() {
+      this.validatePrices()
+    },
+  },
+  onLoad(query: Record<string, string | undefined>) {
+    this.pid = readPid(query)
+    // the form is settled once this update has run: only then is a stored draft offered
+    void this.$nextTick(() => {
+      this.saveInitialSnapshot()
+      this.checkDraftSilently()
+    })
+  },
+  onShow() {
+    takeSpecResult(this)
+  },
+  methods: {
+    goSpecPage() {
+      void this.$phone.navigateTo({ url: '/pages/goods/productSpec' })
+    },
+    clearSpec() {
+      return clearSpec(this.$phone, this)
+    },
+    validatePrices() {
+      warnListBelowSelling(this.$phone, this.formData.sellingPrice, this.formData.originalPrice)
+    },
+    buildSkusObject(): SkuSet | null {
+      return buildSkusObject(this, this.hasSpec, this.specTypes)
+    },
+    coverPath(): Promise<string> {
+      return coverPath(this.$api, this.formData.coverImage, this.uploadSession())
+    },
+  },
+})
