@@ -3,6 +3,7 @@ import { ean13Picture } from './helpers/fakeCamera'
 import { API, received, resetApi, signedIn } from './pages/app'
 import { CreateSelfProductScreen } from './pages/createSelfProduct'
 import { DashboardScreen } from './pages/dashboard'
+import { EditGoodsScreen } from './pages/editGoods'
 import { png } from '../../scripts/png.mjs'
 
 /** a code of the fake API's catalogue (fake-api/goods/self.ts): 鲜榨橙汁 1L, 15.80, 生鲜果蔬 / 水果 */
@@ -11,7 +12,7 @@ const JUICE = { code: '6901234567892', title: '鲜榨橙汁 1L' }
 const CHERRIES = { code: '6927583012463', title: '智利车厘子罐头 425g' }
 
 interface ControlGoods {
-  goods: Array<{ kind: string; title: string; examine_status?: string; price_min: string; stock_min: number }>
+  goods: Array<{ id: number; kind: string; title: string; examine_status?: string; price_min: string; stock_min: number }>
 }
 
 test.beforeEach(async ({ page }) => {
@@ -29,12 +30,12 @@ async function openCreatePage(app: CreateSelfProductScreen) {
   await expect(app.title).toHaveText('创建自营商品')
 }
 
-const shot = (app: CreateSelfProductScreen, name: string) => app.page.screenshot({ path: test.info().outputPath(name) })
+const shot = (app: CreateSelfProductScreen, name: string) => app.page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' })
 
 test.describe('a 69 code through the camera', () => {
   test.use({ cameraText: JUICE.code, cameraCode: 'ean13' })
 
-  test('the operator fills a self-operated product from its barcode, submits it and finds it waiting for review', async ({ page }) => {
+  test('the operator fills a self-operated product from its barcode, submits it, finds it waiting for review and changes its price on the saved-SKU page', async ({ page }) => {
     const app = new CreateSelfProductScreen(page)
     await openCreatePage(app)
 
@@ -83,7 +84,17 @@ test.describe('a 69 code through the camera', () => {
     const [body] = (await received('/vorimart/goodsop/addSelf')).map((r) => r.body)
     expect(body).toMatchObject({ title: JUICE.title, category_id: '201', freight_id: 11, param: { 产地: '赣南', 保质期: '7天', 储存方式: '冷藏' } })
     const { goods } = (await (await fetch(`${API}/__control/goods`)).json()) as ControlGoods
-    expect(goods.find((g) => g.title === JUICE.title)).toMatchObject({ kind: 'self', examine_status: 'hidden', price_min: '12.80', stock_min: 50 })
+    const created = goods.find((g) => g.title === JUICE.title)
+    expect(created).toMatchObject({ kind: 'self', examine_status: 'hidden', price_min: '12.80', stock_min: 50 })
+
+    // from its edit page to its one saved SKU, whose price is changed and saved
+    const edit = new EditGoodsScreen(page)
+    await edit.rowButton(JUICE.title, '编辑').click()
+    await expect(edit.nameBox).toHaveValue(JUICE.title)
+    await edit.changeSkuPrice('默认', '11.5', () => shot(app, '5-saved-sku.png'))
+    const [save] = await received('/vorimart/Skusop/SetSku')
+    expect(save.query).toEqual({ is_onsite: '0' })
+    expect(save.body).toMatchObject({ goods_id: created?.id, price: '11.5' })
   })
 })
 
