@@ -38,7 +38,7 @@ test('the operator changes the price of a self-operated product\'s SKU from its 
   const app = await goodsTab(page, '自营商品')
   await app.rowButton('东北五常大米 5kg', '编辑').click()
   await expect(app.nameBox).toHaveValue('东北五常大米 5kg')
-  await expect(app.category).toContainText('餐饮美食')
+  await expect(app.category).toContainText('生鲜果蔬')
   await shot(page, 'edit-self-product.png')
 
   await app.changeSkuPrice('5kg', '66.8', () => shot(page, 'edit-sku.png'))
@@ -63,7 +63,7 @@ test('the operator renames an in-store product and sends it for review again', a
   await expect(app.title).toHaveText('修改到店商品')
   await expect(app.nameBox).toHaveValue('招牌红烧牛肉面')
   await expect(app.category).toContainText('餐饮美食')
-  await expect(app.detail).toContainText('招牌红烧牛肉面')
+  await expect(app.detail).toContainText('精选牛腱慢炖六小时，汤底浓郁。')
   await shot(page, 'edit-product.png')
 
   await app.nameBox.fill('招牌红烧牛肉面（大碗）')
