@@ -63,7 +63,7 @@ export function productDraft(state: DraftState, now: number): EditorDraft {
 }
 
 /** Builds the package-service draft, `timestamp` now, members in their written order. */
-export function serviceDraft(state: Omit<ServiceDraft, 'timestamp'>, now: number): ServiceDraft {
+export function serviceDraft(state: Omit<ServiceDraft, 'timestamp' | 'formData'> & { formData: object }, now: number): ServiceDraft {
   return {
     formData: JSON.parse(JSON.stringify(state.formData)) as Record<string, unknown>,
     paramItems: state.paramItems.map((p) => ({ ...p })),
@@ -87,9 +87,9 @@ export function writeDraft(storage: DraftStorage, key: string, draft: EditorDraf
   }
 }
 
-/** Writes the product draft and says how it went; true when it was written. */
-export function saveProductDraft(phone: Pick<Host, 'showToast'> & DraftStorage, key: string, state: DraftState): boolean {
-  if (!writeDraft(phone, key, productDraft(state, Date.now()))) {
+/** Writes the page's draft record and says how it went; true when it was written. */
+export function saveDraftRecord(phone: Pick<Host, 'showToast'> & DraftStorage, key: string, draft: EditorDraft | ServiceDraft): boolean {
+  if (!writeDraft(phone, key, draft)) {
     phone.showToast({ title: DRAFT_SAVE_FAILED, icon: 'none' })
     return false
   }

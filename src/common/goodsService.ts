@@ -6,9 +6,10 @@
 import dayjs from 'dayjs'
 import { isRecord, numeric, textOf } from '@/readers'
 import type { MerchantGoods, PackageContents } from '@/types/goods'
+import type { RestoredDraft } from '@/types/goodsDraft'
 import type { ParamItem } from '@/types/goodsEditor'
 import type { Api, Result } from './api'
-import type { DraftFieldReaders } from './editorDraft'
+import { draftFormPatch, type DraftFieldReaders } from './editorDraft'
 import { readMerchantGoods, readPackageContents } from './goods'
 import type { SkuSet } from './goodsSku'
 
@@ -304,6 +305,27 @@ export const SERVICE_DRAFT_READERS: DraftFieldReaders = {
   timeSlotValue: (v) => (v === null ? null : readStoredChoice(v)),
   requiresReservation: (v) => (v === null ? null : readStoredChoice(v)),
   categoryAttribute: (v) => (isRecord(v) ? readPackageContents(v) : undefined),
+}
+
+/** what a package-service editor restores a draft into */
+export interface ServiceDraftTarget {
+  formData: object
+  paramItems: ParamItem[]
+  rulesCharCount: number
+  validityStartDate: string
+  validityEndDate: string
+}
+
+/**
+ * Lays a restored draft over a service editor: its form fields read as the form holds them, its
+ * items and rules count when it has them, and the pickers' dates only when they are not empty.
+ */
+export function applyServiceDraft(found: RestoredDraft, page: ServiceDraftTarget): void {
+  Object.assign(page.formData, draftFormPatch(page.formData, found.formData, SERVICE_DRAFT_READERS))
+  if (found.paramItems) page.paramItems = found.paramItems
+  if (found.rulesCharCount !== undefined) page.rulesCharCount = found.rulesCharCount
+  if (found.validityStartDate) page.validityStartDate = found.validityStartDate
+  if (found.validityEndDate) page.validityEndDate = found.validityEndDate
 }
 
 /** the parameter values a stored service gives its category's items: a title's non-empty value */

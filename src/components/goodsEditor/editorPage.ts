@@ -2,14 +2,18 @@
 // it hands the template, the cover pick, the detail editor's content (held back until the
 // editor is ready), the draft under the page's key with its bar and save sheet, and the
 // unsaved-changes baseline a leave warning would read. A page sets `formData` and `draftKey`
-// of its own in its data and adds its opening and its submission.
+// of its own in its data and adds its opening and its submission. The product editors' draft
+// record and baseline are the defaults; an editor whose draft holds other members overrides
+// `draftRecord` and `applyDraft`, and one whose baseline watches or holds other state overrides
+// `watchedState` and `baselineState` (the package-service editors, ./servicePage.ts).
 import { defineComponent } from 'vue'
 import type { EditorContext } from '@/components/formContentEditor/types'
-import { DRAFT_LOADED, DRAFT_LOAD_FAILED, applyProductDraft, askSaveChoice, differsFrom, hasStoredDraft, readDraft, removeDraft, saveProductDraft, snapshotOf, withEditorHtml } from '@/common/editorDraft'
+import { DRAFT_LOADED, DRAFT_LOAD_FAILED, applyProductDraft, askSaveChoice, differsFrom, hasStoredDraft, productDraft, readDraft, removeDraft, saveDraftRecord, snapshotOf, withEditorHtml } from '@/common/editorDraft'
 import { detailContent, pickCover, uploadDetailImages, uploadImage, type UploadSession } from '@/common/goodsContent'
 import { askToSignIn, editorToken, paramSummary } from '@/common/goodsEditor'
 import type { PricedSku } from '@/common/goodsSku'
 import type { UserState } from '@/store/types'
+import type { EditorDraft, RestoredDraft, ServiceDraft } from '@/types/goodsDraft'
 import type { EditorForm, ParamItem } from '@/types/goodsEditor'
 import type { SpecType } from '@/types/goodsSpec'
 import GoodsEditor from './index.vue'
@@ -60,8 +64,13 @@ export default defineComponent({
     nameCharCount(): number {
       return this.formData.name.length
     },
+    /** the state whose changes mark the form as changed */
     watchedState(): unknown {
       return { formData: this.formData, paramItems: this.paramItems, specList: this.specList, skuList: this.skuList }
+    },
+    /** what the unsaved-changes baseline holds: the watched state, unless a page keeps more in it */
+    baselineState(): unknown {
+      return this.watchedState
     },
     /** what the page hands the template (`v-bind`) beside its screen */
     editorBindings(): { form: EditorForm; paramItems: ParamItem[]; pid: number } {
@@ -125,16 +134,24 @@ export default defineComponent({
     saveDraft() {
       withEditorHtml(this.editorCtx, (html) => {
         if (html !== undefined) this.formData.detailHtml = html
-        const state = { formData: this.formData, paramItems: this.paramItems, specList: this.specList, skuList: this.skuList }
-        if (!saveProductDraft(this.$phone, this.draftKey, { ...state, nameCharCount: this.nameCharCount, paramCount: this.paramItems.length })) return
+        if (!saveDraftRecord(this.$phone, this.draftKey, this.draftRecord(Date.now()))) return
         this.hasDraft = true
         this.saveInitialSnapshot()
       })
     },
+    /** the record a draft stores, written at `now` */
+    draftRecord(now: number): EditorDraft | ServiceDraft {
+      const state = { formData: this.formData, paramItems: this.paramItems, specList: this.specList, skuList: this.skuList }
+      return productDraft({ ...state, nameCharCount: this.nameCharCount, paramCount: this.paramItems.length }, now)
+    },
+    /** lays what a restore found over the page's state */
+    applyDraft(found: RestoredDraft) {
+      applyProductDraft(found, this)
+    },
     loadDraft() {
       const found = readDraft(this.$phone, this.draftKey)
       if (!found) return
-      applyProductDraft(found, this)
+      this.applyDraft(found)
       this.formData.param = paramSummary(this.paramItems)
       this.putDetail(this.formData.detailHtml)
       this.$phone.showToast({ title: DRAFT_LOADED, icon: 'success', duration: 1500 })
@@ -164,21 +181,23 @@ export default defineComponent({
     },
     // the unsaved-changes state a leave warning would read
     saveInitialSnapshot() {
-      this.initialFormData = snapshotOf(this.watchedState)
+      this.initialFormData = snapshotOf(this.baselineState)
       this.hasUnsavedChanges = false
     },
     markAsChanged() {
       if (this.initialFormData !== null) this.hasUnsavedChanges = true
     },
     checkUnsavedChanges(): boolean {
-      return differsFrom(this.initialFormData, this.watchedState)
+      return differsFrom(this.initialFormData, this.baselineState)
+    },
+    /** the session token, "" when nobody is signed in */
+    readToken(): string {
+      const user: UserState | undefined = this.$store.state.user
+      return editorToken(user)
     },
     uploadSession(): UploadSession {
       return {
-        token: () => {
-          const user: UserState | undefined = this.$store.state.user
-          return editorToken(user)
-        },
+        token: () => this.readToken(),
         askSignIn: () => void askToSignIn(this.$phone),
       }
     },

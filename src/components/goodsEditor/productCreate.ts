@@ -5,7 +5,7 @@
 // and its submission.
 import { defineComponent } from 'vue'
 import { readPid } from '@/common/goodsEditor'
-import { warnListBelowSelling, type SkuSet } from '@/common/goodsSku'
+import { warnListBelowSelling, type PricedSku, type SkuSet } from '@/common/goodsSku'
 import { specTypesOf } from '@/common/goodsSpec'
 import { idleSubmitState } from '@/common/goodsSubmit'
 import type { SpecType } from '@/types/goodsSpec'
@@ -32,6 +32,11 @@ export default defineComponent({
     priceDisabled(): boolean {
       return this.hasSpec
     },
+    /** what the page hands the price area (`v-bind`) */
+    pricingBindings(): { sellingPrice: string; originalPrice: string; inventory: string; spec: string; specList: SpecType[]; skuList: PricedSku[]; locked: boolean } {
+      const f = this.formData
+      return { sellingPrice: f.sellingPrice, originalPrice: f.originalPrice, inventory: f.inventory, spec: f.spec, specList: this.specList, skuList: this.skuList, locked: this.priceDisabled }
+    },
   },
   watch: {
     'formData.spec'(spec: string, before: string) {
@@ -56,6 +61,22 @@ export default defineComponent({
     takeSpecResult(this)
   },
   methods: {
+    /** how the page meets the price area's events (`v-on`): the typed prices and the options' actions */
+    pricingListeners() {
+      return {
+        'update:sellingPrice': (v: string) => {
+          this.formData.sellingPrice = v
+        },
+        'update:originalPrice': (v: string) => {
+          this.formData.originalPrice = v
+        },
+        'update:inventory': (v: string) => {
+          this.formData.inventory = v
+        },
+        editSpec: this.goSpecPage,
+        clearSpec: this.clearSpec,
+      }
+    },
     goSpecPage() {
       void this.$phone.navigateTo({ url: '/pages/goods/productSpec' })
     },

@@ -395,6 +395,20 @@ describe('drafts', () => {
   })
 })
 
+describe('the unsaved-changes baseline', () => {
+  it('holds the counts beside the watched state: a changed rules count alone differs from it and marks nothing, a picked date marks it', async () => {
+    await open()
+    expect(vm().checkUnsavedChanges()).toBe(false)
+    vm().rulesCharCount = 5
+    await settle()
+    expect([vm().hasUnsavedChanges, vm().checkUnsavedChanges()]).toEqual([false, true])
+    vm().saveInitialSnapshot()
+    vm().validityStartDate = '2024-05-01'
+    await settle()
+    expect([vm().hasUnsavedChanges, vm().checkUnsavedChanges()]).toEqual([true, true])
+  })
+})
+
 describe('opening with id', () => {
   const RECORD = {
     id: 201,
