@@ -30,7 +30,9 @@ async function openCreatePage(app: CreateSelfProductScreen) {
   await expect(app.title).toHaveText('创建自营商品')
 }
 
-const shot = (app: CreateSelfProductScreen, name: string) => app.page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' })
+async function shot(app: CreateSelfProductScreen, name: string): Promise<void> {
+  await app.page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' })
+}
 
 test.describe('a 69 code through the camera', () => {
   test.use({ cameraText: JUICE.code, cameraCode: 'ean13' })
