@@ -17,8 +17,6 @@ export interface FakeSourceGoods {
   status: 'normal' | 'hidden'
 }
 
-const PICTURES = ['/assets/addons/vorimart/img/default.png', '/assets/addons/vorimart/img/common/img_default3x.png']
-
 const TITLES = [
   '云南高山小粒咖啡豆 500g',
   '宁夏中宁枸杞 250g',
@@ -50,7 +48,8 @@ const TITLES = [
 export function seedSourceGoods(): FakeSourceGoods[] {
   return TITLES.map((title, i) => ({
     id: 501 + i,
-    image: PICTURES[i % PICTURES.length],
+    // a stored path of the seed, drawn as its own tile by the uploads route (assets/seeded.ts)
+    image: `/uploads/20250901/source${String(501 + i).padStart(6, '0')}.png`,
     title,
     sales: (i * 37) % 400,
     price: (9.9 + i * 6.5).toFixed(2),
