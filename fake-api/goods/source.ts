@@ -49,7 +49,7 @@ export function seedSourceGoods(): FakeSourceGoods[] {
   return TITLES.map((title, i) => ({
     id: 501 + i,
     // a stored path of the seed, drawn as its own tile by the uploads route (assets/seeded.ts)
-    image: `/uploads/20250901/source${String(501 + i).padStart(6, '0')}.png`,
+    image: `/uploads/20250902/source${String(501 + i).padStart(6, '0')}.png`,
     title,
     sales: (i * 37) % 400,
     price: (9.9 + i * 6.5).toFixed(2),

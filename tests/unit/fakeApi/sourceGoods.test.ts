@@ -18,7 +18,7 @@ const get = async (path: string, data?: Record<string, unknown>) => (await api.g
 const onSale = async (): Promise<number[]> => (await api.control('GET', '/__control/source-goods')).body.onSale
 
 describe('fake API: F2C source goods', () => {
-  it('pages 25 goods ten at a time, each with a picture of the shop artwork that is served', async () => {
+  it('pages 25 goods ten at a time, each with a picture that is served', async () => {
     const seen: number[] = []
     for (const page of [1, 2, 3]) {
       const data = (await get('/vorimart/goods/lists', { page })).data
