@@ -12,7 +12,8 @@
 //   inventory/ the stock and its moves in and out, the upload handshake and the server's upload target
 //   sales/     the customer orders of the shop platform and their refunds: lists, review, details
 //   goods/     the merchant's own goods of three kinds: lists, lookups, delete, shelf and take-off
-//              (routes.ts); the editors' category levels and parameters (categories.ts)
+//              (routes.ts); the editors' category levels and parameters (categories.ts); the
+//              package-service edit (serviceEdit.ts)
 //   registration/  the wizard: service stations of a district, the category tree, registration, WeChat binding
 //   shop/      the merchant's own shop: its application, the category path, the shop edit
 //   geo/       the geocoding web service's stand-in (outside "/seller")
@@ -31,6 +32,7 @@ import { register as desk } from './desk/routes'
 import { register as geo } from './geo/routes'
 import { register as goodsCategories } from './goods/categories'
 import { register as goods } from './goods/routes'
+import { register as goodsServiceEdit } from './goods/serviceEdit'
 import { register as inventory } from './inventory/routes'
 import { register as live } from './live/routes'
 import { register as map } from './map/routes'
@@ -50,7 +52,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories]
+const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, goodsServiceEdit]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

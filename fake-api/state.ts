@@ -2,6 +2,7 @@
 // /__control/reset. Each area keeps its slice's type and seed in its own data.ts; this module
 // only puts them together, and no data.ts imports it.
 import { seedOrderDesk, type OrderDesk } from './desk/data'
+import { seedGoods, type FakeGoods } from './goods/data'
 import { seedSession, type SessionState } from './session/data'
 import { seedShopDetails, type ShopDetails } from './shop/data'
 import { seedOneClick, seedSignin, type OneClickState, type SigninState } from './signin/data'
@@ -16,10 +17,12 @@ export interface FakeState extends SessionState {
   oneClick: OneClickState
   /** the demo shop's application and profile beyond the session's shop (fake-api/shop) */
   shopDetails: ShopDetails
+  /** the demo shop's own goods of the three kinds (fake-api/goods) */
+  goods: FakeGoods[]
 }
 
 export function seedState(): FakeState {
-  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails() }
+  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods() }
 }
 
 /** Puts the seed back into the same object, so references held by tests stay valid. */

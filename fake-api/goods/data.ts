@@ -22,9 +22,14 @@ export interface FakeGoods {
   rejectReason?: string
   /** the reason of the last take-off */
   downReason?: string
+  /** a package service's own fields, laid over its lookup's record */
+  service?: Record<string, unknown>
 }
 
 const T0 = 1767225600 // 2026-01-01 00:00 UTC
+
+/** a picture the fake server really serves, for goods whose pictures an editor shows */
+const ART = '/assets/addons/vorimart/img/default.png'
 
 const pic = (n: number) => `/uploads/20250818/goods${String(n).padStart(12, '0')}.png`
 
@@ -39,6 +44,35 @@ export function seedGoods(): FakeGoods[] {
     { id: 201, kind: 'service', title: '双人火锅套餐', image: pic(7), price_min: '168.00', price_max: '198.00', stock_min: 20, stock_max: 20, sales: 12, revenue: '2016.00', createtime: T0 + 21600, grounding: 3 },
     { id: 202, kind: 'service', title: '亲子烘焙体验课', image: pic(8), price_min: '99.00', price_max: '99.00', stock_min: 10, stock_max: 10, sales: 0, revenue: '0.00', createtime: T0 + 25200, grounding: 0 },
     { id: 203, kind: 'service', title: '洗车打蜡套餐', image: pic(9), price_min: '58.00', price_max: '58.00', stock_min: 50, stock_max: 50, sales: 3, revenue: '174.00', createtime: T0 + 28800, grounding: 4 },
+    {
+      id: 204,
+      kind: 'service',
+      title: '精洗内饰套餐',
+      image: ART,
+      price_min: '88.00',
+      price_max: '88.00',
+      stock_min: 30,
+      stock_max: 30,
+      sales: 0,
+      revenue: '0.00',
+      createtime: T0 + 30600,
+      grounding: 2,
+      rejectReason: '封面图片不清晰',
+      service: {
+        category_id: 10101,
+        category_name: '川菜',
+        content: '到店精洗内饰，约两小时完成',
+        images: [ART.slice(1)],
+        price: '88.00',
+        original_price: '128.00',
+        valid_from: T0,
+        valid_to: T0 + 180 * 86400,
+        available_time_slots: 1,
+        advance_booking_time: 1,
+        usage_rules: '每次限一辆车',
+        category_attribute: { 洗车: '标准洗车一次', 打蜡: '' },
+      },
+    },
     { id: 301, kind: 'self', title: '东北五常大米 5kg', image: pic(10), price_min: '59.90', price_max: '59.90', stock_min: 20, stock_max: 20, sales: 64, revenue: '3833.60', createtime: T0 + 32400, examine_status: 'normal', status: 'normal' },
     { id: 302, kind: 'self', title: '农家土鸡蛋 30枚', image: pic(11), price_min: '36.00', price_max: '36.00', stock_min: 12, stock_max: 12, sales: 20, revenue: '720.00', createtime: T0 + 36000, examine_status: 'normal', status: 'hidden' },
     { id: 303, kind: 'self', title: '有机菜籽油 5L', image: pic(12), price_min: '88.00', price_max: '88.00', stock_min: 6, stock_max: 6, sales: 0, revenue: '0.00', createtime: T0 + 39600, examine_status: 'hidden', status: 'hidden' },
@@ -96,5 +130,6 @@ export function goodsRecord(g: FakeGoods): Record<string, unknown> {
     inventory: g.stock_min,
     param: {},
     Review: review,
+    ...g.service,
   }
 }

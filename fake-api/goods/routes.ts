@@ -4,9 +4,10 @@
 // takes it off (`type` 2 with the reason `msg`), each only from the states that allow it.
 // POST "/vorimart/goodsop/addGood" creates an in-store product from its SKU set, "待审核".
 // Control: GET /__control/goods (every goods with its state); /__control/reset seeds them afresh.
+// The goods live in the shared state, so that the other goods modules change the same list.
 import { isRecord, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
-import { goodsRecord, groundingOf, listRow, seedGoods, type FakeGoods, type GoodsKind } from './data'
+import { goodsRecord, groundingOf, listRow, type FakeGoods, type GoodsKind } from './data'
 
 const KINDS: GoodsKind[] = ['goods', 'service', 'self']
 const REASONS = ['库存售罄', '暂时缺货']
@@ -44,13 +45,8 @@ function readSkuSet(v: unknown): SkuRow[] | string {
 
 const sameId = (a: unknown, b: number) => textOf(a) !== '' && Number(textOf(a)) === b
 
-export function register({ app, api, onReset }: AreaSetup): void {
-  let goods = seedGoods()
-  onReset(() => {
-    goods = seedGoods()
-  })
-
-  const find = (kind: GoodsKind, id: unknown): FakeGoods | undefined => goods.find((g) => g.kind === kind && sameId(id, g.id))
+export function register({ app, api, state: fakeState }: AreaSetup): void {
+  const find = (kind: GoodsKind, id: unknown): FakeGoods | undefined => fakeState.goods.find((g) => g.kind === kind && sameId(id, g.id))
 
   for (const kind of KINDS) {
     const base = `/vorimart/goodslist/${kind}`
@@ -58,7 +54,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
     api.get(base, { auth: true }, ({ query }) => {
       const like = textOf(query.like).trim()
       const state = textOf(query.grounding)
-      const rows = goods.filter((g) => g.kind === kind && (!like || g.title.includes(like)) && (state === '' || String(groundingOf(g)) === state))
+      const rows = fakeState.goods.filter((g) => g.kind === kind && (!like || g.title.includes(like)) && (state === '' || String(groundingOf(g)) === state))
       return ok(rows.map(listRow))
     })
 
@@ -70,7 +66,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
     api.get(`${base}Del`, { auth: true }, ({ query }) => {
       const g = find(kind, query.id)
       if (!g) return fail('商品不存在')
-      goods = goods.filter((x) => x !== g)
+      fakeState.goods = fakeState.goods.filter((x) => x !== g)
       return ok(null, '删除成功')
     })
 
@@ -111,8 +107,8 @@ export function register({ app, api, onReset }: AreaSetup): void {
     if (typeof skus === 'string') return fail(skus)
     const prices = skus.map((s) => s.price)
     const stocks = skus.map((s) => s.stock)
-    const id = Math.max(100, ...goods.map((g) => g.id)) + 1
-    goods.push({
+    const id = Math.max(100, ...fakeState.goods.map((g) => g.id)) + 1
+    fakeState.goods.push({
       id,
       kind: 'goods',
       title,
@@ -129,5 +125,5 @@ export function register({ app, api, onReset }: AreaSetup): void {
     return ok({ id }, '提交成功')
   })
 
-  app.get('/__control/goods', async () => ({ goods }))
+  app.get('/__control/goods', async () => ({ goods: fakeState.goods }))
 }

@@ -59,11 +59,22 @@ export function detailContent(html: string): string {
 
 /**
  * The editor's HTML for a saved record: its `content` as text (escaped, so server text never
- * becomes markup), then one picture per displayable address, with no wrapper or separator.
- * The editor sanitises it again when it is set.
+ * becomes markup), then one picture per displayable address, bare or each in a paragraph of
+ * its own. The editor sanitises it again when it is set.
  */
-export function detailHtmlOf(content: string, pictureAddresses: readonly string[]): string {
-  return escapeHtml(content) + pictureAddresses.map((src) => `<img src='${escapeHtml(src)}' />`).join('')
+export function detailHtmlOf(content: string, pictureAddresses: readonly string[], paragraphs = false): string {
+  const picture = (src: string) => `<img src='${escapeHtml(src)}' />`
+  return escapeHtml(content) + pictureAddresses.map((src) => (paragraphs ? `<p>${picture(src)}</p>` : picture(src))).join('')
+}
+
+/**
+ * A record's picture as the editor shows it: a web address as it is, a stored path behind the
+ * picture base with one "/" between them; "" for a blank entry.
+ */
+export function pictureAddress(base: string, path: string): string {
+  const p = path.trim()
+  if (!p || ABSOLUTE.test(p)) return p
+  return base.replace(/\/+$/, '') + (p.startsWith('/') ? p : `/${p}`)
 }
 
 /** the `src` of every picture tag, in document order (the last "src=" of a tag counts) */
@@ -121,16 +132,17 @@ function errorText(e: unknown): string {
 
 /**
  * One local picture posted to "/vorimart.common/upload" with the session token; resolves with
- * its stored path. Without a token the sign-in modal shows and it rejects with "请先登录";
+ * its stored path, read from the reply by `readPath` (the package-service edit page reads more
+ * reply forms). Without a token the sign-in modal shows and it rejects with "请先登录";
  * otherwise it rejects as uploadDirect does.
  */
-export async function uploadImage(api: Api, filePath: string, session: UploadSession): Promise<string> {
+export async function uploadImage(api: Api, filePath: string, session: UploadSession, readPath?: (body: unknown) => string): Promise<string> {
   const token = session.token()
   if (!token) {
     session.askSignIn()
     throw new Error(SIGN_IN_FIRST)
   }
-  return normalizeImageUri(await uploadDirect(api, filePath, token))
+  return normalizeImageUri(await uploadDirect(api, filePath, token, readPath))
 }
 
 /** "申请相册权限" with the purpose; true only when the operator allowed (a failed modal is a no). */

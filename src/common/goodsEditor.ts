@@ -105,3 +105,16 @@ export async function askToSignIn(phone: Host): Promise<void> {
   const [, reply] = (await phone.showModal({ title: '提示', content: '请先登录', confirmText: '去登录', cancelText: '取消' })) ?? [null, undefined]
   if (reply?.confirm) phone.navigateTo({ url: '/pages/user/login/accountPasswordLogin' })
 }
+
+/**
+ * A refused submission's word: in the "提示" modal with "去登录" (the account sign-in page) when
+ * it names signing in or came with a 401, else as a toast for 2000 ms.
+ */
+export async function showRefusal(phone: Host, msg: string, unauthorised: boolean): Promise<void> {
+  if (!msg.includes('登录') && !unauthorised) {
+    phone.showToast({ title: msg, icon: 'none', duration: 2000 })
+    return
+  }
+  const [, answer] = (await phone.showModal({ title: '提示', content: msg, confirmText: '去登录', cancelText: '取消' })) ?? [null, undefined]
+  if (answer?.confirm) void phone.navigateTo({ url: '/pages/user/login/accountPasswordLogin' })
+}

@@ -7,10 +7,10 @@ import dayjs from 'dayjs'
 import { isRecord, numeric, textOf } from '@/readers'
 import type { MerchantGoods, PackageContents } from '@/types/goods'
 import type { ParamItem } from '@/types/goodsEditor'
-import type { Api, Result } from './api'
+import { hasCode1, type Api, type Result } from './api'
 import type { DraftFieldReaders } from './editorDraft'
-import { readMerchantGoods, readPackageContents } from './goods'
-import type { SkuSet } from './goodsSku'
+import { goodsEndpoints, readMerchantGoods, readPackageContents } from './goods'
+import { decimalOf, round2, type SkuSet } from './goodsSku'
 
 // -- the blocks' options
 
@@ -182,11 +182,19 @@ export interface ProductRow {
 
 export const DESCRIPTION_MAX = 100
 
+/** How a summary sets its entries apart: the create page writes ":" and ";", the edit page "：" and "；". */
+export interface SummaryMarks {
+  colon: string
+  semicolon: string
+}
+
+export const FULL_WIDTH_MARKS: SummaryMarks = { colon: '：', semicolon: '；' }
+
 /** The included-products row: "A;B:d" — the name, and ":" with the description when there is one. */
-export function productsSummary(contents: PackageContents): string {
+export function productsSummary(contents: PackageContents, marks: SummaryMarks = { colon: ':', semicolon: ';' }): string {
   return Object.entries(contents)
-    .map(([name, description]) => (description ? `${name}:${description}` : name))
-    .join(';')
+    .map(([name, description]) => (description ? `${name}${marks.colon}${description}` : name))
+    .join(marks.semicolon)
 }
 
 /**
@@ -249,7 +257,10 @@ export function readStoredChoice(v: unknown): StoredChoice | undefined {
 
 /** The stored service, from the payload's `data` or the payload itself; undefined when it is no record. */
 export function readServiceDetail(data: unknown): ServiceDetail | undefined {
-  const record = isRecord(data) && isRecord(data.data) ? data.data : data
+  return serviceDetailOf(isRecord(data) && isRecord(data.data) ? data.data : data)
+}
+
+function serviceDetailOf(record: unknown): ServiceDetail | undefined {
   const goods = readMerchantGoods(record)
   if (!goods || !isRecord(record)) return undefined
   const detail: ServiceDetail = { goods, hasParam: isRecord(record.param) || Array.isArray(record.param) }
@@ -309,4 +320,118 @@ export const SERVICE_DRAFT_READERS: DraftFieldReaders = {
 /** the parameter values a stored service gives its category's items: a title's non-empty value */
 export function fillParamItems(items: ParamItem[], param: Record<string, string>): ParamItem[] {
   return items.map((item) => (Object.hasOwn(param, item.title) && param[item.title] ? { ...item, value: param[item.title]! } : item))
+}
+
+// -- the edit page's endpoints
+
+/**
+ * The service of a lookup: the inner `data` of a payload that is itself an envelope with code
+ * 1, else the payload when it has an `id`; undefined when the reply holds no record.
+ */
+export function readServiceRecord(data: unknown): ServiceDetail | undefined {
+  if (isRecord(data) && hasCode1(data) && data.data !== undefined && data.data !== null) return serviceDetailOf(data.data)
+  return isRecord(data) && data.id !== undefined && data.id !== null ? serviceDetailOf(data) : undefined
+}
+
+/** GET "/vorimart/goodslist/serviceFind" with `id`. */
+export function fetchServiceRecord(api: Api, id: string): Promise<Result<ServiceDetail | undefined>> {
+  return api.get(goodsEndpoints('service').find, { id }, { read: readServiceRecord })
+}
+
+export const SERVICE_EDIT_TIMEOUT = 30000
+
+/** one year of seconds: the validity end an edit sends for a service without one */
+const YEAR_SECONDS = 31536000
+
+/** An id or category as the edit sends it: its leading whole number (`parseInt`), NaN for none. */
+export const leadingInteger = (v: string | number): number => parseInt(String(v).trim(), 10)
+
+/** The validity an edit sends: the stored window's end (else a year from `nowSeconds`), its start only when stored. */
+export function editValidity(form: Pick<ServicePanelForm, 'validityFrom' | 'validityTo'>, nowSeconds: number): { valid_from?: number; valid_to: number } {
+  const out: { valid_from?: number; valid_to: number } = { valid_to: form.validityTo || nowSeconds + YEAR_SECONDS }
+  if (form.validityFrom) out.valid_from = form.validityFrom
+  return out
+}
+
+/** The edit's body: `id`, the fields that are set, and always the validity end, the time slot and the booking rule. */
+export interface ServiceEditBody {
+  id: number
+  title?: string
+  category_id?: number | string
+  image?: string
+  images?: string[]
+  content?: string
+  original_price?: number
+  param?: Record<string, string>
+  price?: number
+  category_attribute?: PackageContents
+  valid_from?: number
+  valid_to: number
+  available_time_slots: StoredChoice
+  advance_booking_time: number
+  usage_rules?: string
+}
+
+/** What the edit page hands over to build the body. */
+export interface ServiceEditValues {
+  id: number
+  name: string
+  categoryId: string | number
+  /** the cover's stored path, "" for none */
+  image: string
+  images: string[]
+  content: string
+  sellingPrice: string
+  originalPrice: string
+  param: Record<string, string>
+  categoryAttribute: PackageContents
+  panels: ServicePanelForm
+  nowSeconds: number
+}
+
+/** a typed price rounded to cents; undefined for an empty box or one that reads as no number */
+function priceOf(text: string): number | undefined {
+  if (text.trim() === '') return undefined
+  const n = decimalOf(text)
+  return Number.isFinite(n) ? round2(n) : undefined
+}
+
+/** The body in the order the platform reads it. */
+export function serviceEditBody(v: ServiceEditValues): ServiceEditBody {
+  const validity = editValidity(v.panels, v.nowSeconds)
+  const body: Omit<ServiceEditBody, 'valid_to' | 'available_time_slots' | 'advance_booking_time'> = { id: v.id }
+  if (v.name) body.title = v.name
+  if (v.categoryId !== '') {
+    const n = leadingInteger(v.categoryId)
+    body.category_id = Number.isNaN(n) || n === 0 ? (Number.isFinite(Number(v.categoryId)) ? Number(v.categoryId) : v.categoryId) : n
+  }
+  if (v.image) body.image = v.image
+  if (v.images.length) body.images = v.images
+  if (v.content) body.content = v.content
+  const original = priceOf(v.originalPrice)
+  if (original !== undefined) body.original_price = original
+  if (Object.keys(v.param).length) body.param = v.param
+  const price = priceOf(v.sellingPrice)
+  if (price !== undefined) body.price = price
+  if (Object.keys(v.categoryAttribute).length) body.category_attribute = v.categoryAttribute
+  const out: ServiceEditBody = {
+    ...body,
+    ...(validity.valid_from !== undefined ? { valid_from: validity.valid_from } : {}),
+    valid_to: validity.valid_to,
+    available_time_slots: getTimeSlotValue(v.panels.timeSlotValue),
+    advance_booking_time: parseReservation(v.panels.requiresReservation),
+  }
+  if (v.panels.usageRules) out.usage_rules = v.panels.usageRules.trim()
+  return out
+}
+
+/**
+ * POST "/vorimart/goodslist/serviceEdit" as JSON with the bearer token, bounded by 30000 ms.
+ * Only code 1 has changed the service: a reply let through by its `status` is a refusal.
+ */
+export function submitServiceEdit(api: Api, body: ServiceEditBody, token: string): Promise<Result<unknown>> {
+  return api.post('/vorimart/goodslist/serviceEdit', body, {
+    header: { 'Content-Type': 'application/json', Authorization: bearer(token) },
+    timeout: SERVICE_EDIT_TIMEOUT,
+  })
 }
