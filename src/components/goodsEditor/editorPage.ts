@@ -5,7 +5,8 @@
 // `watchedState`, and writes and restores its own kind of draft (`_doSaveDraft`, `loadDraft`).
 import { defineComponent } from 'vue'
 import type { EditorContext } from '@/components/formContentEditor/types'
-import { differsFrom, hasStoredDraft, removeDraft, snapshotOf, DRAFT_LOAD_FAILED } from '@/common/editorDraft'
+import { DRAFT_LOADED, DRAFT_LOAD_FAILED, DRAFT_SAVED, DRAFT_SAVE_FAILED, differsFrom, hasStoredDraft, removeDraft, snapshotOf, writeDraft } from '@/common/editorDraft'
+import type { EditorDraft, ServiceDraft } from '@/types/goodsDraft'
 import { askAlbumPermission, pickOnePicture, type UploadSession } from '@/common/goodsContent'
 import { askToSignIn, editorToken } from '@/common/goodsEditor'
 import type { UserState } from '@/store/types'
@@ -89,6 +90,22 @@ export default defineComponent({
         },
         fail: () => this._doSaveDraft(),
       })
+    },
+    /** the page's draft under its key: "草稿已保存" and the bar, or "草稿保存失败" with the earlier one kept */
+    storeDraft(draft: EditorDraft | ServiceDraft) {
+      if (!writeDraft(this.$phone, this.draftKey, draft)) {
+        this.$phone.showToast({ title: DRAFT_SAVE_FAILED, icon: 'none' })
+        return
+      }
+      this.hasDraft = true
+      this.saveInitialSnapshot()
+      this.$phone.showToast({ title: DRAFT_SAVED, icon: 'success', duration: 1500 })
+    },
+    /** after a page laid its draft over the form: the detail into the editor, "草稿已加载", a new baseline */
+    draftRestored() {
+      this.putDetail(this.formData.detailHtml)
+      this.$phone.showToast({ title: DRAFT_LOADED, icon: 'success', duration: 1500 })
+      void this.$nextTick(() => this.saveInitialSnapshot())
     },
     restoreDraft() {
       try {
