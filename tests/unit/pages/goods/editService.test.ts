@@ -232,7 +232,10 @@ describe('the included products', () => {
 describe('the body', () => {
   it('sends the loaded service back in order, the stored cover as its path, nothing uploaded', async () => {
     await open()
+    const transport = vi.spyOn(t.server.transport, 'request')
     await submit()
+    // the request's own deadline is the only one of the submit
+    expect(transport.mock.calls.find(([r]) => r.url.includes(EDIT))?.[0].timeout).toBe(30000)
     expect(t.feedback.modals[0]).toMatchObject({ title: '温馨提示', content: '提交后不可编辑，需审核通过方可上架' })
     const [req] = t.server.to(EDIT)
     expect(req!.headers).toMatchObject({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' })
