@@ -2,7 +2,7 @@
 // pickers' dates and the usage rules' count beside the form, the service draft that carries
 // them (`draftRecord`, `applyDraft`), and the changes watched for the baseline (the form, the
 // items and the two dates). A page whose baseline holds more overrides `baselineState`; each
-// page sets its own `formData` and `draftKey` and adds its opening and submission. The
+// page starts from `blankServiceForm()`, sets its own `draftKey` and adds its opening and submission. The
 // service panels take `panelBindings` and `panelListeners()`; the included-products row opens
 // the package-contents page with the current contents and takes its result in
 // `setSelectedProducts`, summed up with the page's `productsMarks`.
@@ -17,18 +17,35 @@ import editorPage from './editorPage'
 /** why the album is asked for a service's cover */
 export const SERVICE_COVER_PURPOSE = '用于上传服务封面图片，展示服务信息'
 
-/** the fields every package-service editor's form has beside the template's */
+/** a package-service editor's form: the template's fields, the prices, the panels' and the included products */
 export interface ServiceForm extends EditorForm, ServicePanelForm {
-  categoryAttribute: PackageContents
+  /** typed on the create page; the edit page shows none and sends the record's back as they came */
+  sellingPrice: string
+  originalPrice: string
   /** the included products' summary in their row */
   products: string
+  categoryAttribute: PackageContents
 }
+
+export const blankServiceForm = (): ServiceForm => ({
+  coverImage: '',
+  name: '',
+  category: '',
+  categoryId: '',
+  param: '',
+  sellingPrice: '',
+  originalPrice: '',
+  ...blankPanelForm(),
+  products: '',
+  categoryAttribute: {},
+  detailHtml: '',
+})
 
 export default defineComponent({
   mixins: [editorPage],
   data() {
     return {
-      formData: { coverImage: '', name: '', category: '', categoryId: '', param: '', ...blankPanelForm(), categoryAttribute: {}, products: '', detailHtml: '' } as ServiceForm,
+      formData: blankServiceForm(),
       coverPurpose: SERVICE_COVER_PURPOSE,
       /** the validity panel's start and end pickers, "YYYY-MM-DD" or "" */
       validityStartDate: '',
