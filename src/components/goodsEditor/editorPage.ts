@@ -1,7 +1,8 @@
 // What every goods editor page keeps on top of the template: the form and the parameter items
 // it hands the template, the cover pick, the detail editor's content (held back until the
-// editor is ready), the draft under the page's key with its bar and save sheet, and the
-// unsaved-changes baseline a leave warning would read. A page sets `formData` and `draftKey`
+// editor is ready), the draft under the page's key with its bar and save sheet, the
+// unsaved-changes baseline a leave warning would read, the uploads and the picture base that
+// stored pictures are shown behind. A page sets `formData` and `draftKey`
 // of its own in its data and adds its opening and its submission. The product editors' draft
 // record and baseline are the defaults; an editor whose draft holds other members overrides
 // `draftRecord` and `applyDraft`, and one whose baseline watches or holds other state overrides
