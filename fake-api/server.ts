@@ -13,7 +13,8 @@
 //   sales/     the customer orders of the shop platform and their refunds: lists, review, details
 //   goods/     the merchant's own goods of three kinds: lists, lookups, delete, shelf and take-off
 //              (routes.ts); the editors' category levels and parameters (categories.ts); the
-//              self-operated products' freight templates, 69-code lookup and creation (self.ts)
+//              self-operated products' freight templates, 69-code lookup and creation (self.ts);
+//              the package-service edit (serviceEdit.ts)
 //   registration/  the wizard: service stations of a district, the category tree, registration, WeChat binding
 //   shop/      the merchant's own shop: its application, the category path, the shop edit
 //   geo/       the geocoding web service's stand-in (outside "/seller")
@@ -34,6 +35,7 @@ import { register as goodsCategories } from './goods/categories'
 import { register as goodsEdits } from './goods/edits'
 import { register as goods } from './goods/routes'
 import { register as goodsSelf } from './goods/self'
+import { register as goodsServiceEdit } from './goods/serviceEdit'
 import { register as goodsServices } from './goods/services'
 import { register as sourceGoods } from './goods/source'
 import { register as inventory } from './inventory/routes'
@@ -55,7 +57,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf]
+const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

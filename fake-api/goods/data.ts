@@ -1,6 +1,6 @@
 // The demo shop's own goods, of all three kinds and in every review and shelf state. Times are
 // fixed Unix seconds so that a list reads the same on every run.
-import { detailOf, reviewOf } from './detail'
+import { detailOf, reviewOf, SERVED_PICTURE } from './detail'
 
 export type GoodsKind = 'goods' | 'service' | 'self'
 
@@ -24,7 +24,11 @@ export interface FakeGoods {
   rejectReason?: string
   /** the reason of the last take-off */
   downReason?: string
-  /** a package service created through the app: its own fields as submitted (fake-api/goods/services.ts) */
+  /**
+   * a package service's own fields: as submitted when it was created through the app
+   * (fake-api/goods/services.ts), or as an edit set them (fake-api/goods/serviceEdit.ts);
+   * they win over its seeded detail in the lookups
+   */
   service?: Record<string, unknown>
   /** what an edit has set (fake-api/goods/edits.ts); the lookup's defaults otherwise */
   category_id?: number | string
@@ -48,6 +52,7 @@ export function seedGoods(): FakeGoods[] {
     { id: 201, kind: 'service', title: '双人火锅套餐', image: pic(7), price_min: '168.00', price_max: '198.00', stock_min: 20, stock_max: 20, sales: 12, revenue: '2016.00', createtime: T0 + 21600, grounding: 3 },
     { id: 202, kind: 'service', title: '亲子烘焙体验课', image: pic(8), price_min: '99.00', price_max: '99.00', stock_min: 10, stock_max: 10, sales: 0, revenue: '0.00', createtime: T0 + 25200, grounding: 0 },
     { id: 203, kind: 'service', title: '洗车打蜡套餐', image: pic(9), price_min: '58.00', price_max: '58.00', stock_min: 50, stock_max: 50, sales: 3, revenue: '174.00', createtime: T0 + 28800, grounding: 4 },
+    { id: 204, kind: 'service', title: '精洗内饰套餐', image: SERVED_PICTURE, price_min: '88.00', price_max: '88.00', stock_min: 30, stock_max: 30, sales: 0, revenue: '0.00', createtime: T0 + 30600, grounding: 2, rejectReason: '封面图片不清晰' },
     { id: 301, kind: 'self', title: '东北五常大米 5kg', image: pic(10), price_min: '59.90', price_max: '59.90', stock_min: 20, stock_max: 20, sales: 64, revenue: '3833.60', createtime: T0 + 32400, examine_status: 'normal', status: 'normal' },
     { id: 302, kind: 'self', title: '农家土鸡蛋 30枚', image: pic(11), price_min: '36.00', price_max: '36.00', stock_min: 12, stock_max: 12, sales: 20, revenue: '720.00', createtime: T0 + 36000, examine_status: 'normal', status: 'hidden' },
     { id: 303, kind: 'self', title: '有机菜籽油 5L', image: pic(12), price_min: '88.00', price_max: '88.00', stock_min: 6, stock_max: 6, sales: 0, revenue: '0.00', createtime: T0 + 39600, examine_status: 'hidden', status: 'hidden' },
@@ -108,5 +113,6 @@ export function goodsRecord(g: FakeGoods): Record<string, unknown> {
     Review: reviewOf(g),
     ...detailOf(g.id),
     ...edited,
+    ...g.service,
   }
 }

@@ -32,6 +32,9 @@ export function reviewOf(g: ReviewSource): Record<string, unknown> | null {
   return approved ? { status: '', review_time: time, review_time_text: timeText(time), content: '', action_type: 2, action_type_text: '' } : null
 }
 
+/** a picture the fake server really serves, for goods whose pictures an editor shows */
+export const SERVED_PICTURE = '/assets/addons/vorimart/img/default.png'
+
 const pic = (name: string) => `/uploads/20250818/${name}.png`
 
 /** The seeded goods' own details, by id; the others show their cover and title only. */
@@ -53,6 +56,21 @@ const DETAILS: Record<number, Record<string, unknown>> = {
     available_time_slots: 1,
     advance_booking_time: 1,
     usage_rules: '每桌限用一张，不与其他优惠同享',
+  },
+  // the rejected service an edit sends back to review
+  204: {
+    images: [SERVED_PICTURE.slice(1)],
+    content: '到店精洗内饰，约两小时完成',
+    category_id: 10101,
+    category_name: '川菜',
+    price: '88.00',
+    original_price: '128.00',
+    category_attribute: { 洗车: '标准洗车一次', 打蜡: '' },
+    valid_from: 1767225600,
+    valid_to: 1767225600 + 180 * 86400,
+    available_time_slots: 1,
+    advance_booking_time: 1,
+    usage_rules: '每次限一辆车',
   },
   301: {
     param: { 产地: '黑龙江五常', 净含量: '5kg' },

@@ -50,7 +50,7 @@ const sameId = (a: unknown, b: number) => textOf(a) !== '' && Number(textOf(a)) 
 const familyOf = (onsite: string): Array<FakeGoods['kind']> | undefined => (onsite === '1' ? ['goods', 'service'] : onsite === '0' ? ['self'] : undefined)
 
 /** a stored picture path as the editors send it: no leading "/", no host */
-const isStoredPath = (v: unknown) => typeof v === 'string' && v !== '' && !v.startsWith('/') && !/^https?:/i.test(v)
+export const isStoredPath = (v: unknown): v is string => typeof v === 'string' && v !== '' && !v.startsWith('/') && !/^https?:/i.test(v)
 
 const money = (v: unknown): number | undefined => {
   const n = numeric(v)

@@ -9,7 +9,8 @@ import { readSkuSet } from './routes'
 
 const STORED_PATH = /^\/?uploads\/[\w./-]+$/
 
-const wholeIn = (v: unknown, lo: number, hi: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi
+/** a whole number of `lo` to `hi` */
+export const wholeIn = (v: unknown, lo: number, hi: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi
 const seconds = (v: unknown): number => (wholeIn(v, 1, Number.MAX_SAFE_INTEGER) ? v : 0)
 
 /** the reason a body is refused, or "" */
@@ -73,6 +74,6 @@ export function register({ api, state }: AreaSetup): void {
   api.get('/vorimart/goodsop/getServiceDetail', { auth: true }, ({ query }) => {
     const id = Number(textOf(query.id))
     const g = state.goods.find((x) => x.kind === 'service' && x.id === id)
-    return g ? ok({ ...goodsRecord(g), ...g.service }) : fail('服务不存在')
+    return g ? ok(goodsRecord(g)) : fail('服务不存在')
   })
 }

@@ -122,16 +122,17 @@ function errorText(e: unknown): string {
 
 /**
  * One local picture posted to "/vorimart.common/upload" with the session token; resolves with
- * its stored path. Without a token the sign-in modal shows and it rejects with "请先登录";
+ * its stored path, read from the reply by `readPath` (the package-service edit page reads more
+ * reply forms). Without a token the sign-in modal shows and it rejects with "请先登录";
  * otherwise it rejects as uploadDirect does.
  */
-export async function uploadImage(api: Api, filePath: string, session: UploadSession): Promise<string> {
+export async function uploadImage(api: Api, filePath: string, session: UploadSession, readPath?: (body: unknown) => string): Promise<string> {
   const token = session.token()
   if (!token) {
     session.askSignIn()
     throw new Error(SIGN_IN_FIRST)
   }
-  return normalizeImageUri(await uploadDirect(api, filePath, token))
+  return normalizeImageUri(await uploadDirect(api, filePath, token, readPath))
 }
 
 /** "申请相册权限" with the purpose; true only when the operator allowed (a failed modal is a no). */

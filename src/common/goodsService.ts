@@ -8,9 +8,10 @@ import { isRecord, numeric, textOf } from '@/readers'
 import type { MerchantGoods, PackageContents } from '@/types/goods'
 import type { RestoredDraft } from '@/types/goodsDraft'
 import type { ParamItem } from '@/types/goodsEditor'
-import type { Api, Result } from './api'
+import { hasCode1, type Api, type Result } from './api'
 import { draftFormPatch, type DraftFieldReaders } from './editorDraft'
-import { readMerchantGoods, readPackageContents } from './goods'
+import { goodsEndpoints, readMerchantGoods, readPackageContents } from './goods'
+import { goodsEditBody, type EditedValues, type GoodsEditBody } from './goodsEdit'
 import type { SkuSet } from './goodsSku'
 
 // -- the blocks' options
@@ -183,11 +184,19 @@ export interface ProductRow {
 
 export const DESCRIPTION_MAX = 100
 
+/** How a summary sets its entries apart: the create page writes ":" and ";", the edit page "：" and "；". */
+export interface SummaryMarks {
+  colon: string
+  semicolon: string
+}
+
+export const FULL_WIDTH_MARKS: SummaryMarks = { colon: '：', semicolon: '；' }
+
 /** The included-products row: "A;B:d" — the name, and ":" with the description when there is one. */
-export function productsSummary(contents: PackageContents): string {
+export function productsSummary(contents: PackageContents, marks: SummaryMarks = { colon: ':', semicolon: ';' }): string {
   return Object.entries(contents)
-    .map(([name, description]) => (description ? `${name}:${description}` : name))
-    .join(';')
+    .map(([name, description]) => (description ? `${name}${marks.colon}${description}` : name))
+    .join(marks.semicolon)
 }
 
 /**
@@ -250,7 +259,10 @@ export function readStoredChoice(v: unknown): StoredChoice | undefined {
 
 /** The stored service, from the payload's `data` or the payload itself; undefined when it is no record. */
 export function readServiceDetail(data: unknown): ServiceDetail | undefined {
-  const record = isRecord(data) && isRecord(data.data) ? data.data : data
+  return serviceDetailOf(isRecord(data) && isRecord(data.data) ? data.data : data)
+}
+
+function serviceDetailOf(record: unknown): ServiceDetail | undefined {
   const goods = readMerchantGoods(record)
   if (!goods || !isRecord(record)) return undefined
   const detail: ServiceDetail = { goods, hasParam: isRecord(record.param) || Array.isArray(record.param) }
@@ -331,4 +343,82 @@ export function applyServiceDraft(found: RestoredDraft, page: ServiceDraftTarget
 /** the parameter values a stored service gives its category's items: a title's non-empty value */
 export function fillParamItems(items: ParamItem[], param: Record<string, string>): ParamItem[] {
   return items.map((item) => (Object.hasOwn(param, item.title) && param[item.title] ? { ...item, value: param[item.title]! } : item))
+}
+
+// -- the edit page's endpoints
+
+/**
+ * The service of a lookup: the inner `data` of a payload that is itself an envelope with code
+ * 1, else the payload when it has an `id`; undefined when the reply holds no record.
+ */
+export function readServiceRecord(data: unknown): ServiceDetail | undefined {
+  if (isRecord(data) && hasCode1(data) && data.data !== undefined && data.data !== null) return serviceDetailOf(data.data)
+  return isRecord(data) && data.id !== undefined && data.id !== null ? serviceDetailOf(data) : undefined
+}
+
+/** GET "/vorimart/goodslist/serviceFind" with `id`. */
+export function fetchServiceRecord(api: Api, id: string): Promise<Result<ServiceDetail | undefined>> {
+  return api.get(goodsEndpoints('service').find, { id }, { read: readServiceRecord })
+}
+
+export const SERVICE_EDIT_TIMEOUT = 30000
+
+/** one year of seconds: the validity end an edit sends for a service without one */
+const YEAR_SECONDS = 31536000
+
+/** The validity an edit sends: the stored window's end (else a year from `nowSeconds`), its start only when stored. */
+export function editValidity(form: Pick<ServicePanelForm, 'validityFrom' | 'validityTo'>, nowSeconds: number): { valid_from?: number; valid_to: number } {
+  const out: { valid_from?: number; valid_to: number } = { valid_to: form.validityTo || nowSeconds + YEAR_SECONDS }
+  if (form.validityFrom) out.valid_from = form.validityFrom
+  return out
+}
+
+/**
+ * The edit's body: the in-store edit's fields (`id`, and each other one only when it has a
+ * value), the contents when there are any, and always the validity end, the time slot and the
+ * booking rule; prices and stock change through the saved SKUs, so no stock is sent.
+ */
+export interface ServiceEditBody extends Omit<GoodsEditBody, 'inventory'> {
+  category_attribute?: PackageContents
+  valid_from?: number
+  valid_to: number
+  available_time_slots: StoredChoice
+  advance_booking_time: number
+  usage_rules?: string
+}
+
+/** What the edit page hands over to build the body. */
+export interface ServiceEditValues extends EditedValues {
+  id: number
+  sellingPrice: string
+  originalPrice: string
+  categoryAttribute: PackageContents
+  panels: ServicePanelForm
+  nowSeconds: number
+}
+
+/** The body in the order the platform reads it. */
+export function serviceEditBody(v: ServiceEditValues): ServiceEditBody {
+  const validity = editValidity(v.panels, v.nowSeconds)
+  const out: ServiceEditBody = {
+    ...goodsEditBody(v.id, { ...v, inventory: '' }),
+    ...(Object.keys(v.categoryAttribute).length ? { category_attribute: v.categoryAttribute } : {}),
+    ...(validity.valid_from !== undefined ? { valid_from: validity.valid_from } : {}),
+    valid_to: validity.valid_to,
+    available_time_slots: getTimeSlotValue(v.panels.timeSlotValue),
+    advance_booking_time: parseReservation(v.panels.requiresReservation),
+  }
+  if (v.panels.usageRules) out.usage_rules = v.panels.usageRules.trim()
+  return out
+}
+
+/**
+ * POST "/vorimart/goodslist/serviceEdit" as JSON with the bearer token, bounded by 30000 ms.
+ * Only code 1 has changed the service: a reply let through by its `status` is a refusal.
+ */
+export function submitServiceEdit(api: Api, body: ServiceEditBody, token: string): Promise<Result<unknown>> {
+  return api.post('/vorimart/goodslist/serviceEdit', body, {
+    header: { 'Content-Type': 'application/json', Authorization: bearer(token) },
+    timeout: SERVICE_EDIT_TIMEOUT,
+  })
 }

@@ -128,19 +128,51 @@ export function readDirectPath(body: unknown): string {
   return path
 }
 
+export const SERVICE_BAD_FORMAT = '上传失败：返回格式异常，无法提取图片URI'
+export const SERVICE_NOT_JSON = '上传失败：解析响应失败 - '
+
+/**
+ * The stored path of a direct upload as the package-service edit page reads it: the forms of
+ * readDirectPath, then, without code 1, the body's `path` or `file`; a reply that is itself a
+ * JSON text is the path. A text that is no path (an HTML page, say) is a reply that could not
+ * be read. Throws SERVICE_BAD_FORMAT, or SERVICE_NOT_JSON with the reading failure's message.
+ */
+export function readServiceUploadPath(body: unknown): string {
+  if (typeof body === 'string') {
+    const path = body.trim()
+    if (path !== '' && !/[\s<>{}]/.test(path)) return path
+    let reason = '未知错误'
+    try {
+      JSON.parse(body)
+    } catch (e) {
+      if (e instanceof Error && e.message) reason = e.message
+    }
+    throw new Error(SERVICE_NOT_JSON + reason)
+  }
+  if (!isRecord(body)) throw new Error(SERVICE_BAD_FORMAT)
+  try {
+    return readDirectPath(body)
+  } catch {
+    const path = hasCode1(body) ? '' : [textOf(body.path), textOf(body.file)].find((p) => p !== '')
+    if (!path) throw new Error(SERVICE_BAD_FORMAT)
+    return path
+  }
+}
+
 /**
  * A file posted to the server's own upload route with the session token (the stored session's
- * unless the caller names one). Rejects with BAD_FORMAT or NOT_JSON as readDirectPath does,
- * with the server's message for a refused upload, with the host's error (a HostError, no
- * message text) when no reply came, and without a session before anything is sent.
+ * unless the caller names one). Rejects with BAD_FORMAT or NOT_JSON as readDirectPath does
+ * (or as the caller's own reader), with the server's message for a refused upload, with the
+ * host's error (a HostError, no message text) when no reply came, and without a session
+ * before anything is sent.
  */
-export async function uploadDirect(api: Api, filePath: string, token: string | undefined = sessionToken()): Promise<string> {
+export async function uploadDirect(api: Api, filePath: string, token: string | undefined = sessionToken(), readPath: (body: unknown) => string = readDirectPath): Promise<string> {
   if (token === undefined || token === '') throw new Error('no session')
   const r = await api.upload({ url: DIRECT_UPLOAD_URL, filePath, name: 'file', header: { token } })
   if (r.kind === 'failed' && noReply(r)) throw { errMsg: r.error } satisfies HostError
   if (r.kind === 'failed') throw new Error(r.msg || UPLOAD_FAILED)
   if (r.kind !== 'accepted') throw new Error(BAD_FORMAT)
-  return readDirectPath(r.data)
+  return readPath(r.data)
 }
 
 /** data.url of the older profile route's reply ("" when it has none) */

@@ -19,11 +19,6 @@ export default defineComponent({
     }
   },
   methods: {
-    /** stored pictures are shown behind the common store's `oss`, else the configured bucket */
-    pictureBase(): string {
-      const oss = this.$store.state.common?.appUrl?.oss
-      return typeof oss === 'string' && oss ? oss : this.$vorimart.config('cdnurl')
-    },
     /** Loads the record of `productId` into the form behind "加载中..."; "加载失败" without a reply. */
     async loadRecord(kind: EditKind): Promise<EditLoad> {
       this.$phone.showLoading({ title: '加载中...', mask: false })

@@ -1,16 +1,19 @@
 // What every goods editor page keeps on top of the template: the form and the parameter items
 // it hands the template, the cover pick, the detail editor's content (held back until the
-// editor is ready), the draft under the page's key with its bar and save sheet, and the
-// unsaved-changes baseline a leave warning would read. A page sets `formData` and `draftKey`
+// editor is ready), the draft under the page's key with its bar and save sheet, the
+// unsaved-changes baseline a leave warning would read, the uploads and the picture base that
+// stored pictures are shown behind. A page sets `formData` and `draftKey`
 // of its own in its data and adds its opening and its submission. The product editors' draft
 // record and baseline are the defaults; an editor whose draft holds other members overrides
 // `draftRecord` and `applyDraft`, and one whose baseline watches or holds other state overrides
-// `watchedState` and `baselineState` (the package-service editors, ./servicePage.ts).
+// `watchedState` and `baselineState` (the package-service editors, ./servicePage.ts); one
+// whose server answers an upload in more forms reads them in `uploadedPath`.
 import { defineComponent } from 'vue'
 import type { EditorContext } from '@/components/formContentEditor/types'
 import { DRAFT_LOADED, DRAFT_LOAD_FAILED, applyProductDraft, askSaveChoice, differsFrom, hasStoredDraft, productDraft, readDraft, removeDraft, saveDraftRecord, snapshotOf, withEditorHtml } from '@/common/editorDraft'
 import { detailContent, pickCover, uploadDetailImages, uploadImage, type UploadSession } from '@/common/goodsContent'
 import { askToSignIn, editorToken, paramSummary } from '@/common/goodsEditor'
+import { readDirectPath } from '@/common/serverUpload'
 import type { PricedSku } from '@/common/goodsSku'
 import type { UserState } from '@/store/types'
 import type { EditorDraft, RestoredDraft, ServiceDraft } from '@/types/goodsDraft'
@@ -203,7 +206,16 @@ export default defineComponent({
     },
     /** one local picture uploaded with the session token: its stored path */
     uploadPicture(path: string): Promise<string> {
-      return uploadImage(this.$api, path, this.uploadSession())
+      return uploadImage(this.$api, path, this.uploadSession(), (body) => this.uploadedPath(body))
+    },
+    /** the stored path in an upload's reply; a page whose server answers in more forms reads them itself */
+    uploadedPath(body: unknown): string {
+      return readDirectPath(body)
+    },
+    /** stored pictures are shown behind the common store's `oss`, else the configured bucket */
+    pictureBase(): string {
+      const oss = this.$store.state.common?.appUrl?.oss
+      return typeof oss === 'string' && oss ? oss : this.$vorimart.config('cdnurl')
     },
     /** the detail's text and pictures as submitted, local pictures uploaded first */
     async detailParts(): Promise<{ content: string; images: string[] }> {

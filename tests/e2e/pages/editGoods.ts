@@ -25,7 +25,7 @@ export class EditGoodsScreen extends CreateProductScreen {
    * From any self-operated product's edit page: its saved SKUs, one card's price typed and
    * saved ("保存成功"). `look` runs once the cards are shown, for a screenshot.
    */
-  async changeSkuPrice(option: string, price: string, look?: () => Promise<void>) {
+  async changeSkuPrice(option: string, price: string, look?: () => Promise<unknown>) {
     await expect(this.title).toHaveText('修改自营商品')
     await this.skuButton.click()
     await expect(this.title).toHaveText('详细修改')

@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { apiOf } from '@/common/api'
 import { detailContent, detailHtmlOf, extractImagesFromHtml, extractTextFromHtml, normalizeImageUri, uploadImage } from '@/common/goodsContent'
+import { pictureAddress } from '@/common/goodsEdit'
 import { sanitizeHtml } from '@/common/richText'
 import { host } from '@/host'
 import type { Answer } from '../../support/host'
@@ -65,10 +66,26 @@ describe('detailHtmlOf', () => {
     expect(detailHtmlOf('', [])).toBe('')
   })
 
+  it('can put each picture in a paragraph of its own, its address escaped', () => {
+    expect(detailHtmlOf('a', ["https://cdn.test/uploads/a.png?x='y'"], true)).toBe("a<p><img src='https://cdn.test/uploads/a.png?x=&#39;y&#39;' /></p>")
+  })
+
   it('gives back the saved text and pictures when it is submitted again', async () => {
     const html = detailHtmlOf(`a < b & "c"`, ['https://cdn.test/uploads/a.png'])
     expect(extractTextFromHtml(html)).toBe(`a < b & "c"`)
     expect(await extractImagesFromHtml(html, vi.fn())).toEqual(['uploads/a.png'])
+  })
+})
+
+describe('pictureAddress', () => {
+  it.each([
+    ['https://cdn.test/', 'uploads/a.png', 'https://cdn.test/uploads/a.png'],
+    ['https://cdn.test', '/uploads/a.png', 'https://cdn.test/uploads/a.png'],
+    ['https://cdn.test', ' https://img.test/b.png ', 'https://img.test/b.png'],
+    ['https://cdn.test', '   ', ''],
+    ['', 'uploads/a.png', '/uploads/a.png'],
+  ])('%s with %j shows %j', (base, path, address) => {
+    expect(pictureAddress(base, path)).toBe(address)
   })
 })
 
