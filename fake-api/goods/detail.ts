@@ -32,8 +32,8 @@ export function reviewOf(g: ReviewSource): Record<string, unknown> | null {
   return approved ? { status: '', review_time: time, review_time_text: timeText(time), content: '', action_type: 2, action_type_text: '' } : null
 }
 
-/** a picture the fake server really serves, for goods whose pictures an editor shows */
-export const SERVED_PICTURE = '/assets/addons/vorimart/img/default.png'
+/** a stored picture of the seed, for goods whose pictures an editor shows (drawn by assets/seeded.ts) */
+export const SERVED_PICTURE = '/uploads/20250818/carwash00000cover.png'
 
 const pic = (name: string) => `/uploads/20250818/${name}.png`
 
