@@ -58,7 +58,8 @@ export type EditLoad = 'loaded' | 'failed' | 'missing' | 'dropped'
 /** The record's values put into the items of the same title; without any items the record's own parameters. */
 export function applyParamValues(items: ParamItem[], values: Record<string, string>): ParamItem[] {
   if (items.length === 0) return Object.entries(values).map(([title, value]) => ({ title, type: '', must: false, value }))
-  return items.map((item) => (item.title in values ? { ...item, value: values[item.title] } : item))
+  // own members only: a parameter titled "constructor" is no member of every object
+  return items.map((item) => (Object.hasOwn(values, item.title) ? { ...item, value: values[item.title]! } : item))
 }
 
 /** The category path as the row shows it: the non-empty names joined by " / "; "" for none. */

@@ -23,9 +23,11 @@ export interface SubmitState {
   gaveUp: boolean
   /** the goods were created: nothing more is submitted from this page */
   done: boolean
+  /** counts the submissions started: one that a later one has replaced sends nothing */
+  turn: number
 }
 
-export const idleSubmitState = (): SubmitState => ({ requesting: false, gaveUp: false, done: false })
+export const idleSubmitState = (): SubmitState => ({ requesting: false, gaveUp: false, done: false, turn: 0 })
 
 /** the product fields the checks read */
 export interface CheckedForm {
@@ -115,16 +117,21 @@ export async function runSubmission<B>(phone: Host, run: SubmitRun, state: Submi
   }
   run.begin()
   state.gaveUp = false
+  // The watchdog gives the page back while the uploads may still run; a tap then starts a new
+  // submission, and this one, once its uploads end, must not send a second set of goods.
+  const turn = ++state.turn
+  const replaced = () => state.turn !== turn || state.done
   const watchdog = phone.setTimeout(() => {
-    if (!run.busy()) return
+    if (replaced() || !run.busy()) return
     state.gaveUp = true
     run.end()
     phone.showToast({ title: '提交超时，请重试', icon: 'none', duration: 2000 })
   }, WATCHDOG_MS)
   try {
     const body = await s.build()
+    if (replaced()) return
     const token = await run.token()
-    if (!token) return
+    if (!token || replaced()) return
     const request = s.send(body, token)
     state.requesting = true
     void request.then((r) => {
@@ -139,9 +146,9 @@ export async function runSubmission<B>(phone: Host, run: SubmitRun, state: Submi
     } else if (created(reply)) succeed(true)
     else await showSubmitFailure(phone, reply)
   } catch (e) {
-    if (!state.gaveUp) phone.showToast({ title: errorText(e), icon: 'none', duration: 2000 })
+    if (!state.gaveUp && !replaced()) phone.showToast({ title: errorText(e), icon: 'none', duration: 2000 })
   } finally {
     phone.clearTimeout(watchdog)
-    if (run.busy()) run.end()
+    if (!replaced() && run.busy()) run.end()
   }
 }

@@ -1,5 +1,6 @@
 // The goods editors' parameter records and the walk's ids, through the area module's functions.
 import { describe, expect, it } from 'vitest'
+import { applyParamValues } from '@/common/goodsEdit'
 import { buildParamObject, editorToken, normalizeParamList, paramSummary, readCategoryParams, readPid, walkKey } from '@/common/goodsEditor'
 import type { ParamItem } from '@/types/goodsEditor'
 import { setupApiHost } from '../../support/api'
@@ -76,5 +77,14 @@ describe('goods editor walk and token', () => {
     expect(editorToken(undefined)).toBe('stored-token')
     expect(editorToken({ token: '' })).toBe('')
     expect(editorToken({ token: 'state-token' })).toBe('state-token')
+  })
+})
+
+describe('applyParamValues', () => {
+  it('puts the record\'s values into the items of the same title, and takes no inherited member for one', () => {
+    expect(applyParamValues([item('产地', ''), item('constructor', ''), item('toString', '')], { 产地: '五常' })).toEqual([item('产地', '五常'), item('constructor', ''), item('toString', '')])
+  })
+  it('keeps the record\'s own parameters as items when the category defines none', () => {
+    expect(applyParamValues([], { 净含量: '5kg' })).toEqual([item('净含量', '5kg')])
   })
 })

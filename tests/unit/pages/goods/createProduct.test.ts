@@ -388,6 +388,24 @@ describe('how a submission ends', () => {
     expect(stack()).toEqual(['pages/goods/goodsAdmin'])
   })
 
+  it('sends one set of goods when the operator taps again after the watchdog while the first uploads still run', async () => {
+    await open()
+    let answer: (() => void) | null = null
+    const upload = new Promise((resolve) => (answer = () => resolve({ status: 200, body: JSON.stringify({ code: 1, data: 'uploads/cover.png' }) })))
+    vi.spyOn(t.server.transport, 'upload').mockReturnValue(upload as ReturnType<typeof t.server.transport.upload>)
+    await fill()
+    await submit()
+    await later(30000)
+    expect(toasts().at(-1)).toBe('提交超时，请重试')
+    // the page is given back: a second submission starts while the first one's cover upload hangs
+    await submit()
+    answer!()
+    await settle()
+    expect(sent()).toHaveLength(1)
+    await later(1500)
+    expect(stack()).toEqual(['pages/goods/goodsAdmin'])
+  })
+
   it('never sends twice while the request runs', async () => {
     await open()
     await fill()
