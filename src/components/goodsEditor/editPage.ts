@@ -3,7 +3,7 @@
 // the pictures and values of an edit (a local cover and local detail pictures uploaded on
 // the way, every other address reduced to its stored path), and the end of a successful edit.
 import { defineComponent } from 'vue'
-import { detailContent, normalizeImageUri, uploadDetailImages } from '@/common/goodsContent'
+import { coverStoredPath, detailContent, uploadDetailImages } from '@/common/goodsContent'
 import { buildParamObject, paramSummary } from '@/common/goodsEditor'
 import { loadEditedGoods, type EditKind, type EditLoad, type EditedValues } from '@/common/goodsEdit'
 import editorPage, { blankProductForm } from './editorPage'
@@ -47,7 +47,7 @@ export default defineComponent({
     async editedValues(): Promise<EditedValues> {
       const f = this.formData
       const cover = f.coverImage
-      const image = !cover ? '' : /^https?:\/\//i.test(cover) ? normalizeImageUri(cover) : await this.uploadPicture(cover)
+      const image = cover ? await coverStoredPath(cover, (path) => this.uploadPicture(path)) : ''
       const images = f.detailHtml ? await uploadDetailImages(f.detailHtml, (path) => this.uploadPicture(path)) : []
       return { name: f.name, categoryId: f.categoryId, image, images, content: detailContent(f.detailHtml), param: buildParamObject(this.paramItems) }
     },
