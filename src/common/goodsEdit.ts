@@ -9,7 +9,7 @@ import type { ParamItem } from '@/types/goodsEditor'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
 import { hasCode1, noReply } from './api'
-import { fetchCategoryPath } from './categories'
+import { readCategoryPathText } from './categories'
 import { goodsEndpoints, readMerchantGoods } from './goods'
 import { detailHtmlOf } from './goodsContent'
 import { fetchCategoryParams, normalizeParamList } from './goodsEditor'
@@ -61,15 +61,6 @@ export function applyParamValues(items: ParamItem[], values: Record<string, stri
   return items.map((item) => (item.title in values ? { ...item, value: values[item.title] } : item))
 }
 
-/** The category path as the row shows it: the non-empty names joined by " / "; "" for none. */
-export async function categoryPathText(api: Api, categoryId: ServerId): Promise<string> {
-  const nodes = await fetchCategoryPath(api, categoryId, true)
-  return nodes
-    .map((n) => n.name)
-    .filter((name) => name !== '')
-    .join(' / ')
-}
-
 /** a lookup's record, also when it comes one envelope deeper */
 function readEditedGoods(data: unknown): MerchantGoods | undefined {
   const record = isRecord(data) && !('id' in data) && hasCode1(data) ? data.data : data
@@ -103,7 +94,7 @@ export async function loadEditedGoods(api: Api, kind: EditKind, id: string, pict
   })
   const fallback = kind === 'self' ? (g.category_name ?? '') : ''
   const category = async () => {
-    const text = g.category_id === '' ? '' : await categoryPathText(api, g.category_id)
+    const text = g.category_id === '' ? '' : ((await readCategoryPathText(api, g.category_id, true)) ?? '')
     if (text || fallback) fill.category(text || fallback)
   }
   const params = async () => {
