@@ -362,8 +362,12 @@ export function findGoodsDetail(api: Api, kind: GoodsKind, id: ServerId): Promis
   return api.get(goodsEndpoints(kind).find, { id }, { read: readGoodsLookup })
 }
 
-/** the whole number at the start of a text (or of a number); NaN when there is none */
-function leadingInteger(v: number | string): number {
+/**
+ * The whole number at the start of a text (or of a number), as parseInt reads it: leading
+ * blanks, a sign, digits; NaN when there is none. The detail's times and options and the edits'
+ * goods and category ids are read with it.
+ */
+export function leadingInteger(v: number | string): number {
   if (typeof v === 'number') return Math.trunc(v)
   const m = /^\s*[+-]?\d+/.exec(v)
   return m ? Number(m[0]) : NaN

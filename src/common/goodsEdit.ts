@@ -10,7 +10,7 @@ import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
 import { hasCode1, noReply } from './api'
 import { readCategoryPathText } from './categories'
-import { goodsEndpoints, readMerchantGoods } from './goods'
+import { goodsEndpoints, leadingInteger, readMerchantGoods } from './goods'
 import { detailHtmlOf } from './goodsContent'
 import { fetchCategoryParams, normalizeParamList } from './goodsEditor'
 import { decimalOf, round2, wholeOf } from './goodsSku'
@@ -106,9 +106,6 @@ export async function loadEditedGoods(api: Api, kind: EditKind, id: string, pict
   return 'loaded'
 }
 
-/** the id as the edits send it: a whole number, NaN when the text is none */
-export const goodsIdNumber = (id: string): number => (/^\s*-?\d+/.test(id) ? parseInt(id, 10) : NaN)
-
 /** The in-store edit: `id` always, every other field only when it has a value, in this order. */
 export interface GoodsEditBody {
   id: number
@@ -142,7 +139,7 @@ export function goodsEditBody(id: number, v: EditedValues & { sellingPrice: stri
   const body: GoodsEditBody = { id }
   if (v.name) body.title = v.name
   if (v.categoryId !== '') {
-    const n = goodsIdNumber(String(v.categoryId))
+    const n = leadingInteger(String(v.categoryId))
     body.category_id = Number.isNaN(n) || n === 0 ? v.categoryId : n
   }
   if (v.image) body.image = v.image
@@ -174,7 +171,7 @@ export interface SelfEditBody {
 }
 
 export function selfEditBody(id: number, v: EditedValues): SelfEditBody {
-  const category = v.categoryId === '' ? NaN : numeric(v.categoryId) ?? goodsIdNumber(textOf(v.categoryId))
+  const category = v.categoryId === '' ? NaN : numeric(v.categoryId) ?? leadingInteger(textOf(v.categoryId))
   return { id, title: v.name, category_id: Number.isNaN(category) ? '' : category, image: v.image, images: v.images, content: v.content, param: v.param }
 }
 
