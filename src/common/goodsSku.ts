@@ -131,6 +131,16 @@ export function typedPrices(selling: string, original: string, inventory: string
   return { price: w, original_price: b === 0 ? w : b, stock: orZero(wholeOf(inventory)) }
 }
 
+/**
+ * One typed price as the package-service create page sends it: two decimals as `toFixed` rounds
+ * them, null when it reads as no number. Not round2: the two part at some halves ("1.115" is
+ * 1.11 here, 1.12 by round2), and that page has always sent the `toFixed` amount.
+ */
+export function typedPrice(v: string): number | null {
+  const n = Number(decimalOf(v).toFixed(2))
+  return Number.isFinite(n) ? n : null
+}
+
 function range(values: number[], show: (n: number) => string, sep: string): string {
   if (values.length === 0) return ''
   const lo = Math.min(...values)
