@@ -8,7 +8,7 @@ import type { MerchantGoods } from '@/types/goods'
 import type { ParamItem } from '@/types/goodsEditor'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
-import { hasCode1, noReply } from './api'
+import { bearer, hasCode1, noReply } from './api'
 import { readCategoryPathText } from './categories'
 import { goodsEndpoints, leadingInteger, readMerchantGoods } from './goods'
 import { detailHtmlOf } from './goodsContent'
@@ -176,5 +176,5 @@ export function selfEditBody(id: number, v: EditedValues): SelfEditBody {
 }
 
 export function submitSelfEdit(api: Api, body: SelfEditBody, token: string): Promise<Result<unknown>> {
-  return api.post('/vorimart/goodslist/selfEdit', body, { header: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } })
+  return api.post('/vorimart/goodslist/selfEdit', body, { header: { 'Content-Type': 'application/json', Authorization: bearer(token) } })
 }

@@ -4,7 +4,7 @@
 import type { Host } from '@/host'
 import { isRecord, textOf } from '@/readers'
 import type { SpecSku, SpecType } from '@/types/goodsSpec'
-import type { Api, Result } from './api'
+import { bearer, type Api, type Result } from './api'
 import { readSkuRows } from './goodsSpec'
 
 export interface SkuSetEntry {
@@ -185,7 +185,7 @@ export const overpricedSkuCount = (rows: PricedSku[]): number =>
  */
 export function addGood(api: Api, body: AddGoodBody, token: string): Promise<Result<unknown>> {
   return api.post('/vorimart/goodsop/addGood', body, {
-    header: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    header: { 'Content-Type': 'application/json', Authorization: bearer(token) },
     timeout: ADD_GOOD_TIMEOUT,
     statusAsData: true,
   })
