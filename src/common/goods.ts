@@ -291,10 +291,6 @@ export function fetchGoodsList(api: Api, kind: GoodsKind, q: GoodsListQuery): Pr
   return api.get(goodsEndpoints(kind).list, goodsListParams(q), { read: readGoodsList })
 }
 
-export function findGoods(api: Api, kind: GoodsKind, id: ServerId): Promise<Result<MerchantGoods | undefined>> {
-  return api.get(goodsEndpoints(kind).find, { id }, { read: readMerchantGoods })
-}
-
 /**
  * Delete and shelf replies are done only on code 1: a reply that the request layer lets through
  * by its `status` stays a refusal, so a refused change never reads as a success.

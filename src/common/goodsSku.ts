@@ -1,6 +1,8 @@
 // The submitted SKU set of the product create pages (`SkuSet`: options form, none form, service
-// none form), the averages, price ranges and stock ranges shown and sent beside it, and the
-// in-store product submission POST "/vorimart/goodsop/addGood".
+// none form), the averages, price ranges and stock ranges shown and sent beside it, the readings
+// of typed prices and stock (`isPositivePrice` and the typed values sent), the warning while
+// the prices are typed that the list price is below the selling price (`warnListBelowSelling`),
+// and the in-store product submission POST "/vorimart/goodsop/addGood".
 import type { Host } from '@/host'
 import { isRecord, textOf } from '@/readers'
 import type { SpecSku, SpecType } from '@/types/goodsSpec'
