@@ -12,9 +12,11 @@
 //   inventory/ the stock and its moves in and out, the upload handshake and the server's upload target
 //   sales/     the customer orders of the shop platform and their refunds: lists, review, details
 //   goods/     the merchant's own goods of three kinds: lists, lookups, delete, shelf and take-off
-//              (routes.ts); the editors' category levels and parameters (categories.ts); the
-//              self-operated products' freight templates, 69-code lookup and creation (self.ts);
-//              the package-service edit (serviceEdit.ts)
+//              (routes.ts) and what a lookup adds to a list row (detail.ts); the editors' category
+//              levels and parameters (categories.ts); the saved SKUs and the product edits
+//              (edits.ts); the package services' creation and record (services.ts) and their
+//              edit (serviceEdit.ts); the self-operated products' freight templates, 69-code
+//              lookup and creation (self.ts); the F2C source goods and their shelf calls (source.ts)
 //   registration/  the wizard: service stations of a district, the category tree, registration, WeChat binding
 //   shop/      the merchant's own shop: its application, the category path, the shop edit
 //   geo/       the geocoding web service's stand-in (outside "/seller")

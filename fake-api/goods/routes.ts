@@ -4,7 +4,9 @@
 // takes it off (`type` 2 with the reason `msg`), each only from the states that allow it.
 // POST "/vorimart/goodsop/addGood" creates an in-store product from its SKU set, "待审核".
 // Control: GET /__control/goods (every goods with its state); /__control/reset seeds them afresh.
-// The goods live in the shared state, so that fake-api/goods/services.ts adds package services to the same list.
+// The goods live in the shared fake state, which /__control/reset seeds afresh: the package
+// services (services.ts, serviceEdit.ts), the self-operated products (self.ts) and the SKUs
+// and edits (edits.ts) read and change the same list.
 import { isRecord, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup, type Envelope } from '../api'
 import { goodsRecord, groundingOf, listRow, type FakeGoods, type GoodsKind } from './data'
@@ -79,8 +81,6 @@ export function createGoods(goods: FakeGoods[], body: unknown, state: Pick<FakeG
 const sameId = (a: unknown, b: number) => textOf(a) !== '' && Number(textOf(a)) === b
 
 export function register({ app, api, state: fake }: AreaSetup): void {
-  // the goods live in the fake state, which /__control/reset seeds afresh, so that the
-  // self-operated routes (self.ts) add to the same list
   const find = (kind: GoodsKind, id: unknown): FakeGoods | undefined => fake.goods.find((g) => g.kind === kind && sameId(id, g.id))
 
   for (const kind of KINDS) {

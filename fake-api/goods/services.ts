@@ -7,7 +7,8 @@ import { fail, ok, type AreaSetup } from '../api'
 import { goodsRecord } from './data'
 import { readSkuSet } from './routes'
 
-const STORED_PATH = /^\/?uploads\/[\w./-]+$/
+/** a cover as the editors submit it: a stored path, never with a leading "/" */
+const STORED_PATH = /^uploads\/[\w./-]+$/
 
 /** a whole number of `lo` to `hi` */
 export const wholeIn = (v: unknown, lo: number, hi: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi
@@ -45,7 +46,7 @@ export function register({ api, state }: AreaSetup): void {
       id,
       kind: 'service',
       title: textOf(b.title).trim(),
-      image: `/${textOf(b.image).replace(/^\//, '')}`,
+      image: `/${textOf(b.image)}`,
       price_min: price,
       price_max: price,
       stock_min: skus[0]!.stock,

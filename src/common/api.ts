@@ -29,6 +29,9 @@ export function hasCode1(envelope: unknown): boolean {
   return isRecord(envelope) && numeric(envelope.code) === 1
 }
 
+/** the `Authorization` header of the calls that carry the session token as a bearer token (sent even when it is empty) */
+export const bearer = (token: string): string => `Bearer ${token}`
+
 /**
  * A call's result within `ms` on the given host's clock (a page's own, so the wait ends with the
  * page): its result, or "late" when none came in time. A withheld reply decides nothing, so

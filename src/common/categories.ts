@@ -89,6 +89,20 @@ export async function readCategoryPathOf(api: Api, pid: ServerId, deeper = false
   return null
 }
 
+/**
+ * The same path as the goods editors' category row shows it: the non-empty names joined by
+ * " / ". Null when no list came, so that a page can tell a failed lookup from an empty path.
+ */
+export async function readCategoryPathText(api: Api, pid: ServerId, deeper = false): Promise<string | null> {
+  const nodes = await readCategoryPathOf(api, pid, deeper)
+  return nodes
+    ? nodes
+        .map((n) => n.name)
+        .filter((name) => name !== '')
+        .join(' / ')
+    : null
+}
+
 /** The same path, empty for any failure; the callers show a fallback and no message. */
 export async function fetchCategoryPath(api: Api, pid: ServerId, deeper = false): Promise<CategoryNode[]> {
   return (await readCategoryPathOf(api, pid, deeper)) ?? []

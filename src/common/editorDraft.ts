@@ -31,8 +31,8 @@ export function withEditorHtml(ctx: EditorContext | null, write: (html: string |
   ctx.getContents({ success: (res) => write(res.html || ''), fail: () => write(undefined) })
 }
 
-export const DRAFT_SAVED = '草稿已保存'
-export const DRAFT_SAVE_FAILED = '草稿保存失败'
+const DRAFT_SAVED = '草稿已保存'
+const DRAFT_SAVE_FAILED = '草稿保存失败'
 export const DRAFT_LOADED = '草稿已加载'
 export const DRAFT_LOAD_FAILED = '加载草稿失败'
 
@@ -47,7 +47,7 @@ export function hasStoredDraft(storage: DraftStorage, key: string): boolean {
 }
 
 /** what a draft is made of: the page's state, its form as the page holds it */
-export type DraftState = Omit<EditorDraft, 'timestamp' | 'formData'> & { formData: object }
+type DraftState = Omit<EditorDraft, 'timestamp' | 'formData'> & { formData: object }
 
 /** Builds the product draft, `timestamp` now, members in their written order. */
 export function productDraft(state: DraftState, now: number): EditorDraft {
@@ -77,7 +77,7 @@ export function serviceDraft(state: Omit<ServiceDraft, 'timestamp' | 'formData'>
 }
 
 /** Stores the draft under the key, replacing an earlier one; false (the earlier one kept) when the write failed. */
-export function writeDraft(storage: DraftStorage, key: string, draft: EditorDraft | ServiceDraft): boolean {
+function writeDraft(storage: DraftStorage, key: string, draft: EditorDraft | ServiceDraft): boolean {
   try {
     storage.setStorageSync(key, draft)
     return true
@@ -169,7 +169,7 @@ export const snapshotOf = (state: unknown): string => JSON.stringify(state)
 export const differsFrom = (baseline: string | null, state: unknown): boolean => baseline !== null && baseline !== snapshotOf(state)
 
 /** what a product create page restores a draft into */
-export interface ProductDraftTarget {
+interface ProductDraftTarget {
   formData: object
   paramItems: ParamItem[]
   specList: SpecType[]

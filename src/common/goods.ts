@@ -132,13 +132,15 @@ export function formatTime(time: unknown): string {
 
 const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
 const moneyText = (v: unknown): string => textOf(v)
-const serverId = (v: unknown): ServerId => (typeof v === 'number' || typeof v === 'string' ? v : '')
+
+/** A server id in a reply: a number or a text that is not empty; undefined for anything else. */
+export const serverIdOf = (v: unknown): ServerId | undefined => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : undefined)
 
 /** A row of a list reply; anything that is no record is no row. */
 export function readGoodsListItem(row: unknown): GoodsListItem | undefined {
   if (!isRecord(row)) return undefined
   const item: GoodsListItem = {
-    id: serverId(row.id),
+    id: serverIdOf(row.id) ?? '',
     image: textOf(row.image),
     title: textOf(row.title),
     price_min: moneyText(row.price_min),
@@ -227,12 +229,12 @@ export function readPackageContents(v: unknown): PackageContents | undefined {
 export function readMerchantGoods(data: unknown): MerchantGoods | undefined {
   if (!isRecord(data)) return undefined
   const g: MerchantGoods = {
-    id: serverId(data.id),
+    id: serverIdOf(data.id) ?? '',
     title: textOf(data.title),
     image: textOf(data.image),
     images: Array.isArray(data.images) ? data.images.filter((p): p is string => typeof p === 'string') : [],
     content: textOf(data.content),
-    category_id: serverId(data.category_id),
+    category_id: serverIdOf(data.category_id) ?? '',
     price: moneyText(data.price),
     original_price: moneyText(data.original_price),
     price_min: moneyText(data.price_min),
@@ -287,10 +289,6 @@ export function goodsListParams(q: GoodsListQuery): Record<string, string> {
 /** The kind's list; accepted data is undefined when the reply's data is no array. */
 export function fetchGoodsList(api: Api, kind: GoodsKind, q: GoodsListQuery): Promise<Result<GoodsListItem[] | undefined>> {
   return api.get(goodsEndpoints(kind).list, goodsListParams(q), { read: readGoodsList })
-}
-
-export function findGoods(api: Api, kind: GoodsKind, id: ServerId): Promise<Result<MerchantGoods | undefined>> {
-  return api.get(goodsEndpoints(kind).find, { id }, { read: readMerchantGoods })
 }
 
 /**
@@ -362,8 +360,12 @@ export function findGoodsDetail(api: Api, kind: GoodsKind, id: ServerId): Promis
   return api.get(goodsEndpoints(kind).find, { id }, { read: readGoodsLookup })
 }
 
-/** the whole number at the start of a text (or of a number); NaN when there is none */
-function leadingInteger(v: number | string): number {
+/**
+ * The whole number at the start of a text (or of a number), as parseInt reads it: leading
+ * blanks, a sign, digits; NaN when there is none. The detail's times and options and the edits'
+ * goods and category ids are read with it.
+ */
+export function leadingInteger(v: number | string): number {
   if (typeof v === 'number') return Math.trunc(v)
   const m = /^\s*[+-]?\d+/.exec(v)
   return m ? Number(m[0]) : NaN

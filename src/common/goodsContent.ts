@@ -67,6 +67,21 @@ export function detailHtmlOf(content: string, pictureAddresses: readonly string[
   return escapeHtml(content) + pictureAddresses.map(picture).join('')
 }
 
+const WEB_ADDRESS = /^https?:\/\//i
+const STORED_PATH = /^\/?uploads\//
+
+/**
+ * The cover's stored path as an editor submits it, never with a leading "/": a web address
+ * reduced to its path; on a page whose cover may already be a stored path (`storedAsIs`:
+ * "uploads/…" or "/uploads/…", the package-service pages fill it from a record) that path as it
+ * is; anything else is a picture on the phone and uploaded first. Rejects with the upload's error.
+ */
+export async function coverStoredPath(cover: string, upload: (filePath: string) => Promise<string>, { storedAsIs = false } = {}): Promise<string> {
+  if (WEB_ADDRESS.test(cover)) return normalizeImageUri(cover)
+  if (storedAsIs && STORED_PATH.test(cover)) return cover.replace(/^\//, '')
+  return upload(cover)
+}
+
 /** the `src` of every picture tag, in document order (the last "src=" of a tag counts) */
 export function pictureSources(html: string): string[] {
   const sources: string[] = []

@@ -8,9 +8,9 @@ import type { MerchantGoods } from '@/types/goods'
 import type { ParamItem } from '@/types/goodsEditor'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
-import { hasCode1, noReply } from './api'
-import { fetchCategoryPath } from './categories'
-import { goodsEndpoints, readMerchantGoods } from './goods'
+import { bearer, hasCode1, noReply } from './api'
+import { readCategoryPathText } from './categories'
+import { goodsEndpoints, leadingInteger, readMerchantGoods } from './goods'
 import { detailHtmlOf } from './goodsContent'
 import { fetchCategoryParams, normalizeParamList } from './goodsEditor'
 import { decimalOf, round2, wholeOf } from './goodsSku'
@@ -62,15 +62,6 @@ export function applyParamValues(items: ParamItem[], values: Record<string, stri
   return items.map((item) => (Object.hasOwn(values, item.title) ? { ...item, value: values[item.title]! } : item))
 }
 
-/** The category path as the row shows it: the non-empty names joined by " / "; "" for none. */
-export async function categoryPathText(api: Api, categoryId: ServerId): Promise<string> {
-  const nodes = await fetchCategoryPath(api, categoryId, true)
-  return nodes
-    .map((n) => n.name)
-    .filter((name) => name !== '')
-    .join(' / ')
-}
-
 /** a lookup's record, also when it comes one envelope deeper */
 function readEditedGoods(data: unknown): MerchantGoods | undefined {
   const record = isRecord(data) && !('id' in data) && hasCode1(data) ? data.data : data
@@ -104,7 +95,7 @@ export async function loadEditedGoods(api: Api, kind: EditKind, id: string, pict
   })
   const fallback = kind === 'self' ? (g.category_name ?? '') : ''
   const category = async () => {
-    const text = g.category_id === '' ? '' : await categoryPathText(api, g.category_id)
+    const text = g.category_id === '' ? '' : ((await readCategoryPathText(api, g.category_id, true)) ?? '')
     if (text || fallback) fill.category(text || fallback)
   }
   const params = async () => {
@@ -115,9 +106,6 @@ export async function loadEditedGoods(api: Api, kind: EditKind, id: string, pict
   await Promise.all([category(), params()])
   return 'loaded'
 }
-
-/** the id as the edits send it: a whole number, NaN when the text is none */
-export const goodsIdNumber = (id: string): number => (/^\s*-?\d+/.test(id) ? parseInt(id, 10) : NaN)
 
 /** The in-store edit: `id` always, every other field only when it has a value, in this order. */
 export interface GoodsEditBody {
@@ -152,7 +140,7 @@ export function goodsEditBody(id: number, v: EditedValues & { sellingPrice: stri
   const body: GoodsEditBody = { id }
   if (v.name) body.title = v.name
   if (v.categoryId !== '') {
-    const n = goodsIdNumber(String(v.categoryId))
+    const n = leadingInteger(String(v.categoryId))
     body.category_id = Number.isNaN(n) || n === 0 ? v.categoryId : n
   }
   if (v.image) body.image = v.image
@@ -184,10 +172,10 @@ export interface SelfEditBody {
 }
 
 export function selfEditBody(id: number, v: EditedValues): SelfEditBody {
-  const category = v.categoryId === '' ? NaN : numeric(v.categoryId) ?? goodsIdNumber(textOf(v.categoryId))
+  const category = v.categoryId === '' ? NaN : numeric(v.categoryId) ?? leadingInteger(textOf(v.categoryId))
   return { id, title: v.name, category_id: Number.isNaN(category) ? '' : category, image: v.image, images: v.images, content: v.content, param: v.param }
 }
 
 export function submitSelfEdit(api: Api, body: SelfEditBody, token: string): Promise<Result<unknown>> {
-  return api.post('/vorimart/goodslist/selfEdit', body, { header: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } })
+  return api.post('/vorimart/goodslist/selfEdit', body, { header: { 'Content-Type': 'application/json', Authorization: bearer(token) } })
 }

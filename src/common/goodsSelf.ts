@@ -3,6 +3,7 @@
 // "/vorimart/Goodsop/getBy69maParam") and the submission to review (POST
 // "/vorimart/goodsop/addSelf"), with the readers of their replies.
 import { hasCode1, type Api, type Result } from './api'
+import { serverIdOf } from './goods'
 import { ADD_GOOD_TIMEOUT, type SkuSet } from './goodsSku'
 import { isRecord, textOf } from '@/readers'
 import type { FreightTemplate, Ma69Result } from '@/types/goodsSelf'
@@ -19,11 +20,9 @@ export interface AddSelfBody {
   freight_id: number
 }
 
-const serverId = (v: unknown): ServerId | undefined => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : undefined)
-
 function readTemplate(row: unknown): FreightTemplate | undefined {
   if (!isRecord(row)) return undefined
-  const id = serverId(row.id)
+  const id = serverIdOf(row.id)
   return id === undefined ? undefined : { id, name: textOf(row.name) }
 }
 
@@ -54,7 +53,7 @@ export function readMa69Result(data: unknown): Ma69Result | null {
   if (typeof data.price === 'number' || typeof data.price === 'string') r.price = data.price
   const image = textOf(data.image)
   if (image) r.image = image
-  const category = serverId(data.category_id)
+  const category = serverIdOf(data.category_id)
   if (category !== undefined) r.category_id = category
   return r
 }

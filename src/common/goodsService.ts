@@ -8,7 +8,7 @@ import { isRecord, numeric, textOf } from '@/readers'
 import type { MerchantGoods, PackageContents } from '@/types/goods'
 import type { RestoredDraft } from '@/types/goodsDraft'
 import type { ParamItem } from '@/types/goodsEditor'
-import { hasCode1, type Api, type Result } from './api'
+import { bearer, hasCode1, type Api, type Result } from './api'
 import { draftFormPatch, type DraftFieldReaders } from './editorDraft'
 import { goodsEndpoints, readMerchantGoods, readPackageContents } from './goods'
 import { goodsEditBody, type EditedValues, type GoodsEditBody } from './goodsEdit'
@@ -237,8 +237,6 @@ export interface SelectedProducts {
 // -- the create page's endpoints
 
 export const ADD_SERVICE_TIMEOUT = 25000
-
-const bearer = (token: string) => `Bearer ${token}`
 
 /** A stored service as the create page fills its form from it. */
 export interface ServiceDetail {

@@ -1,10 +1,12 @@
 // The submitted SKU set of the product create pages (`SkuSet`: options form, none form, service
-// none form), the averages, price ranges and stock ranges shown and sent beside it, and the
-// in-store product submission POST "/vorimart/goodsop/addGood".
+// none form), the averages, price ranges and stock ranges shown and sent beside it, the readings
+// of typed prices and stock (`isPositivePrice` and the typed values sent), the warning while
+// the prices are typed that the list price is below the selling price (`warnListBelowSelling`),
+// and the in-store product submission POST "/vorimart/goodsop/addGood".
 import type { Host } from '@/host'
 import { isRecord, textOf } from '@/readers'
 import type { SpecSku, SpecType } from '@/types/goodsSpec'
-import type { Api, Result } from './api'
+import { bearer, type Api, type Result } from './api'
 import { readSkuRows } from './goodsSpec'
 
 export interface SkuSetEntry {
@@ -131,6 +133,16 @@ export function typedPrices(selling: string, original: string, inventory: string
   return { price: w, original_price: b === 0 ? w : b, stock: orZero(wholeOf(inventory)) }
 }
 
+/**
+ * One typed price as the package-service create page sends it: two decimals as `toFixed` rounds
+ * them, null when it reads as no number. Not round2: the two part at some halves ("1.115" is
+ * 1.11 here, 1.12 by round2), and that page has always sent the `toFixed` amount.
+ */
+export function typedPrice(v: string): number | null {
+  const n = Number(decimalOf(v).toFixed(2))
+  return Number.isFinite(n) ? n : null
+}
+
 function range(values: number[], show: (n: number) => string, sep: string): string {
   if (values.length === 0) return ''
   const lo = Math.min(...values)
@@ -175,7 +187,7 @@ export const overpricedSkuCount = (rows: PricedSku[]): number =>
  */
 export function addGood(api: Api, body: AddGoodBody, token: string): Promise<Result<unknown>> {
   return api.post('/vorimart/goodsop/addGood', body, {
-    header: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    header: { 'Content-Type': 'application/json', Authorization: bearer(token) },
     timeout: ADD_GOOD_TIMEOUT,
     statusAsData: true,
   })

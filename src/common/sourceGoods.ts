@@ -6,6 +6,7 @@ import { isRecord, numeric, textOf } from '@/readers'
 import type { ServerId } from '@/types/shop'
 import type { SourceGoods } from '@/types/sourceGoods'
 import type { Api, Result } from './api'
+import { serverIdOf } from './goods'
 import type { RowPage } from './pager'
 
 const LIST = '/vorimart/goods/lists'
@@ -14,13 +15,11 @@ const DELISTING = '/vorimart.goods/delisting'
 const LISTING_ALL = '/vorimart.goods/listingAll'
 const DELISTING_ALL = '/vorimart.goods/delistingAll'
 
-const serverId = (v: unknown): ServerId => (typeof v === 'number' || typeof v === 'string' ? v : '')
-
 /** A row of the list; anything that is no record is no row. */
 export function readSourceGoods(v: unknown): SourceGoods | undefined {
   if (!isRecord(v)) return undefined
   return {
-    id: serverId(v.id),
+    id: serverIdOf(v.id) ?? '',
     image: textOf(v.image),
     title: textOf(v.title),
     sales: textOf(v.sales),

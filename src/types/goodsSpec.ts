@@ -24,10 +24,3 @@ export interface SkuEntry {
   price: string
   inventory: string
 }
-
-/** The option fields of an opener's form that the options page reads and writes. */
-export interface SpecExchange {
-  specJson?: string
-  spec?: string
-  skuList?: SpecSku[]
-}

@@ -1,9 +1,9 @@
 // What the product edit pages add to the editor page: the record's load into the form behind
 // "加载中..." (its fields, its category path and its parameters with the record's values),
-// the pictures and values of an edit (a local cover and local detail pictures uploaded on
-// the way, every other address reduced to its stored path), and the end of a successful edit.
+// and the pictures and values of an edit (a local cover and local detail pictures uploaded on
+// the way, every other address reduced to its stored path).
 import { defineComponent } from 'vue'
-import { detailContent, normalizeImageUri, uploadDetailImages } from '@/common/goodsContent'
+import { coverStoredPath, detailContent, uploadDetailImages } from '@/common/goodsContent'
 import { buildParamObject, paramSummary } from '@/common/goodsEditor'
 import { loadEditedGoods, type EditKind, type EditLoad, type EditedValues } from '@/common/goodsEdit'
 import editorPage, { blankProductForm } from './editorPage'
@@ -47,16 +47,9 @@ export default defineComponent({
     async editedValues(): Promise<EditedValues> {
       const f = this.formData
       const cover = f.coverImage
-      const image = !cover ? '' : /^https?:\/\//i.test(cover) ? normalizeImageUri(cover) : await this.uploadPicture(cover)
+      const image = cover ? await coverStoredPath(cover, (path) => this.uploadPicture(path)) : ''
       const images = f.detailHtml ? await uploadDetailImages(f.detailHtml, (path) => this.uploadPicture(path)) : []
       return { name: f.name, categoryId: f.categoryId, image, images, content: detailContent(f.detailHtml), param: buildParamObject(this.paramItems) }
-    },
-    /** a successful edit: the draft goes, "提交成功" (or the reply's own word), back 1500 ms later */
-    edited(msg: string) {
-      this.clearDraft()
-      this.hasUnsavedChanges = false
-      this.$phone.showToast({ title: msg || '提交成功', icon: 'success' })
-      this.$phone.setTimeout(() => void this.$phone.navigateBack(), 1500)
     },
   },
 })

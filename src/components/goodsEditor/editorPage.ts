@@ -2,7 +2,8 @@
 // it hands the template, the cover pick, the detail editor's content (held back until the
 // editor is ready), the draft under the page's key with its bar and save sheet, the
 // unsaved-changes baseline a leave warning would read, the uploads and the picture base that
-// stored pictures are shown behind. A page sets `formData` and `draftKey`
+// stored pictures are shown behind, and the way an edit page leaves (after a successful edit,
+// or when it cannot open its goods). A page sets `formData` and `draftKey`
 // of its own in its data and adds its opening and its submission. The product editors' draft
 // record and baseline are the defaults; an editor whose draft holds other members overrides
 // `draftRecord` and `applyDraft`, and one whose baseline watches or holds other state overrides
@@ -181,6 +182,16 @@ export default defineComponent({
     forgetDraft() {
       this.clearDraft()
       this.hasUnsavedChanges = false
+    },
+    /** a successful edit: the draft goes, "提交成功" (or the reply's own word), back 1500 ms later */
+    edited(msg = '') {
+      this.forgetDraft()
+      this.leave(msg || '提交成功', 'success')
+    },
+    /** the toast, then back to the page before 1500 ms later (an edit page that cannot open its goods, or a finished edit) */
+    leave(title: string, icon: 'success' | 'none' = 'none') {
+      this.$phone.showToast({ title, icon })
+      this.$phone.setTimeout(() => void this.$phone.navigateBack(), 1500)
     },
     // the unsaved-changes state a leave warning would read
     saveInitialSnapshot() {

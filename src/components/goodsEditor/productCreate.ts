@@ -4,13 +4,14 @@
 // submission guard and the pieces of the body both submit. A page adds its own form fields
 // and its submission.
 import { defineComponent } from 'vue'
+import { coverStoredPath } from '@/common/goodsContent'
 import { readPid } from '@/common/goodsEditor'
 import { warnListBelowSelling, type PricedSku, type SkuSet } from '@/common/goodsSku'
 import { specTypesOf } from '@/common/goodsSpec'
 import { idleSubmitState } from '@/common/goodsSubmit'
 import type { SpecType } from '@/types/goodsSpec'
 import editorPage from './editorPage'
-import { blankCreateForm, buildSkusObject, clearSpec, coverPath, takeSpecResult } from './productPage'
+import { blankCreateForm, buildSkusObject, clearSpec, takeSpecResult } from './productPage'
 
 export default defineComponent({
   mixins: [editorPage],
@@ -90,7 +91,7 @@ export default defineComponent({
       return buildSkusObject(this, this.hasSpec, this.specTypes)
     },
     coverPath(): Promise<string> {
-      return coverPath(this.$api, this.formData.coverImage, this.uploadSession())
+      return coverStoredPath(this.formData.coverImage, (path) => this.uploadPicture(path))
     },
   },
 })

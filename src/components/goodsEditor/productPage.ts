@@ -1,10 +1,8 @@
 // The steps behind the product create pages' mixin (./productCreate.ts): take over the options
-// page's hand-off, delete the options, reach the cover's stored path and build the SKU set.
+// page's hand-off, delete the options and build the SKU set.
 // Each takes the page's state as plain fields, so it can be followed without the component
 // around it.
 import type { Host } from '@/host'
-import type { Api } from '@/common/api'
-import { normalizeImageUri, uploadImage, type UploadSession } from '@/common/goodsContent'
 import { readPricedRows, specSkuSet, type PricedSku, type SkuSet } from '@/common/goodsSku'
 import { specHandOff, specJsonOf } from '@/common/goodsSpec'
 import type { SpecSku, SpecType } from '@/types/goodsSpec'
@@ -44,12 +42,6 @@ export async function clearSpec(phone: Host, page: ProductPageState): Promise<vo
   page.skuList = []
   Object.assign(page.formData, { spec: '', specJson: '', sellingPrice: '', originalPrice: '', inventory: '' })
   phone.showToast({ title: '已清除规格', icon: 'success' })
-}
-
-/** The cover's stored path: a web address reduced to its path, a local picture uploaded first. */
-export async function coverPath(api: Api, cover: string, session: UploadSession): Promise<string> {
-  if (/^https?:\/\//.test(cover)) return normalizeImageUri(cover)
-  return uploadImage(api, cover, session)
 }
 
 /** The SKU set with options, or null without them; the preview is read back from the JSON first. */

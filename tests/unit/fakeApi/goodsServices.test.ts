@@ -43,6 +43,7 @@ describe('fake addService', () => {
   it.each([
     ['no title', { title: ' ' }],
     ['a cover that is no stored path', { image: 'http://elsewhere/c.png' }],
+    ['a cover with a leading "/"', { image: '/uploads/20270101/c.png' }],
     ['a price of 0', { price: 0 }],
     ['an end before the start', { valid_to: 1714521599 }],
     ['a time slot outside the options', { available_time_slots: 4 }],

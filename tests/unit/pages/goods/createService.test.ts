@@ -249,7 +249,7 @@ describe('the body', () => {
 
   it.each([
     ['a stored path', 'uploads/20250818/a.png', 'uploads/20250818/a.png'],
-    ['a stored path with its slash', '/uploads/20250818/a.png', '/uploads/20250818/a.png'],
+    ['a stored path with its slash', '/uploads/20250818/a.png', 'uploads/20250818/a.png'],
     ['a web address', 'https://cdn.test/uploads/20250818/a.png?x=1', 'uploads/20250818/a.png'],
   ])('sends a cover that is %s without uploading it', async (_, coverImage, image) => {
     await open()
