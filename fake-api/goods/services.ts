@@ -1,6 +1,7 @@
 // Package services created through the app: POST "/vorimart/goodsop/addService" creates a
 // service "待审核" (grounding 0) in the shop's goods list from its one SKU, with its validity
-// window, time slot, reservation rule, usage rules and included products; GET
+// window, time slot, reservation rule, usage rules, included products and detail pictures, from
+// the operator's own bearer token; GET
 // "/vorimart/goodsop/getServiceDetail" with `id` gives a service's record with those fields.
 import { isRecord, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
@@ -33,7 +34,8 @@ function refusal(b: Record<string, unknown>): string {
 }
 
 export function register({ api, state }: AreaSetup): void {
-  api.post('/vorimart/goodsop/addService', { auth: true }, ({ body }) => {
+  api.post('/vorimart/goodsop/addService', { auth: true }, ({ body, headers, session }) => {
+    if (headers.authorization !== `Bearer ${session?.token ?? ''}`) return fail('请先登录', { code: 401 })
     const b = isRecord(body) ? body : {}
     const problem = refusal(b)
     if (problem || typeof b.price !== 'number') return fail(problem)
@@ -67,6 +69,7 @@ export function register({ api, state }: AreaSetup): void {
         usage_rules: b.usage_rules,
         category_attribute: isRecord(b.category_attribute) ? b.category_attribute : {},
         content: textOf(b.content),
+        images: Array.isArray(b.images) ? b.images.map(textOf).filter((path) => STORED_PATH.test(path)) : [],
       },
     })
     return ok({ id }, '提交成功')

@@ -28,16 +28,23 @@ const BODY = {
   skus: { spu: { none: ['none'] }, sku: [{ difference: ['none'], price: 99, market_price: 128, stock: 100 }] },
   category_attribute: { 汤: '', 米饭: '两碗' },
 }
-const add = (extra: Record<string, unknown> = {}) => api.send('POST', '/vorimart/goodsop/addService', { ...BODY, ...extra }, { token })
+const add = (extra: Record<string, unknown> = {}, bearer = token) => api.send('POST', '/vorimart/goodsop/addService', { ...BODY, ...extra }, { token, Authorization: `Bearer ${bearer}` })
 
 describe('fake addService', () => {
   it('creates a service waiting for review, listed under the service kind and looked up with its fields', async () => {
-    const reply = await add()
+    const reply = await add({ images: ['uploads/20270101/d.png', '/uploads/20270101/e.png'] })
     expect(reply.body.code).toBe(1)
     const list = (await api.get('/vorimart/goodslist/service', {}, { token })).body.data
     expect(list.find((g: { title: string }) => g.title === '周末双人餐')).toMatchObject({ grounding: 0, price_min: '99.00', stock_min: 100, image: '/uploads/20270101/c.png' })
     const detail = (await api.get('/vorimart/goodsop/getServiceDetail', { id: reply.body.data.id }, { token })).body.data
     expect(detail).toMatchObject({ title: '周末双人餐', valid_from: 1714521600, available_time_slots: 3, advance_booking_time: 1, usage_rules: '每桌限用一张', category_attribute: BODY.category_attribute })
+    expect(detail.images).toEqual(['uploads/20270101/d.png'])
+  })
+
+  it('takes a service only from the operator\'s own bearer token', async () => {
+    const before = (await api.control('GET', '/__control/goods')).body.goods.length
+    expect((await add({}, 'other')).body).toMatchObject({ code: 401, msg: '请先登录' })
+    expect((await api.control('GET', '/__control/goods')).body.goods).toHaveLength(before)
   })
 
   it.each([
