@@ -9,6 +9,9 @@ export type EmptyPicture =
   | 'address_default3x'
   | 'cart_default3x'
 
+/** the platform's stored empty-list picture that the goods, sales, inventory and F2C lists show */
+export const EMPTY_LIST_PICTURE = '/uploads/20250818/aed702e19bcf399618cdab07c3359fab.png'
+
 export const voriEmptyProps = {
   /** the message under the picture */
   text: { type: String, default: '暂无数据' },
