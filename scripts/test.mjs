@@ -42,7 +42,7 @@ function countUnit(report) {
 }
 
 // Playwright's JSON report. `flaky` (passed only on a retry) counts as failed; `errors` holds
-// failures outside any test (a web server that did not start, a spec that did not load), one
+// failures outside any test (a web server that did not start, a test file that did not load), one
 // failure each.
 function countE2e(report) {
   if (!report || !report.stats || typeof report.stats.expected !== 'number') return null

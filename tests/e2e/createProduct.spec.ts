@@ -51,7 +51,7 @@ async function priceRow(app: CreateProductScreen, tab: string, label: string, pr
   await app.skuRow(label).getByPlaceholder('请输入库存').fill(stock)
 }
 
-test('the operator creates an in-store product with two spec types through a draft, and finds it waiting for review', async ({ page }) => {
+test('the operator creates an in-store product with two option types through a draft, and finds it waiting for review', async ({ page }) => {
   let app = await openCreatePage(page)
   await app.nameBox.fill(TITLE)
   await app.category.click()

@@ -69,8 +69,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('spec preview and price area', () => {
-  it('shows the spec types, the SKU count and the range placeholders, and disables the price fields', async () => {
+describe('options preview and price area', () => {
+  it('shows the option types, the SKU count and the range placeholders, and disables the price fields', async () => {
     await open()
     await fill()
     expect(page('.product-pricing__preview').exists()).toBe(false)
@@ -104,7 +104,7 @@ describe('spec preview and price area', () => {
     expect(page('.product-pricing__selling').attributes('placeholder')).toBe('请输入套餐售价')
   })
 
-  it('counts a spec without SKU rows as no spec: the fields stay open and the no-spec checks run', async () => {
+  it('counts options without SKU rows as no options: the fields stay open and the checks without options run', async () => {
     await open()
     await fill()
     await returnFromSpec([{ name: '颜色', values: [] }], [])
@@ -242,7 +242,7 @@ describe('input checks, in order', () => {
 })
 
 describe('the body', () => {
-  it('sends the means of the SKUs with the spec set', async () => {
+  it('sends the means of the SKUs with the options SKU set', async () => {
     await open()
     await fill()
     await returnFromSpec(TYPES, ROWS)

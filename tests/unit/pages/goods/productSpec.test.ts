@@ -85,7 +85,7 @@ async function price(w: VueWrapper, label: string, p: string, s: string) {
 }
 const toastTitles = (t: { feedback: { titles: () => string[] } }) => t.feedback.titles()
 
-describe('spec types and values', () => {
+describe('option types and values', () => {
   it('adds a type through the "新增规格" dialog and refuses an empty or existing name', async () => {
     const t = await open()
     await tap(t.w, 'button', '新增规格类型')
@@ -365,7 +365,7 @@ describe('batch edit', () => {
 })
 
 describe('the opener form', () => {
-  it('starts from the opener’s spec list and priced rows and hands back `spec` and `skuList` on "确定"', async () => {
+  it('starts from the opener’s option list and priced rows and hands back `spec` and `skuList` on "确定"', async () => {
     const form: OpenerForm = {
       name: 'keep',
       specJson: JSON.stringify([
@@ -414,7 +414,7 @@ describe('the opener form', () => {
     expect(rowValues(t.w)).toEqual([['红', '6', '2']])
   })
 
-  it('refuses "确定" while the opener’s spec list repeats a value, writing nothing', async () => {
+  it('refuses "确定" while the opener’s option list repeats a value, writing nothing', async () => {
     const form: OpenerForm = { specJson: JSON.stringify([{ name: 'A', values: ['x', 'y', 'x'] }, { name: 'B', values: ['y', 'z'] }]) }
     const t = await open(form)
     await tap(t.w, '.product-spec__confirm')
