@@ -68,6 +68,9 @@ export async function fetchCategoryParams(api: Api, family: CategoryFamily, pid:
   return fetchList(api, `/vorimart/${family}/GetCategoryParams`, pid, readCategoryParams)
 }
 
+/** A screen's parameter definitions of `pid`, from the endpoint family that screen asks. */
+export const fetchScreenParams = (api: Api, screen: EditorScreen, pid: ServerId | ''): Promise<CategoryParam[] | null> => fetchCategoryParams(api, categoryFamily(screen), pid)
+
 const titleOf = (p: CategoryParam) => p.title ?? p.name ?? ''
 
 /** The editors' items: qualification entries ("资质" in the type or the title) never show. */
