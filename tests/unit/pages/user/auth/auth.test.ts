@@ -37,7 +37,7 @@ async function open(opts: { below?: string | null; exist?: Handler } = {}) {
       await settle()
     },
     async tick() {
-      await page().find('.auth__tick').trigger('click')
+      await page().find('.agreement-line__tick').trigger('click')
     },
     /** the page on top, with the query as written */
     top: () => {
@@ -51,7 +51,7 @@ async function open(opts: { below?: string | null; exist?: Handler } = {}) {
 describe('account entry: layout', () => {
   it('asks for one account of at most 16 characters; "下一步" waits for typing and then stays enabled', async () => {
     const p = await open()
-    expect(p.page().find('.auth__heading').text()).toBe('请输入账号')
+    expect(p.page().find('.sign-sheet__heading').text()).toBe('请输入账号')
     const input = p.page().find('.auth__field input')
     expect(input.attributes('placeholder')).toBe('请输入手机号 / 用户名')
     expect(p.next().attributes('disabled')).toBeDefined()
@@ -68,7 +68,7 @@ describe('account entry: layout', () => {
   ])('"%s" opens the agreement text of the configuration', async (link, route, query) => {
     const p = await open()
     p.store.commit('common/setInit', { appConfig: { agreement: { agreement_id: 11, privacy_id: 12 } } })
-    const doc = p.page().findAll('.auth__doc').find((d) => d.text() === link)!
+    const doc = p.page().findAll('.agreement-line__doc').find((d) => d.text() === link)!
     await doc.trigger('click')
     await settle()
     expect(p.top()).toEqual({ route, options: query })
@@ -86,7 +86,7 @@ describe('account entry: the agreement', () => {
     await later(1)
     expect(p.page().find('.auth__agreement').classes()).not.toContain('is-shaking')
     expect(p.t.feedback.titles()).toEqual(['请先同意用户协议和隐私保护声明'])
-    expect(p.page().find('.auth__tick').attributes('aria-checked')).toBe('true')
+    expect(p.page().find('.agreement-line__tick').attributes('aria-checked')).toBe('true')
     expect(stack()).toEqual(['pages/product/goods', 'pages/user/auth/auth'])
     await p.tapNext()
     expect(p.top().route).toBe('pages/user/auth/name')
@@ -180,7 +180,7 @@ describe('account entry: the return address and the footer', () => {
   it('"注册" opens the registration form with the last typed value, "帮助" the help centre', async () => {
     const p = await open()
     await p.type('13900139000')
-    const links = p.page().findAll('.auth__footer-link')
+    const links = p.page().findAll('.sign-footer__link')
     await links[0].trigger('click')
     await settle()
     expect(p.top()).toEqual({ route: 'pages/user/ApplyJoin/ApplyJoin', options: { phone: '13900139000', url: RETURN } })

@@ -39,7 +39,7 @@ afterEach(() => {
 describe('the registration by SMS', () => {
   it('keeps "获取验证码" disabled until typing', async () => {
     const p = await open(`url=${RETURN}`)
-    expect(p.page().find('.auth-register__heading').text()).toBe('欢迎注册账号')
+    expect(p.page().find('.sign-sheet__heading').text()).toBe('欢迎注册账号')
     expect(p.button().attributes('disabled')).toBeDefined()
     await p.input().setValue('1')
     expect(p.button().attributes('disabled')).toBeUndefined()

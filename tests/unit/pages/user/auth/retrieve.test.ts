@@ -33,7 +33,7 @@ async function open() {
 describe('password recovery', () => {
   it('asks for the number to recover; "下一步" waits for typing', async () => {
     const p = await open()
-    expect(p.page().find('.retrieve__heading').text()).toBe('找回账户密码')
+    expect(p.page().find('.sign-sheet__heading').text()).toBe('找回账户密码')
     expect(p.input().attributes('placeholder')).toBe('要找回的手机号')
     expect(p.next().attributes('disabled')).toBeDefined()
     await p.input().setValue('1')
@@ -63,7 +63,7 @@ describe('password recovery', () => {
     ['帮助', 1, 'pages/user/help'],
   ])('"%s" opens %s with the return address', async (_link, index, route) => {
     const p = await open()
-    await p.page().findAll('.retrieve__footer span[role="link"]')[index].trigger('click')
+    await p.page().findAll('.sign-footer__link')[index].trigger('click')
     await settle()
     expect(p.top()).toEqual({ route, options: { url: RETURN } })
   })

@@ -15,8 +15,8 @@ async function open() {
 describe('phone binding', () => {
   it('greets the nickname and keeps "获取验证码" disabled until typing', async () => {
     const p = await open()
-    expect(p.page().find('.auth-thirdreg__heading').text()).toBe('小王，您好')
-    expect(p.page().find('.auth-thirdreg__hint').text()).toBe('请绑定一个手机号...')
+    expect(p.page().find('.sign-sheet__heading').text()).toBe('小王，您好')
+    expect(p.page().find('.sign-sheet__hint').text()).toBe('请绑定一个手机号...')
     expect(p.button().attributes('disabled')).toBeDefined()
     await p.page().find('input').setValue('138')
     expect(p.button().attributes('disabled')).toBeUndefined()
@@ -42,7 +42,7 @@ describe('phone binding', () => {
 
   it('"注册" opens the registration page with the return address', async () => {
     const p = await open()
-    await p.page().find('.auth-thirdreg__footer a').trigger('click')
+    await p.page().find('.sign-footer__link').trigger('click')
     await settle()
     expect(host.getCurrentPages()[1].route).toBe('pages/user/auth/register')
     expect(host.getCurrentPages()[1].options).toEqual({ url: RETURN })

@@ -49,7 +49,7 @@ async function tap(w: VueWrapper, selector: string, text?: string) {
 }
 
 async function agree(w: VueWrapper) {
-  await tap(w, '.signin__tick')
+  await tap(w, '.agreement-line__tick')
 }
 
 async function typeNumber(w: VueWrapper, value: string) {
@@ -115,7 +115,7 @@ describe('sign-in page: agreement', () => {
   ])('"%s" opens its article whatever the box says', async (label, id, title) => {
     const { w } = await open()
     host.getCurrentPages()[0].$vm!.$store.commit('common/setInit', { appConfig: { agreement: { agreement_id: 1, privacy_id: 2 } } })
-    await tap(w, '.signin__doc', label)
+    await tap(w, '.agreement-line__doc', label)
     const pages = host.getCurrentPages()
     expect(pages.map((p) => p.route)).toEqual(['pages/user/login/accountRegistration', 'pages/article/details'])
     expect(pages[1].options).toEqual({ id: String(id), title })

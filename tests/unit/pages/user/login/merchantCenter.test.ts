@@ -214,7 +214,7 @@ describe('sign-out ("退出登录")', () => {
     // the next request, the sign-in page's number check, goes out without a token
     p.t.server.on('GET', '/vorimart.validate/check_mobile_exist', ok(null))
     const signin = p.w.find('[data-route="pages/user/login/accountRegistration"]')
-    await signin.find('.signin__tick').trigger('click')
+    await signin.find('.agreement-line__tick').trigger('click')
     await signin.find('.signin__field input').setValue('13800138000')
     await signin.find('.signin__code').trigger('click')
     await settle()
