@@ -21,9 +21,9 @@ async function open(query: string, opts: { send?: unknown[]; storage?: Record<st
     t,
     store,
     page,
-    boxes: () => page().findAll('.validcode__box').map((b) => b.text()),
-    focus: () => page().findAll('.validcode__box').findIndex((b) => b.classes('validcode__box--focus')) + 1,
-    timer: () => page().find('.validcode__timer').text(),
+    boxes: () => page().findAll('.sms-code__box').map((b) => b.text()),
+    focus: () => page().findAll('.sms-code__box').findIndex((b) => b.classes('sms-code__box--focus')) + 1,
+    timer: () => page().find('.sms-code__timer').text(),
     key,
     async type(digits: string) {
       for (const d of digits) await key(d).trigger('click')
@@ -44,7 +44,7 @@ describe('sending the code', () => {
   it('sends the page\'s event with the number and palt_type 3 on load, then counts down', async () => {
     const p = await open('event=register')
     expect(p.t.server.to('/vorimart/sms/send').map((r) => r.body)).toEqual([{ event: 'register', mobile: MOBILE, palt_type: 3 }])
-    expect(p.page().find('.validcode__to').text()).toBe(`短信验证码至 ${MOBILE}`)
+    expect(p.page().find('.sms-code__to').text()).toBe(`短信验证码至 ${MOBILE}`)
     expect(p.t.feedback.titles()).toEqual(['验证码发送成功'])
     await later(11_000)
     expect(p.timer()).toBe('49秒后重新发送没有收到验证码？')
@@ -69,7 +69,7 @@ describe('sending the code', () => {
     const p = await open('event=mobilelogin', { send: [ok(null), refuse('短信服务繁忙')] })
     await later(60_000)
     await p.type('12')
-    await p.page().find('.validcode__resend').trigger('click')
+    await p.page().find('.sms-code__resend').trigger('click')
     await settle()
     expect(p.t.server.to('/vorimart/sms/send')).toHaveLength(2)
     expect(p.t.feedback.titles().at(-1)).toBe('短信服务繁忙')
@@ -82,7 +82,7 @@ describe('sending the code', () => {
   it('a tap on the title at 0 sends a new code and leaves "重新发送" in place', async () => {
     const p = await open('event=mobilelogin')
     await later(60_000)
-    await p.page().find('.validcode__heading').trigger('click')
+    await p.page().find('.sms-code__heading').trigger('click')
     await settle()
     expect(p.t.server.to('/vorimart/sms/send')).toHaveLength(2)
     expect(p.t.feedback.titles()).toEqual(['验证码发送成功', '验证码发送成功'])
