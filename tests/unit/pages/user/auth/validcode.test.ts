@@ -4,6 +4,7 @@ import { SESSION_KEY } from '@/common/session'
 import { host, later, settle, stack } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { openSignin } from '../login/support'
+import { smsCodeEntry } from '../../../../support/smsCodeEntry'
 
 const MOBILE = '13800138000'
 const payload = { userinfo: { id: 1, username: 'demo', token: 'fresh-token' } }
@@ -16,20 +17,7 @@ async function open(query: string, opts: { send?: unknown[]; storage?: Record<st
     below: opts.below,
     before: (h) => void h.server.on('POST', '/vorimart/sms/send', ...((opts.send ?? [ok(null, '发送成功')]) as never[])),
   })
-  const key = (label: string) => page().findAll('.vori-keyboard__key').find((k) => k.text() === label)!
-  return {
-    t,
-    store,
-    page,
-    boxes: () => page().findAll('.sms-code__box').map((b) => b.text()),
-    focus: () => page().findAll('.sms-code__box').findIndex((b) => b.classes('sms-code__box--focus')) + 1,
-    timer: () => page().find('.sms-code__timer').text(),
-    key,
-    async type(digits: string) {
-      for (const d of digits) await key(d).trigger('click')
-      await settle()
-    },
-  }
+  return { t, store, page, ...smsCodeEntry(page) }
 }
 
 beforeEach(() => {
