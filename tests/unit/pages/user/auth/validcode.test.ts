@@ -4,6 +4,7 @@ import { SESSION_KEY } from '@/common/session'
 import { host, later, settle, stack } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { openSignin } from '../login/support'
+import { smsCodeEntry } from '../../../../support/smsCodeEntry'
 
 const MOBILE = '13800138000'
 const payload = { userinfo: { id: 1, username: 'demo', token: 'fresh-token' } }
@@ -16,20 +17,7 @@ async function open(query: string, opts: { send?: unknown[]; storage?: Record<st
     below: opts.below,
     before: (h) => void h.server.on('POST', '/vorimart/sms/send', ...((opts.send ?? [ok(null, '发送成功')]) as never[])),
   })
-  const key = (label: string) => page().findAll('.vori-keyboard__key').find((k) => k.text() === label)!
-  return {
-    t,
-    store,
-    page,
-    boxes: () => page().findAll('.validcode__box').map((b) => b.text()),
-    focus: () => page().findAll('.validcode__box').findIndex((b) => b.classes('validcode__box--focus')) + 1,
-    timer: () => page().find('.validcode__timer').text(),
-    key,
-    async type(digits: string) {
-      for (const d of digits) await key(d).trigger('click')
-      await settle()
-    },
-  }
+  return { t, store, page, ...smsCodeEntry(page) }
 }
 
 beforeEach(() => {
@@ -44,7 +32,7 @@ describe('sending the code', () => {
   it('sends the page\'s event with the number and palt_type 3 on load, then counts down', async () => {
     const p = await open('event=register')
     expect(p.t.server.to('/vorimart/sms/send').map((r) => r.body)).toEqual([{ event: 'register', mobile: MOBILE, palt_type: 3 }])
-    expect(p.page().find('.validcode__to').text()).toBe(`短信验证码至 ${MOBILE}`)
+    expect(p.page().find('.sms-code__to').text()).toBe(`短信验证码至 ${MOBILE}`)
     expect(p.t.feedback.titles()).toEqual(['验证码发送成功'])
     await later(11_000)
     expect(p.timer()).toBe('49秒后重新发送没有收到验证码？')
@@ -69,7 +57,7 @@ describe('sending the code', () => {
     const p = await open('event=mobilelogin', { send: [ok(null), refuse('短信服务繁忙')] })
     await later(60_000)
     await p.type('12')
-    await p.page().find('.validcode__resend').trigger('click')
+    await p.page().find('.sms-code__resend').trigger('click')
     await settle()
     expect(p.t.server.to('/vorimart/sms/send')).toHaveLength(2)
     expect(p.t.feedback.titles().at(-1)).toBe('短信服务繁忙')
@@ -82,7 +70,7 @@ describe('sending the code', () => {
   it('a tap on the title at 0 sends a new code and leaves "重新发送" in place', async () => {
     const p = await open('event=mobilelogin')
     await later(60_000)
-    await p.page().find('.validcode__heading').trigger('click')
+    await p.page().find('.sms-code__heading').trigger('click')
     await settle()
     expect(p.t.server.to('/vorimart/sms/send')).toHaveLength(2)
     expect(p.t.feedback.titles()).toEqual(['验证码发送成功', '验证码发送成功'])

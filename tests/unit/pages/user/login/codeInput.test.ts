@@ -4,6 +4,7 @@ import { SESSION_KEY } from '@/common/session'
 import { host, later, settle, stack } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { expectGateAfter, openSignin, type OpenSigninOptions } from './support'
+import { smsCodeEntry } from '../../../../support/smsCodeEntry'
 
 const MOBILE = '13800138000'
 const CODE_PAGE = `/pages/user/login/codeInput?account=${MOBILE}&event=mobilelogin`
@@ -36,20 +37,7 @@ async function open(opts: { send?: unknown[]; storage?: Record<string, unknown>;
       opts.before?.(h)
     },
   })
-  const key = (label: string) => page().findAll('.vori-keyboard__key').find((k) => k.text() === label)!
-  return {
-    t,
-    store,
-    page,
-    boxes: () => page().findAll('.code-input__box').map((b) => b.text()),
-    focus: () => page().findAll('.code-input__box').findIndex((b) => b.classes('code-input__box--focus')) + 1,
-    timer: () => page().find('.code-input__timer').text(),
-    key,
-    async type(digits: string) {
-      for (const d of digits) await key(d).trigger('click')
-      await settle()
-    },
-  }
+  return { t, store, page, ...smsCodeEntry(page) }
 }
 
 beforeEach(() => {
@@ -64,7 +52,7 @@ describe('sending the code', () => {
   it('sends event, mobile and palt_type 3 on load and starts counting down after "验证码发送成功"', async () => {
     const p = await open()
     expect(p.t.server.to('/vorimart/sms/send').map((r) => r.body)).toEqual([{ event: 'mobilelogin', mobile: MOBILE, palt_type: 3 }])
-    expect(p.page().find('.code-input__to').text()).toBe(`短信验证码至 ${MOBILE}`)
+    expect(p.page().find('.sms-code__to').text()).toBe(`短信验证码至 ${MOBILE}`)
     expect(p.t.feedback.titles()).toEqual(['验证码发送成功'])
     expect(p.timer()).toBe('60秒后重新发送')
     await later(1000)
@@ -75,7 +63,7 @@ describe('sending the code', () => {
     const p = await open()
     await host.reLaunch({ url: `/pages/user/login/codeInput?account=${encodeURIComponent(' 138 ')}` })
     await settle()
-    expect(p.page().find('.code-input__mobile').text()).toBe('138')
+    expect(p.page().find('.sms-code__mobile').text()).toBe('138')
     expect(p.t.server.to('/vorimart/sms/send').at(-1)!.body).toEqual({ event: 'mobilelogin', mobile: ' 138 ', palt_type: 3 })
   })
 
@@ -87,7 +75,7 @@ describe('sending the code', () => {
     expect(p.timer()).toBe('49秒后重新发送没有收到验证码？')
     await later(49_000)
     expect(p.timer()).toBe('重新发送没有收到验证码？')
-    expect(p.page().find('.code-input__countdown').exists()).toBe(false)
+    expect(p.page().find('.sms-code__countdown').exists()).toBe(false)
     await later(5000)
     expect(p.timer()).toBe('重新发送没有收到验证码？')
   })
@@ -118,7 +106,7 @@ describe('sending the code', () => {
     const p = await open({ send: [ok(null), refuse('短信服务繁忙'), ok(null)] })
     await later(60_000)
     await p.type('12')
-    await p.page().find('.code-input__resend').trigger('click')
+    await p.page().find('.sms-code__resend').trigger('click')
     await settle()
     expect(p.boxes()).toEqual(['', '', '', '', '', ''])
     expect(p.focus()).toBe(1)
@@ -126,7 +114,7 @@ describe('sending the code', () => {
     await later(2000)
     expect(p.timer()).toBe('60秒后重新发送')
     // only the heading sends again now
-    await p.page().find('.code-input__heading').trigger('click')
+    await p.page().find('.sms-code__heading').trigger('click')
     await settle()
     expect(p.t.feedback.titles().at(-1)).toBe('验证码发送成功')
     await later(1000)
@@ -137,7 +125,7 @@ describe('sending the code', () => {
   it('a tap on the heading while counting sends again without a second interval', async () => {
     const p = await open()
     await later(5000)
-    await p.page().find('.code-input__heading').trigger('click')
+    await p.page().find('.sms-code__heading').trigger('click')
     await settle()
     await later(1000)
     expect(p.timer()).toBe('54秒后重新发送')
@@ -147,7 +135,7 @@ describe('sending the code', () => {
   it('a successful send at 0 leaves the countdown at 0 ("重新发送" stays)', async () => {
     const p = await open()
     await later(60_000)
-    await p.page().find('.code-input__heading').trigger('click')
+    await p.page().find('.sms-code__heading').trigger('click')
     await settle()
     expect(p.t.feedback.titles()).toEqual(['验证码发送成功', '验证码发送成功'])
     await later(3000)
@@ -208,7 +196,7 @@ describe('human verification on code 4', () => {
   it('a second send answered with code 4 while the check is open keeps the page', async () => {
     fakeCaptcha(true)
     const p = await open({ send: [code4, code4], below: true })
-    await p.page().find('.code-input__heading').trigger('click')
+    await p.page().find('.sms-code__heading').trigger('click')
     await settle()
     expect(p.t.server.to('/vorimart/sms/send')).toHaveLength(2)
     expect(stack()).toEqual(['pages/user/login/accountRegistration', 'pages/user/login/codeInput'])
@@ -257,7 +245,7 @@ describe('typing the code', () => {
     await pad().find('.vori-keyboard__bar').trigger('click')
     await settle()
     expect(pad().attributes('style')).toContain('display: none')
-    await p.page().findAll('.code-input__box')[3].trigger('click')
+    await p.page().findAll('.sms-code__box')[3].trigger('click')
     await settle()
     expect(pad().attributes('style') ?? '').not.toContain('display: none')
   })
