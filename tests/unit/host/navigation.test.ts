@@ -313,7 +313,8 @@ describe('the registry', () => {
       const title = r.window.customBar ? undefined : frame.find('.host-bar__title')
       if (title && r.window.title !== undefined) expect(title.text()).toBe(r.window.title.trim())
     }
-  })
+    // a walk through every registered route: its time grows with the registry, not a speed check
+  }, 30_000)
 
   it('shows the five tabs in order on a tab page, the current one highlighted', async () => {
     setupTestHost()
