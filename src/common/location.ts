@@ -94,3 +94,21 @@ const FLAG_LINGERS_MS = 1000
 export function forgetLocationSelected(): void {
   host.setTimeout(() => host.removeStorageSync(LOCATION_SELECTED), FLAG_LINGERS_MS)
 }
+
+/**
+ * Explains why the map wants the shop's place before an opener sends the operator there (the
+ * map page asks the system itself). True for 允许; 拒绝 or a failed dialog says
+ * 已拒绝定位权限 and gives false.
+ */
+export async function allowLocation(phone: Pick<Host, 'showModal' | 'showToast'>): Promise<boolean> {
+  const [err, reply] =
+    (await phone.showModal({
+      title: '申请定位权限',
+      content: '权限用途：用于获取您的当前位置，便于选择店铺地址和提供本地化服务',
+      confirmText: '允许',
+      cancelText: '拒绝',
+    })) ?? [null, undefined]
+  if (!err && reply?.confirm) return true
+  phone.showToast({ title: '已拒绝定位权限', icon: 'none' })
+  return false
+}

@@ -84,3 +84,9 @@ export function regionSelection(province: RegionProvince, city: RegionCity, dist
     formatted_address: found?.formatted_address || province.name + city.name + district.name,
   }
 }
+
+/** A picked region as the geocoder addresses it, without the country. */
+export const regionAddress = (selection: RegionSelection): string => selection.formatted_address.replaceAll('中国', '')
+
+/** A picked region as its province, city and district names joined by `separator`. */
+export const regionNames = (selection: RegionSelection, separator: string): string => [selection.province, selection.city, selection.district].join(separator)

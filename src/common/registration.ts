@@ -222,6 +222,43 @@ export function forgetRegistration(s: StepStorage): void {
   forgetPending()
 }
 
+// -- the station and community rows of a shop form (registration, the rejected application, the profile edit)
+
+/** what a shop form holds of its station and community choice */
+export interface StationRows {
+  serviceIndex: number
+  stationName: string
+  communitieList: Community[]
+  districtIndex: number
+  communityName: string
+}
+
+/** The index the operator taps in a sheet of `names`, or -1 for a cancel. */
+export async function chooseIndex(phone: Pick<Host, 'showActionSheet'>, names: string[]): Promise<number> {
+  const [err, reply] = (await phone.showActionSheet({ itemList: names })) ?? [null, undefined]
+  return err || !reply ? -1 : reply.tapIndex
+}
+
+/**
+ * The entry tapped in a sheet that showed `shown`, or undefined when the page holds another
+ * list by now (a region chosen meanwhile has replaced the list the sheet showed).
+ */
+export function tappedEntry<T>(held: readonly T[], shown: readonly T[], index: number): T | undefined {
+  return shown === held ? shown[index] : undefined
+}
+
+/** the rows after a new region: neither a station nor a community chosen */
+export const noStationChosen = (): StationRows => ({ serviceIndex: -1, stationName: '', communitieList: [], districtIndex: -1, communityName: '' })
+
+/** the rows after station `index` is chosen: its communities offered, none of them chosen yet */
+export const stationChosen = (station: ServiceStation, index: number): StationRows => ({
+  serviceIndex: index,
+  stationName: station.name,
+  communitieList: station.communities,
+  districtIndex: -1,
+  communityName: '',
+})
+
 // -- the server
 
 /** POST "/sms/send": the registration code to the new account's number; only code 1 means it went out. */

@@ -123,3 +123,6 @@ export function fetchShopInfo(api: Api, id: ServerId): Promise<Result<ShopProfil
 export function fetchSnapshotShop(api: Api): Promise<Result<ShopProfile | null>> {
   return api.post('/vorimart.user/refresh', undefined, { read: readSnapshotShop })
 }
+
+/** The region of a shop's station as its forms show it: province, city and district joined by /. */
+export const stationRegion = (station: ShopServiceStation): string => [station.province, station.city, station.area].map((n) => n ?? '').join('/')

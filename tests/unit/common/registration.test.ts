@@ -27,6 +27,8 @@ import {
   sellerKind,
   setPendingPassword,
   shopApplicationOf,
+  stationChosen,
+  tappedEntry,
 } from '@/common/registration'
 import { encodeStored } from '@/host/storage'
 import type { BasicsStep, OperateSelection, SubjectStep } from '@/types/registration'
@@ -235,6 +237,22 @@ describe('service stations', () => {
     const t = setupApiHost()
     t.server.on('GET', '/user/stationList', ok(null))
     expect(await fetchStationList(apiOf(host), 330106)).toMatchObject({ kind: 'accepted', data: [] })
+  })
+})
+
+describe('the station and community rows', () => {
+  const WENXIN = { id: 11, name: '文新街道服务站', communities: [{ id: 1101, name: '翠苑一区' }] }
+
+  it('takes a tapped entry only from the list the page still holds', () => {
+    const shown = [WENXIN]
+    expect(tappedEntry(shown, shown, 0)).toBe(WENXIN)
+    expect(tappedEntry(shown, shown, 1)).toBeUndefined()
+    // a region chosen while the sheet was open has replaced the list, even by an equal one
+    expect(tappedEntry([WENXIN], shown, 0)).toBeUndefined()
+  })
+
+  it('a chosen station offers its communities with none chosen', () => {
+    expect(stationChosen(WENXIN, 2)).toEqual({ serviceIndex: 2, stationName: WENXIN.name, communitieList: WENXIN.communities, districtIndex: -1, communityName: '' })
   })
 })
 

@@ -15,6 +15,7 @@ import type { BasicsStep } from '@/types/registration'
 import { host, openPage, settle, stack, type SentRequest, type TestHost } from '../../../../support/host'
 import { ok, setupApiHost } from '../../../../support/api'
 import { route } from '../../../../support/routes'
+import { GUDANG, HUBIN, regionPick, stationsByArea, WENXIN } from './shopForm'
 
 const PAGE = 'pages/user/login/basicInfo'
 const STEP3 = 'pages/user/login/qualificationUpload'
@@ -29,9 +30,6 @@ const config = {
   routes: [...appConfig.routes.map((r) => (r.path === STEP3 || r.path === MAP ? route(r.path, Blank) : r)), route('p/before', Blank)],
 }
 
-const WENXIN = { id: 11, name: '文新街道服务站', communities: [{ id: 1101, name: '翠苑一区' }, { id: 1102, name: '翠苑二区' }] }
-const GUDANG = { id: 12, name: '古荡街道服务站', communities: [] }
-const HUBIN = { id: 21, name: '湖滨街道服务站', communities: [{ id: 2101, name: '东坡路社区' }] }
 
 const PLACE = { lng: 120.1302, lat: 30.2795, address: '浙江省杭州市西湖区文三路' }
 
@@ -55,23 +53,11 @@ const FULL: BasicsStep = {
   shopCategoryName: '行业店',
 }
 
-const region = (street_id: number, formatted_address: string, names = ['浙江省', '杭州市', '西湖区']): RegionSelection => ({
-  country: '中国',
-  province: names[0],
-  province_id: 330000,
-  city: names[1],
-  city_id: 330100,
-  district: names[2],
-  street_id,
-  citycode: '0571',
-  adcode: String(street_id),
-  formatted_address,
-})
+const region = (street_id: number, formatted_address: string, names = ['浙江省', '杭州市', '西湖区']) => regionPick(street_id, formatted_address, names)
 
 const XIHU = region(330106, '中国浙江省杭州市西湖区')
 const SHANGCHENG = region(330102, '中国浙江省杭州市上城区', ['浙江省', '杭州市', '上城区'])
 
-const stationsByArea: Record<string, unknown[]> = { '330106': [WENXIN, GUDANG], '330102': [HUBIN] }
 const stationReply = (req: SentRequest) => ok(stationsByArea[req.query.area] ?? [])
 
 let t: TestHost

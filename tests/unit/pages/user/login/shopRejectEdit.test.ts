@@ -14,6 +14,7 @@ import type { RegionSelection } from '@/types/api'
 import { host, later, openPage, settle, stack, type Handler, type TestHost } from '../../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../../support/api'
 import { route } from '../../../../support/routes'
+import { regionPick, stationsByArea } from './shopForm'
 
 const PAGE = 'pages/user/login/shopRejectEdit'
 const MAP = 'pages/user/login/mapLocation'
@@ -26,10 +27,6 @@ const config = {
   routes: [...appConfig.routes.map((r) => (r.path === MAP ? route(r.path, Blank) : r)), route('p/progress', Blank), route('p/other', Blank)],
 }
 
-const WENXIN = { id: 11, name: '文新街道服务站', communities: [{ id: 1101, name: '翠苑一区' }, { id: 1102, name: '翠苑二区' }] }
-const GUDANG = { id: 12, name: '古荡街道服务站', communities: [] }
-const HUBIN = { id: 21, name: '湖滨街道服务站', communities: [{ id: 2101, name: '东坡路社区' }] }
-const stationsByArea: Record<string, unknown[]> = { '330106': [WENXIN, GUDANG], '330102': [HUBIN] }
 
 /** the application as GET /vorimart/shop/my gives it; the point is GCJ-02, partly as text */
 const SHOP = {
@@ -75,18 +72,7 @@ const RESUBMISSION = {
   seller_type: 'industry',
 }
 
-const region = (street_id: number, formatted_address: string, names = ['浙江省', '杭州市', '上城区']): RegionSelection => ({
-  country: '中国',
-  province: names[0],
-  province_id: 330000,
-  city: names[1],
-  city_id: 330100,
-  district: names[2],
-  street_id,
-  citycode: '0571',
-  adcode: String(street_id),
-  formatted_address,
-})
+const region = (street_id: number, formatted_address: string, names = ['浙江省', '杭州市', '上城区']) => regionPick(street_id, formatted_address, names)
 
 let t: TestHost
 let w: VueWrapper
