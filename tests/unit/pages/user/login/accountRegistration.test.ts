@@ -73,9 +73,9 @@ describe('sign-in page: layout', () => {
   })
 
   it.each([
-    ['outside the shell, without WeChat', { shell: false }, false, '当前环境无法使用本机号码一键登录和微信登录，请用验证码或账号密码登录'],
-    ['in a shell without the one-click plug-in', { shell: true, plugin: null }, true, '当前环境无法使用本机号码一键登录，请用验证码或账号密码登录'],
-    ['in a shell without WeChat', { shell: true, plugin: { number: '138****8000' } }, false, '当前环境无法使用微信登录，请用验证码或账号密码登录'],
+    ['outside the shell, without WeChat', { shell: false }, false, '此环境无法一键登录和微信登录，请用验证码或密码登录'],
+    ['in a shell without the one-click plug-in', { shell: true, plugin: null }, true, '此环境无法一键登录，请用验证码或密码登录'],
+    ['in a shell without WeChat', { shell: true, plugin: { number: '138****8000' } }, false, '此环境无法微信登录，请用验证码或密码登录'],
   ])('says in one line which sign-ins are not here, %s, and a tap on WeChat repeats it', async (_what, opts, wechat, line) => {
     const we = fakeWeChat()
     if (wechat) setWeChatAuth(we.auth)

@@ -74,7 +74,7 @@ describe('one-click page: set-up', () => {
     expect(p.busy()).toBe(false)
     expect(p.button().text()).toBe('无法使用本机号码一键登录')
     expect(p.button().attributes('disabled')).toBeDefined()
-    expect(p.page().find('.oneclick__unavailable').text()).toBe('当前环境无法使用本机号码一键登录，请切换登录方式，用验证码或账号密码登录')
+    expect(p.page().find('.oneclick__unavailable').text()).toBe('此环境无法一键登录，请切换登录方式')
     await p.tap('.oneclick__switch')
     expect(stack()).toEqual(['pages/user/login/oneClickLogin', 'pages/user/login/accountRegistration'])
   })
