@@ -55,7 +55,8 @@ async function drawsChinese(executablePath) {
 }
 
 const specs = process.argv.slice(2).filter((a) => a.endsWith('.ts') || a.startsWith('tests/'))
-const shellRoads = specs.length === 0 || specs.some((a) => a.includes('e2e/shell'))
+const namesShell = (a) => a.includes('e2e/shell') || 'tests/e2e/shell/'.startsWith(a.endsWith('/') ? a : `${a}/`)
+const shellRoads = specs.length === 0 || specs.some(namesShell)
 const [apiPort, previewPort, shellPort] = await freePorts(shellRoads ? 3 : 2)
 const env = {
   ...process.env,

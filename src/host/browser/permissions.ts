@@ -26,20 +26,22 @@ export function kindOf(permission: string): BrowserPermission | null {
   return KINDS.find((k) => PERMISSION_NAMES[k].includes(permission)) ?? null
 }
 
-const HOW_TO_ALLOW: Record<BrowserPermission, string> = {
-  album: '请在浏览器的网站设置中允许本站访问文件，然后重试',
+/** the kinds the browser asks the person about itself */
+export type PromptedPermission = Exclude<BrowserPermission, 'album'>
+
+const HOW_TO_ALLOW: Record<PromptedPermission, string> = {
   camera: '浏览器已禁止使用相机，请在浏览器的网站设置中允许本站使用相机，然后重试',
   place: '浏览器已禁止获取位置，请在浏览器的网站设置中允许本站获取位置信息，然后重试',
 }
 
 /** How the person allows `kind` again in this browser once it has refused. */
-export function howToAllow(kind: BrowserPermission): string {
+export function howToAllow(kind: PromptedPermission): string {
   return HOW_TO_ALLOW[kind]
 }
 
-const QUERY_NAME: Record<'camera' | 'place', PermissionName> = { camera: 'camera' as PermissionName, place: 'geolocation' }
+const QUERY_NAME: Record<PromptedPermission, PermissionName> = { camera: 'camera' as PermissionName, place: 'geolocation' }
 
-function reachable(kind: 'camera' | 'place'): boolean {
+function reachable(kind: PromptedPermission): boolean {
   if (typeof navigator === 'undefined') return false
   return kind === 'camera' ? typeof navigator.mediaDevices?.getUserMedia === 'function' : Boolean(navigator.geolocation)
 }
@@ -62,13 +64,18 @@ export async function permissionState(kind: BrowserPermission): Promise<BrowserP
 
 const REFUSED = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError'])
 
+/** whether getUserMedia failed because the browser (or the person at its prompt) refused */
+export function isRefusal(e: unknown): boolean {
+  return e instanceof Error && REFUSED.has(e.name)
+}
+
 async function askCamera(): Promise<BrowserPermissionState> {
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false })
     for (const track of stream.getTracks()) track.stop()
     return 'granted'
   } catch (e) {
-    if (e instanceof Error && REFUSED.has(e.name)) return 'denied'
+    if (isRefusal(e)) return 'denied'
     // no camera on the device, or one another program holds: nothing a permission changes
     throw e
   }
@@ -120,7 +127,7 @@ export const browserPermissions: PermissionModule = {
     throw new Error('a browser has no settings page of the app')
   },
   howToAllow(permissions) {
-    const kind = kindsOf(permissions)[0]
+    const kind = kindsOf(permissions).find((k): k is PromptedPermission => k !== 'album')
     return kind ? howToAllow(kind) : null
   },
 }

@@ -5,7 +5,7 @@
 // module and the ponyfill are loaded only when a scan starts.
 import { createApp, reactive } from 'vue'
 import type { ScanOutcome, ScanRequest } from '../scan-request'
-import { howToAllow } from './permissions'
+import { howToAllow, isRefusal } from './permissions'
 import ScannerView, { type ScannerViewState } from './ScannerView.vue'
 
 interface Detected {
@@ -169,7 +169,7 @@ export function scanWithCamera(request: ScanRequest, leave?: AbortSignal): Promi
         console.warn('[scanner] no camera', e)
         state.starting = false
         // the browser refused the camera: the view stays and says how to allow it
-        if (e instanceof Error && e.name === 'NotAllowedError') {
+        if (isRefusal(e)) {
           state.hint = request.onlyFromCamera ? howToAllow('camera') : `${howToAllow('camera')}，或从相册选择`
         } else if (!request.onlyFromCamera) {
           // a missing camera: a scan that may read an album picture stays open for one
