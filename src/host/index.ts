@@ -326,6 +326,6 @@ declare module 'vue' {
 export { endWatcher } from './reach-end'
 export { captchaService, type CaptchaPuzzle, type CaptchaRequest, type CaptchaService } from './plugins/captcha'
 export type { OneClickLoginModule } from './plugins/native'
-export { weChatLogin } from './plugins/wechat'
+export { weChatAvailable, weChatLogin } from './plugins/wechat'
 export { default as HostWebView } from './WebView.vue'
 export type { WebViewMessageEvent } from './webview'

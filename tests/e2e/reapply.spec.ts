@@ -36,9 +36,8 @@ test('a rejected operator reads the reason, corrects the application with a new 
   // the unclear pictures go, a new one comes
   await app.removeQualification.first().click()
   await app.removeQualification.first().click()
-  await app.addQualification.click()
   const chooser = page.waitForEvent('filechooser')
-  await app.dialogButton('申请相册权限', '允许').click()
+  await app.addQualification.click()
   await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
   await expect(app.qualifications).toHaveCount(1)
   await expect(app.addQualification).toBeHidden()

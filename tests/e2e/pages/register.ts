@@ -91,14 +91,10 @@ export class RegisterScreen extends SubjectScreen {
     return this.page.locator('.host-modal').filter({ has: this.page.getByText(title, { exact: true }) })
   }
 
-  /**
-   * A picture from the album through the file chooser; `asks` when the album permission is
-   * not granted yet, so that its explanation comes first.
-   */
-  async pickPicture(add: Locator, name: string, asks = false) {
+  /** A picture from the album through the file chooser, which a browser opens straight away. */
+  async pickPicture(add: Locator, name: string) {
     const chooser = this.page.waitForEvent('filechooser')
     await add.click()
-    if (asks) await this.dialogButton('申请相册权限', '允许').click()
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
   }
 
@@ -107,7 +103,7 @@ export class RegisterScreen extends SubjectScreen {
     await this.name.fill(SUBJECT.name)
     await this.idcards.fill(SUBJECT.idcards)
     await this.juridical.fill(SUBJECT.juridical)
-    await this.pickPicture(this.addCert, 'certificate.png', true)
+    await this.pickPicture(this.addCert, 'certificate.png')
     await expect(this.cert).toBeVisible()
     await this.mobile.fill(mobile)
     await this.send.click()

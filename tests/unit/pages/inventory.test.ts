@@ -60,7 +60,8 @@ async function open(s: Setup = {}, url = PAGE) {
   const t = setupApiHost({ session: 'tok' })
   const store = createAppStore()
   store.state.common.appUrl = { oss: 'https://img.test' }
-  setPermissions(standInPermissions({ granted: new Set(['android.permission.READ_MEDIA_IMAGES']) }))
+  // a phone that would ask: the receipt tile goes to the picker without the album question
+  setPermissions(standInPermissions())
   const picks: unknown[] = []
   useImageDevice({
     pick: async (req) => {
@@ -232,6 +233,7 @@ describe('the receipt popup', () => {
   it('uploads four pictures after one handshake, shows them all and confirms with the first only', async () => {
     const t = await receiptWithPictures({ pick: picked(4) })
     expect(t.picks).toEqual([{ count: 4, sources: ['album'], compressed: true }])
+    expect(t.feedback.modals).toEqual([])
     expect(t.server.to(POLICY)).toHaveLength(1)
     expect(t.server.uploads.map((u) => [u.url, u.name, u.filePath])).toEqual(picked(4).map((p) => [TARGET, 'file', p.path]))
     expect(popup(t.w).findAll('.receipt__picture img').map((i) => i.attributes('src'))).toEqual([1, 2, 3, 4].map((n) => `https://files.test/r${n}.png`))
