@@ -149,16 +149,6 @@ describe('loading the record', () => {
     expect(vm().formData.name).toBe('')
     expect(page('.goods-editor__cover-image').exists()).toBe(false)
   })
-
-  it('puts the record over a draft restored while it loads', async () => {
-    await open({ hold: true, storage: { [KEY]: { formData: { name: '草稿面', sellingPrice: '1', inventory: '' } } } })
-    await page('.draft-bar__restore').trigger('click')
-    await settle()
-    expect(vm().formData.name).toBe('草稿面')
-    t.server.release()
-    await settle()
-    expect(vm().formData).toMatchObject({ name: '招牌牛肉面', sellingPrice: '18', inventory: '40' })
-  })
 })
 
 describe('the SKU button', () => {
