@@ -7,11 +7,12 @@
 // of its own in its data and adds its opening and its submission. A draft is offered only on a
 // settled form: a page that loads a record starts with `formSettled` false and calls
 // `settleForm()` once the record is in the form, so a restored draft is never overwritten by
-// the record arriving after it; until then no bar shows and the stored draft stays. The product editors' draft
-// record and baseline are the defaults; an editor whose draft holds other members overrides
-// `draftRecord` and `applyDraft`, and one whose baseline watches or holds other state overrides
-// `watchedState` and `baselineState` (the package-service editors, ./servicePage.ts); one
-// whose server answers an upload in more forms reads them in `uploadedPath`.
+// the record arriving after it; until then no bar shows and the stored draft stays. The
+// product editors' draft record and baseline are the defaults; an editor whose draft holds
+// other members overrides `draftRecord` and `applyDraft`, and one whose baseline watches or
+// holds other state overrides `watchedState` and `baselineState` (the package-service
+// editors, ./servicePage.ts); one whose server answers an upload in more forms reads them in
+// `uploadedPath`.
 import { defineComponent } from 'vue'
 import type { EditorContext } from '@/components/formContentEditor/types'
 import { DRAFT_LOADED, DRAFT_LOAD_FAILED, applyProductDraft, askSaveChoice, differsFrom, hasStoredDraft, productDraft, readDraft, removeDraft, saveDraftRecord, snapshotOf, withEditorHtml } from '@/common/editorDraft'
