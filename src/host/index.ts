@@ -297,7 +297,7 @@ export function launch(hooks: AppHooks): Promise<unknown> {
   }
   appHooks.onLaunch?.({ path, query: parseQuery(q < 0 ? '' : first.slice(q + 1)) })
   appHooks.onShow?.({ path })
-  return nav.reLaunch({ url })
+  return nav.start(url)
 }
 
 /** Back to a blank host (tests). */

@@ -206,6 +206,23 @@ describe('stock-in confirmation', () => {
     expect(t.server.to(IN_LIST).map((r) => r.query.page)).toEqual(['1', '1'])
   })
 
+  // a second tap once sent a second request, whose "该商品已入库" replaced "操作成功"
+  it('sends one request for a double tap, and the row can be confirmed again once it is answered', async () => {
+    const t = await open({}, `${PAGE}?state=1`)
+    t.server.on('POST', IN_CONFIRM, ok(null, '操作成功'), refuse('该商品已入库'))
+    t.server.hold()
+    await button(t.w, '确认收货')!.trigger('click')
+    await button(t.w, '确认收货')!.trigger('click')
+    expect(t.server.to(IN_CONFIRM)).toHaveLength(1)
+    t.server.release()
+    await settle()
+    expect(t.feedback.titles()).toEqual(['操作成功'])
+    // the list came again with the row still waiting: it takes a tap again
+    await button(t.w, '确认收货')!.trigger('click')
+    await settle()
+    expect(t.server.to(IN_CONFIRM)).toHaveLength(2)
+  })
+
   it('a refusal reloads nothing', async () => {
     const t = await open({}, `${PAGE}?state=1`)
     t.server.on('POST', IN_CONFIRM, refuse('该商品已入库'))
