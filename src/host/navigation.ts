@@ -52,11 +52,17 @@ export interface NavState {
 
 type Op<R> = () => Promise<R> | R
 
+/** an operation overtaken by a reset of the stack: it ends without a word */
+const SUPERSEDED = new Error('the page stack was reset')
+
 export function createNavigation(getConfig: () => AppConfig, getHistory: () => HistoryAdapter) {
   const state = reactive<NavState>({ stack: [], tabs: {}, tabStyle: {} })
   const entries = new Map<number, PageEntry>()
   let nextId = 1
   let queue: Promise<unknown> = Promise.resolve()
+  // Bumped by reset(): an operation still waiting for its page's code belongs to the stack that
+  // was reset and must not land on the new one.
+  let generation = 0
   const listeners: Array<(top: PageEntry | undefined) => void> = []
 
   const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
@@ -77,7 +83,9 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
     const { route, search, query } = splitUrl(url)
     const config = findRoute(route)
     if (!config) throw new Error(`page "${route}" is not found`)
+    const started = generation
     const component = config.load ? (await config.load()).default : PlaceholderPage
+    if (generation !== started) throw SUPERSEDED
     const win: RouteWindow = config.window
     const defaults = getConfig().window
     const type = opts?.animationType ?? 'pop-in'
@@ -185,6 +193,7 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
         return res
       },
       (e: Error) => {
+        if (e === SUPERSEDED) return { errMsg: `${name}:fail ${e.message}` }
         const err: HostError = { errMsg: `${name}:fail ${e.message}` }
         if (o?.fail || o?.complete) {
           o?.fail?.(err)
@@ -362,6 +371,7 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
       trapped = false
       pendingPops = 0
       queue = Promise.resolve()
+      generation += 1
     },
   }
 }
