@@ -82,8 +82,8 @@ export default defineConfigWithVueTs(
             {
               target: './src/host',
               from: './src',
-              except: ['./host', './readers.ts', './env.d.ts'],
-              message: 'the host imports nothing of the app: only itself and the neutral readers',
+              except: ['./host', './readers.ts', './coords.ts', './env.d.ts'],
+              message: 'the host imports nothing of the app: only itself, the neutral readers and the coordinate frames',
             },
             {
               target: ['./src/pages', './src/components'],
