@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { mapAdapter } from './scripts/map-adapter'
+import { mapAdapter } from './scripts/map-adapter.ts'
 
 export default defineConfig({
   // the local map page's map script is built beside the app, never into it

@@ -5,7 +5,7 @@ import { CENTRE_ROUTE, EDITOR_ROUTE, PROGRESS_ROUTE, ReapplyScreen } from './pag
 // a 1 x 1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const REASON = '门头照片不清晰，请重新上传'
-/** 春熙路 of the stand-in map (BD-09 104.0865, 30.6621) in GCJ-02 */
+/** 春熙路 of the fake map service's gazetteer (BD-09 104.0865, 30.6621) in GCJ-02 */
 const CHUNXI_GCJ02 = { lng: 104.07995012524084, lat: 30.656254974039555 }
 
 test.beforeEach(async ({ page }) => {
