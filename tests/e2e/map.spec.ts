@@ -117,8 +117,10 @@ test('registration step 2: the operator sees tiles, pans, searches a place and "
   await map.expectRoute('pages/user/login/mapLocation')
   await expect(map.tiles.first()).toBeVisible()
   await expect(map.address).toContainText('四川省成都市青羊区人民南路一段86号')
-  // a page that has stopped sliding in: a drag while the web view moves lands beside the map
+  // a page that has stopped sliding in, under no fading overlay of the dialog: a drag before
+  // that lands beside the map
   await expect(map.top).not.toHaveClass(/host-enter/)
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   await map.drag(60, -40)
   await expect.poll(async () => (await map.selected())[0]).toBeLessThan(FIX.lng - 0.0002)
 

@@ -1,7 +1,7 @@
 // The map of the map interface on Leaflet, over XYZ tiles in GCJ-02. The page's points are
 // BD-09; they are turned into the tiles' frame here. A point the page set is given back
-// exactly while the map has not been moved off it since, so that the round trip of the
-// conversion (a few millionths of a degree) never shows in the coordinates.
+// exactly while it stays under the map's centre, so that the round trip of the conversion
+// (a few millionths of a degree) never shows in the coordinates.
 import * as L from 'leaflet'
 import { fromService, toService } from './frames'
 import type { MapEvent, MapHandle, MapOptions, MapPoint } from './types'
@@ -46,10 +46,13 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, ti
   L.control.attribution({ prefix: false }).addTo(map)
   L.tileLayer(tiles.url, { attribution: asText(tiles.attribution), minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }).addTo(map)
 
-  let placed: MapPoint | null = { ...options.center }
+  /** the latest point the page set, while it may still be the centre */
+  let placed: MapPoint = { ...options.center }
   const place = (p: MapPoint) => {
     placed = { lng: p.lng, lat: p.lat }
   }
+  /** within a pixel of the centre: where a pan or a zoom about the centre leaves it */
+  const stillCentred = (p: MapPoint) => map.latLngToContainerPoint(latLng(p)).distanceTo(map.getSize().divideBy(2)) < 1
   const listeners = new Map<MapEvent, Array<(e: { point?: MapPoint }) => void>>()
   const emit = (type: MapEvent, e: { point?: MapPoint } = {}) => listeners.get(type)?.forEach((fn) => fn(e))
 
@@ -57,7 +60,6 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, ti
   let dragging = false
   map.on('dragstart', () => {
     dragging = true
-    placed = null
   })
   map.on('moveend', () => {
     if (!dragging) return
@@ -70,7 +72,7 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, ti
 
   return {
     getCenter() {
-      if (placed) return { ...placed }
+      if (stillCentred(placed)) return { ...placed }
       const c = map.getCenter()
       return fromService({ lng: c.lng, lat: c.lat })
     },

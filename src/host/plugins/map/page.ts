@@ -1,6 +1,6 @@
 // The map page's map script: builds the map interface on Leaflet and the browser's own
 // network and geolocation, and puts it on `window.KorvelMap`. Built on its own into
-// static/map-picker/ (scripts/map-adapter.mjs); the app's entry never loads it.
+// static/map-picker/ (scripts/map-adapter.ts); the app's entry never loads it.
 import leafletCss from 'leaflet/dist/leaflet.css?inline'
 import { createAdapter, type Locate } from './adapter'
 import { createLeafletMap } from './leafletMap'
