@@ -73,6 +73,18 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // Leaflet and the map script built on it are the local map page's (static/map-picker), which
+    // loads them on its own: nothing of the app may pull them into its bundles
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/host/plugins/map/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['leaflet', 'leaflet/*', '**/plugins/map/*'], message: "Leaflet and the map script are the local map page's, never the app's" }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,vue}'],
     rules: {
       'import-x/no-restricted-paths': [

@@ -144,6 +144,7 @@ test('with the tiles and the geocoder down the pin still moves, says "地址解�
   await map.drag(-120, 0)
   await expect.poll(async () => (await map.selected())[0]).toBeGreaterThan(lng0 + 0.0005)
   await expect(map.address).toContainText('地址解析失败')
+  await page.screenshot({ path: 'test-results/e2e/map-picker-down.png' })
   // a search that fails lists nothing
   await map.searchField.fill('春熙')
   await page.waitForTimeout(900)

@@ -9,7 +9,9 @@ const REQUEST_TIMEOUT_MS = 10_000
 const FIX_TIMEOUT_MS = 10_000
 
 async function getJson(url: string): Promise<unknown> {
-  const res = await fetch(url, { signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) })
+  // an older web view has no timed signal: its request then waits as long as the network does
+  const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(REQUEST_TIMEOUT_MS) : undefined
+  const res = await fetch(url, { signal })
   if (!res.ok) throw new Error(`HTTP ${res.status}`)
   return res.json()
 }
