@@ -73,8 +73,7 @@ export function register(setup: AreaSetup): void {
     if (down.has('place')) return reply.code(503).send('')
     if (textOf(q.key) !== DEMO_GEOCODE_KEY) return REFUSED
     const found = search(textOf(q.keywords).trim())
-    const pois = found.map((p, i) => ({
-      id: `B0FF${String(i).padStart(6, '0')}`,
+    const pois = found.map((p) => ({
       name: p.title,
       address: p.address,
       location: servicePoint(p.point.lng, p.point.lat),
@@ -89,11 +88,13 @@ export function register(setup: AreaSetup): void {
     const body = isRecord(req.body) ? req.body : {}
     const named = body.down ?? []
     const delays = body.reverseDelays ?? []
-    if (!Array.isArray(named) || !named.every((s) => SERVICES.includes(s)) || !Array.isArray(delays) || !delays.every((d) => typeof d === 'number' && d >= 0)) {
+    const isService = (s: unknown): s is Service => SERVICES.some((name) => name === s)
+    const isDelay = (d: unknown): d is number => typeof d === 'number' && d >= 0
+    if (!Array.isArray(named) || !named.every(isService) || !Array.isArray(delays) || !delays.every(isDelay)) {
       return reply.code(400).send({ ok: false, error: 'body must be {"down": ["tiles" | "regeo" | "place", …], "reverseDelays": [ms, …]}' })
     }
-    down = new Set(named as Service[])
-    reverseDelays = [...(delays as number[])]
+    down = new Set(named)
+    reverseDelays = [...delays]
     return { ok: true }
   })
 }

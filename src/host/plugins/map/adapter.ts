@@ -7,7 +7,11 @@ import { readPlaces, readReverse, reverseUrl, searchUrl, type GeocodingService }
 import { createLeafletMap } from './leafletMap'
 import type { KorvelMapApi, MapPoint, ReverseAnswer } from './types'
 
-/** a device fix, WGS-84; rejects when there is none (no permission, no signal, no facility) */
+/**
+ * A device fix, WGS-84; rejects when there is none (no permission, no signal, no facility).
+ * The page passes the browser's own geolocation, which asks with the browser's prompt; this is
+ * where a permission module of the app's could take the asking over.
+ */
 export type Locate = () => Promise<MapPoint>
 
 /** how the adapter reaches the outside; the page passes the browser's own */
@@ -46,24 +50,17 @@ export function createAdapter(deps: AdapterDeps): KorvelMapApi {
     createMap: (container, options) => deps.createMap(container, options, { url: settings.tiles, attribution: settings.tilesAttribution }),
     createGeocoder: () => ({
       getLocation(point, callback) {
-        const answer = (a: ReverseAnswer) => {
-          try {
-            callback(a)
-          } catch (e) {
-            console.warn('[map] the page broke on an address', e)
-          }
-        }
-        if (!settings.geocodeUrl) return answer(FAILED)
+        if (!settings.geocodeUrl) return callback(FAILED)
         deps.getJson(reverseUrl(service(), toService(point))).then(
           (body) => {
             const reply = readReverse(body)
-            if (!reply) return answer(FAILED)
+            if (!reply) return callback(FAILED)
             if (reply.citycode) citycode = reply.citycode
-            answer({ address: reply.address })
+            callback({ address: reply.address })
           },
           (e) => {
             console.warn('[map] reverse geocoding failed', e)
-            answer(FAILED)
+            callback(FAILED)
           },
         )
       },
