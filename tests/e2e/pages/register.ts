@@ -1,6 +1,6 @@
 // The locators of the registration wizard's steps 2 ("店铺基础信息") and 3 ("品类和经营资质"),
 // of the action sheets and modals its pickers open, and the operator's roads through step 1,
-// the album picker and the stand-in map, found by what the operator reads. Step 1's own
+// the album picker and the map, found by what the operator reads. Step 1's own
 // locators are those of SubjectScreen.
 import { expect, type Locator } from '@playwright/test'
 import { MapScreen } from './map'
@@ -115,7 +115,7 @@ export class RegisterScreen extends SubjectScreen {
     await this.expectRoute(BASICS_ROUTE)
   }
 
-  /** the place through the location permission and the stand-in map's "确定"; back on step 2 */
+  /** the place through the location permission and the map's "确定"; back on step 2 */
   async pickPlace(): Promise<MapScreen> {
     await this.place.click()
     await this.dialogButton('申请定位权限', '允许').click()
@@ -146,7 +146,7 @@ export class RegisterScreen extends SubjectScreen {
     await expect(field).toHaveValue(item)
   }
 
-  /** step 2 filled with SHOP and the place from the stand-in map, before 下一步 */
+  /** step 2 filled with SHOP and the place from the map, before 下一步 */
   async fillBasics() {
     await this.shopname.fill(SHOP.name)
     await this.pickPicture(this.addAvatar, 'avatar.png')

@@ -1,0 +1,31 @@
+// The map page's map script: builds the map interface on Leaflet and the browser's own
+// network and geolocation, and puts it on `window.KorvelMap`. Built on its own into
+// static/map-picker/ (scripts/map-adapter.ts); the app's entry never loads it.
+import leafletCss from 'leaflet/dist/leaflet.css?inline'
+import { createAdapter, type Locate } from './adapter'
+import { createLeafletMap } from './leafletMap'
+
+const REQUEST_TIMEOUT_MS = 10_000
+const FIX_TIMEOUT_MS = 10_000
+
+async function getJson(url: string): Promise<unknown> {
+  // an older web view has no timed signal: its request then waits as long as the network does
+  const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(REQUEST_TIMEOUT_MS) : undefined
+  const res = await fetch(url, { signal })
+  if (!res.ok) throw new Error(`HTTP ${res.status}`)
+  return res.json()
+}
+
+// The browser's own geolocation, which asks the operator with its own prompt. The app's
+// permission module is the app's: this page runs in the web view on its own.
+const locate: Locate = () =>
+  new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject(new Error('no geolocation here'))
+    navigator.geolocation.getCurrentPosition((p) => resolve({ lng: p.coords.longitude, lat: p.coords.latitude }), reject, { timeout: FIX_TIMEOUT_MS })
+  })
+
+const style = document.createElement('style')
+style.textContent = leafletCss
+document.head.appendChild(style)
+
+Object.defineProperty(window, 'KorvelMap', { value: createAdapter({ getJson, locate, createMap: createLeafletMap }), configurable: true })
