@@ -2,6 +2,7 @@
 // network and geolocation, and puts it on `window.KorvelMap`. Built on its own into
 // static/map-picker/ (scripts/map-adapter.ts); the app's entry never loads it.
 import leafletCss from 'leaflet/dist/leaflet.css?inline'
+import { askPermission, howToAllow } from '../../browser/permissions'
 import { createAdapter, type Locate } from './adapter'
 import { createLeafletMap } from './leafletMap'
 
@@ -16,13 +17,14 @@ async function getJson(url: string): Promise<unknown> {
   return res.json()
 }
 
-// The browser's own geolocation, which asks the operator with its own prompt. The app's
-// permission module is the app's: this page runs in the web view on its own.
-const locate: Locate = () =>
-  new Promise((resolve, reject) => {
-    if (!navigator.geolocation) return reject(new Error('no geolocation here'))
+// The browser's own geolocation, asked through the host's browser permission module (the
+// browser's prompt); a refusal, like a failed fix, ends in the page's default centre.
+const locate: Locate = async () => {
+  if ((await askPermission('place')) === 'denied') throw new Error(howToAllow('place'))
+  return new Promise((resolve, reject) => {
     navigator.geolocation.getCurrentPosition((p) => resolve({ lng: p.coords.longitude, lat: p.coords.latitude }), reject, { timeout: FIX_TIMEOUT_MS })
   })
+}
 
 const style = document.createElement('style')
 style.textContent = leafletCss
