@@ -1,9 +1,10 @@
 // Browser runs on Debian's Chromium (CHROMIUM_PATH); never a downloaded browser. One worker:
 // every spec talks to the same fake API server, whose state is shared.
 //
-// scripts/e2e.mjs (`npm run test:e2e`) picks two free loopback ports, builds dist-e2e/ for a
-// fake API on the first and hands both over in E2E_API_PORT and E2E_PREVIEW_PORT. Both servers
-// are always started here, never reused: a demo (`npm start`) may be running beside the tests.
+// scripts/e2e.mjs (`npm run test:e2e`) picks free loopback ports, builds dist-e2e/ (the plain
+// web build) for a fake API on the first and hands them over in E2E_API_PORT and
+// E2E_PREVIEW_PORT, and for the shell's own roads dist-e2e-shell/ and E2E_SHELL_PREVIEW_PORT.
+// The servers are always started here, never reused: a demo (`npm start`) may be running.
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS } from './scripts/chromium.mjs'
 import { HOST, apiSettings } from './scripts/ports.mjs'
@@ -16,6 +17,18 @@ function fromRunner(name: string): string {
 
 const apiPort = Number(fromRunner('E2E_API_PORT'))
 const previewPort = Number(fromRunner('E2E_PREVIEW_PORT'))
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e'
+// the roads of the shell's own plug-ins run on the shell build; the runner leaves it out when
+// a run names none of them
+const shellPort = process.env.E2E_SHELL_PREVIEW_PORT ? Number(process.env.E2E_SHELL_PREVIEW_PORT) : null
+
+// the second preview of this checkout passes Vite's lock against two of them (`--bypass-lock`)
+const preview = (dir: string, port: number, second = false) => ({
+  command: `npx vite preview --outDir ${dir} --host ${HOST} --port ${port} --strictPort${second ? ' --bypass-lock' : ''}`,
+  url: `http://${HOST}:${port}`,
+  reuseExistingServer: false,
+  timeout: 30_000,
+})
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -36,6 +49,10 @@ export default defineConfig({
     trace: 'off',
     launchOptions: { executablePath: fromRunner('CHROMIUM_PATH'), args: CHROMIUM_ARGS },
   },
+  projects: [
+    { name: 'web', testIgnore: 'shell/**' },
+    ...(shellPort ? [{ name: 'shell', testDir: 'tests/e2e/shell', use: { baseURL: `http://${HOST}:${shellPort}` } }] : []),
+  ],
   webServer: [
     {
       command: 'npx tsx fake-api/main.ts',
@@ -45,11 +62,7 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
     },
-    {
-      command: `npx vite preview --outDir ${process.env.E2E_OUT_DIR ?? 'dist-e2e'} --host ${HOST} --port ${previewPort} --strictPort`,
-      url: `http://${HOST}:${previewPort}`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
+    preview(outDir, previewPort),
+    ...(shellPort ? [preview(`${outDir}-shell`, shellPort, true)] : []),
   ],
 })

@@ -1,9 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { mapAdapter } from './scripts/map-adapter.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  // the local map page's map script is built beside the app, never into it
+  plugins: [vue(), mapAdapter()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // static/ holds artwork addressed by plain paths ("static/images/tabbar/index.png").
   publicDir: 'public',

@@ -1,8 +1,11 @@
 // End-to-end run on the system Chromium. Makes sure Chromium and a Chinese font are there,
-// picks two free loopback ports (fake API, `vite preview`), builds the e2e bundle (mode "e2e")
-// into dist-e2e/ pointed at a fake API on the first, checks that Chromium draws Chinese text,
-// then runs Playwright, which starts both servers on those ports (playwright.config.ts). A demo
-// left running (`npm start`, ports 8787 and 5173) is neither used nor in the way.
+// picks free loopback ports (fake API, `vite preview`), builds the e2e bundle (mode "e2e", the
+// plain web build) into dist-e2e/ pointed at a fake API on the first, checks that Chromium
+// draws Chinese text, then runs Playwright, which starts the servers on those ports
+// (playwright.config.ts). The roads of the shell's own plug-ins (tests/e2e/shell/) run on a
+// second build, as inside the phone's shell, in dist-e2e-shell/ on a preview port of its own;
+// a run that names only other specs skips it. A demo left running (`npm start`, ports 8787
+// and 5173) is neither used nor in the way.
 // Extra arguments go to `playwright test`, e.g. `npm run test:e2e -- tests/e2e/signin.spec.ts`.
 // Results: the list on the console, JSON in test-results/e2e.json. Exit code is Playwright's.
 
@@ -51,13 +54,17 @@ async function drawsChinese(executablePath) {
   }
 }
 
-const [apiPort, previewPort] = await freePorts(2)
+const specs = process.argv.slice(2).filter((a) => a.endsWith('.ts') || a.startsWith('tests/'))
+const namesShell = (a) => a.includes('e2e/shell') || 'tests/e2e/shell/'.startsWith(a.endsWith('/') ? a : `${a}/`)
+const shellRoads = specs.length === 0 || specs.some(namesShell)
+const [apiPort, previewPort, shellPort] = await freePorts(shellRoads ? 3 : 2)
 const env = {
   ...process.env,
   ...apiSettings(apiPort),
   CHROMIUM_PATH: browser.path,
   E2E_API_PORT: String(apiPort),
   E2E_PREVIEW_PORT: String(previewPort),
+  ...(shellRoads ? { E2E_SHELL_PREVIEW_PORT: String(shellPort) } : {}),
 }
 
 try {
@@ -74,6 +81,11 @@ const outDir = process.env.E2E_OUT_DIR || 'dist-e2e'
 env.E2E_OUT_DIR = outDir
 const build = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env })
 if (build.status !== 0) fail('the e2e build failed')
+if (shellRoads) {
+  const shellEnv = { ...env, VITE_APP_SHELL: '1' }
+  const shell = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', `${outDir}-shell`, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env: shellEnv })
+  if (shell.status !== 0) fail('the e2e shell build failed')
+}
 
 const playwright = spawnSync(bin('playwright'), ['test', ...process.argv.slice(2), '--reporter=list,json'], {
   cwd: root,
