@@ -8,13 +8,15 @@ import type { App, Plugin } from 'vue'
 import { config as clientConfig, type ClientConfig } from '@/config'
 import { host, type Host, type HostPage } from '@/host'
 import { parseQuery } from '@/host/query'
+import { decodedQuery } from './pageAddress'
 import { isAbsolute } from './request'
 
 /** The record a shared code carries in its scene: kind of page, id and team. */
 export interface ShareScene {
   /** "c" category, "g" goods, "t" team, "p" custom page, "s" shop, "fu" creator profile, "u" invitation */
   qr: string
-  id: string | number
+  /** none for the category tab and the invitation */
+  id?: string | number
   gr?: string | number
 }
 
@@ -303,9 +305,13 @@ export function createVorimart(h: Host) {
       }
     },
 
-    /** Reads a share scene ("qr=g&id=12&gr=3", see `sceneText`) back into its record, values as texts. */
+    /**
+     * Reads a share scene ("qr=g&id=12&gr=3", see `sceneText`) back into its record, values as
+     * texts, each decoded once (a value that is no valid encoding stays as it is).
+     */
     getParam(scene: string): Partial<Record<keyof ShareScene, string>> & Record<string, string> {
-      return parseQuery(String(scene ?? '').replace(/^\?/, ''))
+      const raw = parseQuery(String(scene ?? '').replace(/^\?/, ''))
+      return Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, decodedQuery(v)]))
     },
 
     /** A query record as "key=value&…", in key order, values as they are. */
@@ -363,12 +369,21 @@ export function vorimartOf(h: Host): Vorimart {
   return v
 }
 
-/** The scene text that `getParam` reads back: "qr=g&id=12" and "&gr=3" for a team. */
+/**
+ * The scene text that `getParam` reads back: "qr=g&id=12", and "&gr=3" for a team; each value
+ * URI-encoded, so that one holding "&", "=" or "%" comes back whole. A scene without `id` is
+ * its `qr` alone. A `scene` query value is this text URI-encoded once more (`sceneQuery`).
+ */
 export function sceneText(scene: ShareScene): string {
-  const pairs = [`qr=${scene.qr}`, `id=${scene.id}`]
-  if (scene.gr !== undefined && scene.gr !== null && scene.gr !== '') pairs.push(`gr=${scene.gr}`)
+  const given = (v: string | number | undefined | null): v is string | number => v !== undefined && v !== null && v !== ''
+  const pairs = [`qr=${encodeURIComponent(scene.qr)}`]
+  if (given(scene.id)) pairs.push(`id=${encodeURIComponent(scene.id)}`)
+  if (given(scene.gr)) pairs.push(`gr=${encodeURIComponent(scene.gr)}`)
   return pairs.join('&')
 }
+
+/** The `scene` query value of a page address that carries the scene. */
+export const sceneQuery = (scene: ShareScene): string => encodeURIComponent(sceneText(scene))
 
 /** Puts `$vorimart` on every component; the store is read from the same app when it is used. */
 export const vorimartPlugin: Plugin = {

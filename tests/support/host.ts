@@ -205,6 +205,7 @@ export function memoryHistory(startHash = '') {
       queueMicrotask(() => pop?.(entries[index].state))
     },
     onPop: (fn) => void (pop = fn),
+    href: (hash) => `http://app.test/#${hash}`,
   }
   return { adapter, entries, index: () => index, hash: () => entries[index].hash }
 }

@@ -4,7 +4,7 @@ import { config } from '@/config'
 import type { RouteConfig } from '@/host/routes'
 import appConfig from '@/pages'
 import { createAppStore } from '@/store'
-import { $vorimart, resolvePageUrl, sceneText, setChatSender, vorimartPlugin, type ShareScene } from '@/common/vorimart'
+import { $vorimart, resolvePageUrl, sceneQuery, sceneText, setChatSender, vorimartPlugin, type ShareScene } from '@/common/vorimart'
 import { host, mountHost, openPage, settle, setupTestHost, stack } from '../../support/host'
 
 
@@ -134,21 +134,42 @@ describe('counts, sizes and identifiers', () => {
 })
 
 describe('scenes and query texts', () => {
+  const texts = (scene: ShareScene) => Object.fromEntries(Object.entries(scene).map(([k, v]) => [k, String(v)]))
+
   it.each<ShareScene>([
     { qr: 'g', id: 12 },
+    { qr: 'g', id: 12, gr: 4 },
     { qr: 't', id: 40, gr: 7 },
-    { qr: 'fu', id: 'a9' },
-    { qr: 'c', id: 3 },
+    { qr: 't', id: 40 },
     { qr: 'p', id: 1 },
+    { qr: 'p', id: 1, gr: 2 },
     { qr: 's', id: 5 },
-    { qr: 'u', id: 88 },
+    { qr: 's', id: 5, gr: 9 },
+    { qr: 'fu', id: 'a9' },
+    { qr: 'fu', id: 'a9', gr: 3 },
+    { qr: 'c' },
+    { qr: 'c', gr: 1 },
+    { qr: 'u' },
+    { qr: 'u', id: 88, gr: 6 },
   ])('reads back the scene the share poster writes: %j', (scene) => {
     const read = $vorimart.getParam(sceneText(scene))
-    expect(read).toEqual(Object.fromEntries(Object.entries(scene).map(([k, v]) => [k, String(v)])))
+    expect(read).toEqual(texts(scene))
+    // the group page takes a team as a number; a scene without one joins none
+    expect(read.gr === undefined ? undefined : Number(read.gr)).toBe(scene.gr)
   })
 
-  it('reads a team scene with its gr', () => {
-    expect($vorimart.getParam('qr=t&id=12&gr=5')).toEqual({ qr: 't', id: '12', gr: '5' })
+  it.each([
+    ['qr=t&id=12&gr=5', { qr: 't', id: '12', gr: '5' }],
+    // values that are no valid encoding stay as they are
+    ['qr=g&id=50%', { qr: 'g', id: '50%' }],
+  ])('reads a scene text written by hand: %s', (text, record) => {
+    expect($vorimart.getParam(text)).toEqual(record)
+  })
+
+  it('keeps values with "&", "=" and "%" whole, through the scene query and its one decoding', () => {
+    const scene = { qr: 'p', id: 'a&b=c%25', gr: '1 2' }
+    expect($vorimart.getParam(decodeURIComponent(sceneQuery(scene)))).toEqual(scene)
+    expect(sceneQuery({ qr: 'p', id: 3 })).toBe('qr%3Dp%26id%3D3')
   })
 
   it('writes a query in key order with values as they are', () => {
