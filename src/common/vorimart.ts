@@ -385,6 +385,9 @@ export function sceneText(scene: ShareScene): string {
 /** The `scene` query value of a page address that carries the scene. */
 export const sceneQuery = (scene: ShareScene): string => encodeURIComponent(sceneText(scene))
 
+/** The address of a shared page ("pages/page/index", without the leading "/") that carries the scene. */
+export const scenePageUrl = (page: string, scene: ShareScene): string => `/${page.replace(/^\/+/, '')}?scene=${sceneQuery(scene)}`
+
 /** Puts `$vorimart` on every component; the store is read from the same app when it is used. */
 export const vorimartPlugin: Plugin = {
   install(app: App) {

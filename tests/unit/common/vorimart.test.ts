@@ -1,10 +1,13 @@
+import fc from 'fast-check'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { config } from '@/config'
+import { decodedQuery } from '@/common/pageAddress'
+import { splitUrl } from '@/host/query'
 import type { RouteConfig } from '@/host/routes'
 import appConfig from '@/pages'
 import { createAppStore } from '@/store'
-import { $vorimart, resolvePageUrl, sceneQuery, sceneText, setChatSender, vorimartPlugin, type ShareScene } from '@/common/vorimart'
+import { $vorimart, resolvePageUrl, scenePageUrl, sceneQuery, sceneText, setChatSender, vorimartPlugin, type ShareScene } from '@/common/vorimart'
 import { host, mountHost, openPage, settle, setupTestHost, stack } from '../../support/host'
 
 
@@ -164,6 +167,19 @@ describe('scenes and query texts', () => {
     ['qr=g&id=50%', { qr: 'g', id: '50%' }],
   ])('reads a scene text written by hand: %s', (text, record) => {
     expect($vorimart.getParam(text)).toEqual(record)
+  })
+
+  it('reads back any scene from the address of a shared code, as the page is handed its query', () => {
+    const value = fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }), fc.constantFrom('&', '=', '%', '%25', '?', '#', '+', ' '))
+    fc.assert(
+      fc.property(fc.record({ qr: fc.constantFrom('g', 't', 'p', 's', 'fu', 'c', 'u'), id: value, gr: value }), (scene) => {
+        const { route, query } = splitUrl(scenePageUrl('pages/page/index', scene))
+        expect(route).toBe('pages/page/index')
+        expect(Object.keys(query)).toEqual(['scene'])
+        const given = Object.fromEntries(Object.entries(scene).filter(([, v]) => v !== ''))
+        expect($vorimart.getParam(decodedQuery(query.scene))).toEqual(given)
+      }),
+    )
   })
 
   it('keeps values with "&", "=" and "%" whole, through the scene query and its one decoding', () => {
