@@ -27,6 +27,7 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { analyse, kb } from './check-size.mjs'
 import { printPicture } from './picture.mjs'
+import { pageFiles } from './page-files.mjs'
 import { findChromium, CHROMIUM_ARGS, CHROMIUM_MISSING } from './chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -155,7 +156,7 @@ async function buildList() {
     configFile: false,
     envDir: false,
     logLevel: 'warn',
-    plugins: [vue()],
+    plugins: [vue(), pageFiles(join(root, 'src'))],
     resolve: { alias: { '@': join(root, 'src') } },
     // pages refer to the app's artwork by plain paths ("/static/images/…")
     publicDir: join(root, 'public'),
