@@ -1,10 +1,12 @@
-// Browser runs on Debian's Chromium (CHROMIUM_PATH); never a downloaded browser. One worker:
-// every spec talks to the same fake API server, whose state is shared.
+// Browser runs on Debian's Chromium (CHROMIUM_PATH); never a downloaded browser. One worker per
+// run: its specs talk to one fake API server, whose state they share.
 //
-// scripts/e2e.mjs (`npm run test:e2e`) picks free loopback ports, builds dist-e2e/ (the plain
-// web build) for a fake API on the first and hands them over in E2E_API_PORT and
-// E2E_PREVIEW_PORT, and for the shell's own roads dist-e2e-shell/ and E2E_SHELL_PREVIEW_PORT.
-// The servers are always started here, never reused: a demo (`npm start`) may be running.
+// scripts/e2e.mjs (`npm run test:e2e`) runs the roads in parallel lanes, each one run of this
+// config on its share of the spec files: it picks free loopback ports per lane, builds the
+// lane's bundle (E2E_OUT_DIR, the plain web build) for a fake API on the first and hands them
+// over in E2E_API_PORT and E2E_PREVIEW_PORT; a lane with the shell's own roads also gets the
+// shell build (E2E_OUT_DIR + "-shell") on E2E_SHELL_PREVIEW_PORT. The servers are always
+// started here, never reused: a demo (`npm start`) or another lane may be running beside them.
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS } from './scripts/chromium.mjs'
 import { HOST, apiSettings } from './scripts/ports.mjs'
@@ -18,13 +20,12 @@ function fromRunner(name: string): string {
 const apiPort = Number(fromRunner('E2E_API_PORT'))
 const previewPort = Number(fromRunner('E2E_PREVIEW_PORT'))
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e'
-// the roads of the shell's own plug-ins run on the shell build; the runner leaves it out when
-// a run names none of them
+// the roads of the shell's own plug-ins run on the shell build, in the lane that has them
 const shellPort = process.env.E2E_SHELL_PREVIEW_PORT ? Number(process.env.E2E_SHELL_PREVIEW_PORT) : null
 
-// the second preview of this checkout passes Vite's lock against two of them (`--bypass-lock`)
-const preview = (dir: string, port: number, second = false) => ({
-  command: `npx vite preview --outDir ${dir} --host ${HOST} --port ${port} --strictPort${second ? ' --bypass-lock' : ''}`,
+// --bypass-lock: Vite refuses two previews of one checkout, and other lanes serve theirs beside
+const preview = (dir: string, port: number) => ({
+  command: `npx vite preview --outDir ${dir} --host ${HOST} --port ${port} --strictPort --bypass-lock`,
   url: `http://${HOST}:${port}`,
   reuseExistingServer: false,
   timeout: 30_000,
@@ -32,7 +33,8 @@ const preview = (dir: string, port: number, second = false) => ({
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  outputDir: 'test-results/e2e',
+  // each lane its own, since a run empties its output folder as it starts
+  outputDir: process.env.E2E_LANE ? `test-results/e2e/lane-${process.env.E2E_LANE}` : 'test-results/e2e',
   workers: 1,
   fullyParallel: false,
   retries: 0,
@@ -63,6 +65,6 @@ export default defineConfig({
       timeout: 30_000,
     },
     preview(outDir, previewPort),
-    ...(shellPort ? [preview(`${outDir}-shell`, shellPort, true)] : []),
+    ...(shellPort ? [preview(`${outDir}-shell`, shellPort)] : []),
   ],
 })

@@ -13,6 +13,7 @@ import { splitUrl, type Query } from './query'
 import type { AppConfig, RouteConfig, RouteWindow } from './routes'
 import type { BackOptions, Callbacks, HostError, NavigateOptions } from './types'
 import PlaceholderPage from './PlaceholderPage.vue'
+import { loadPullRefresh } from './pull-refresh'
 
 export interface PageEntry {
   id: number
@@ -84,7 +85,11 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
     const config = findRoute(route)
     if (!config) throw new Error(`page "${route}" is not found`)
     const started = generation
-    const component = config.load ? (await config.load()).default : PlaceholderPage
+    const [component] = await Promise.all([
+      config.load ? config.load().then((page) => page.default) : PlaceholderPage,
+      // without the pull-down wrapper the page still opens, as one that cannot be pulled
+      config.window.pullDown ? loadPullRefresh().catch(() => null) : null,
+    ])
     if (generation !== started) throw SUPERSEDED
     const win: RouteWindow = config.window
     const defaults = getConfig().window

@@ -3,9 +3,9 @@ import type { DeviceAdapter, HistoryAdapter, HostAdapters, KeyValueStore } from 
 import { setPermissions } from '../plugins/permissions'
 import { installShellStandIns } from '../plugins/shell'
 import { dial, writeClipboard } from './device-ops'
+import { lazyFeedback } from '../lazy-feedback'
 import { browserPermissions } from './permissions'
 import { browserTransport } from './transport'
-import { vantFeedback } from './vant-feedback'
 
 export const browserStorage: KeyValueStore = {
   getItem: (k) => window.localStorage.getItem(k),
@@ -69,7 +69,8 @@ export const browserDevice: DeviceAdapter = {
 export const browserAdapters: HostAdapters = {
   storage: browserStorage,
   transport: browserTransport,
-  feedback: vantFeedback,
+  // the UI kit's toast, dialog and action sheet load with the first one shown
+  feedback: lazyFeedback(() => import('./vant-feedback').then((m) => m.vantFeedback)),
   history: browserHistory,
   device: browserDevice,
 }
