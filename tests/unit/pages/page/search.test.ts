@@ -167,6 +167,12 @@ describe('search page: suggestions', () => {
     expect(jsonQuery(top().options.data)).toEqual({ category_id: 111, category_name: '苹果' })
     expect(stored()).toEqual([{ keywords: '苹果' }])
     expect(t.server.to(RECORD).map((r) => r.query)).toEqual([{ keywords: '苹果' }])
+    // its history chip later searches the name as words
+    await host.navigateBack()
+    await settle()
+    await type(t.w, '')
+    await tap(t.w, '.search__chip', '苹果')
+    expect(top().options).toEqual({ type: 'goods', search: '苹果' })
   })
 
   it('with type "find" shows no categories and opens the discovery list', async () => {
