@@ -242,8 +242,8 @@ export function createVorimart(h: Host) {
     },
 
     /**
-     * Reads a share scene ("qr=g&id=12&gr=3", see `sceneText`) back into its record, values as
-     * texts, each decoded once (a value that is no valid encoding stays as it is).
+     * Reads a share scene ("qr=g&id=12&gr=3", see `sceneText` of shareScene.ts) back into its
+     * record, values as texts, each decoded once (one that is no valid encoding stays as it is).
      */
     getParam(scene: string): Partial<Record<keyof ShareScene, string>> & Record<string, string> {
       const raw = parseQuery(String(scene ?? '').replace(/^\?/, ''))
@@ -304,25 +304,6 @@ export function vorimartOf(h: Host): Vorimart {
   if (!v) helpers.set(h, (v = createVorimart(h)))
   return v
 }
-
-/**
- * The scene text that `getParam` reads back: "qr=g&id=12", and "&gr=3" for a team; each value
- * URI-encoded, so that one holding "&", "=" or "%" comes back whole. A scene without `id` is
- * its `qr` alone. A `scene` query value is this text URI-encoded once more (`sceneQuery`).
- */
-export function sceneText(scene: ShareScene): string {
-  const given = (v: string | number | undefined | null): v is string | number => v !== undefined && v !== null && v !== ''
-  const pairs = [`qr=${encodeURIComponent(scene.qr)}`]
-  if (given(scene.id)) pairs.push(`id=${encodeURIComponent(scene.id)}`)
-  if (given(scene.gr)) pairs.push(`gr=${encodeURIComponent(scene.gr)}`)
-  return pairs.join('&')
-}
-
-/** The `scene` query value of a page address that carries the scene. */
-export const sceneQuery = (scene: ShareScene): string => encodeURIComponent(sceneText(scene))
-
-/** The address of a shared page ("pages/page/index", without the leading "/") that carries the scene. */
-export const scenePageUrl = (page: string, scene: ShareScene): string => `/${page.replace(/^\/+/, '')}?scene=${sceneQuery(scene)}`
 
 /** Puts `$vorimart` on every component; the store is read from the same app when it is used. */
 export const vorimartPlugin: Plugin = {
