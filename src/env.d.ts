@@ -25,3 +25,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:page-files' {
+  /** the routes that have a page file, as "pages/user/setting/shopInfo" (see vite.config.ts) */
+  const routes: string[]
+  export default routes
+}

@@ -2,8 +2,8 @@
 import type { DeviceAdapter, HistoryAdapter, HostAdapters, KeyValueStore } from '../adapters'
 import { installShellStandIns } from '../plugins/shell'
 import { dial, writeClipboard } from './device-ops'
+import { lazyFeedback } from '../lazy-feedback'
 import { browserTransport } from './transport'
-import { vantFeedback } from './vant-feedback'
 
 export const browserStorage: KeyValueStore = {
   getItem: (k) => window.localStorage.getItem(k),
@@ -64,7 +64,8 @@ export const browserDevice: DeviceAdapter = {
 export const browserAdapters: HostAdapters = {
   storage: browserStorage,
   transport: browserTransport,
-  feedback: vantFeedback,
+  // the UI kit's toast, dialog and action sheet load with the first one shown
+  feedback: lazyFeedback(() => import('./vant-feedback').then((m) => m.vantFeedback)),
   history: browserHistory,
   device: browserDevice,
 }
