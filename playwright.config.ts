@@ -1,9 +1,11 @@
-// Browser runs on Debian's Chromium (CHROMIUM_PATH); never a downloaded browser. One worker:
-// every spec talks to the same fake API server, whose state is shared.
+// Browser runs on Debian's Chromium (CHROMIUM_PATH); never a downloaded browser. One worker per
+// run: its specs talk to one fake API server, whose state they share.
 //
-// scripts/e2e.mjs (`npm run test:e2e`) picks two free loopback ports, builds dist-e2e/ for a
-// fake API on the first and hands both over in E2E_API_PORT and E2E_PREVIEW_PORT. Both servers
-// are always started here, never reused: a demo (`npm start`) may be running beside the tests.
+// scripts/e2e.mjs (`npm run test:e2e`) runs the roads in parallel lanes, each one run of this
+// config on its share of the spec files: it picks two free loopback ports per lane, builds the
+// lane's bundle (E2E_OUT_DIR) for a fake API on the first and hands both over in E2E_API_PORT
+// and E2E_PREVIEW_PORT. Both servers are always started here, never reused: a demo
+// (`npm start`) or another lane may be running beside them.
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS } from './scripts/chromium.mjs'
 import { HOST, apiSettings } from './scripts/ports.mjs'
@@ -19,7 +21,8 @@ const previewPort = Number(fromRunner('E2E_PREVIEW_PORT'))
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  outputDir: 'test-results/e2e',
+  // each lane its own, since a run empties its output folder as it starts
+  outputDir: process.env.E2E_LANE ? `test-results/e2e/lane-${process.env.E2E_LANE}` : 'test-results/e2e',
   workers: 1,
   fullyParallel: false,
   retries: 0,
@@ -46,7 +49,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --outDir ${process.env.E2E_OUT_DIR ?? 'dist-e2e'} --host ${HOST} --port ${previewPort} --strictPort`,
+      // --bypass-lock: the other lanes serve their own bundles of this project beside this one
+      command: `npx vite preview --outDir ${process.env.E2E_OUT_DIR ?? 'dist-e2e'} --host ${HOST} --port ${previewPort} --strictPort --bypass-lock`,
       url: `http://${HOST}:${previewPort}`,
       reuseExistingServer: false,
       timeout: 30_000,

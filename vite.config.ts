@@ -1,46 +1,12 @@
-import { readdirSync } from 'node:fs'
-import { join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { pageFiles } from './scripts/page-files.mjs'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
-const pagesDir = join(srcDir, 'pages')
-const PAGE_FILES = 'virtual:page-files'
-
-/** The routes that have a page file ("pages/user/setting/shopInfo"), widgets' folders left out. */
-function writtenRoutes(dir = pagesDir): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
-    const path = join(dir, item.name)
-    if (item.isDirectory()) return item.name === 'components' ? [] : writtenRoutes(path)
-    return item.name.endsWith('.vue') ? [relative(srcDir, path).slice(0, -'.vue'.length).split(sep).join('/')] : []
-  })
-}
-
-// The registry in the entry needs to know which routes have a page, not how to load them: the
-// loaders (and the chunk list each one preloads) live in the lazy src/pageFiles.ts, so a page
-// added later costs the entry no more than its route's row.
-function pageFiles(): Plugin {
-  const resolved = `\0${PAGE_FILES}`
-  return {
-    name: 'korvel-page-files',
-    resolveId: (id) => (id === PAGE_FILES ? resolved : undefined),
-    load: (id) => (id === resolved ? `export default ${JSON.stringify(writtenRoutes())}` : undefined),
-    configureServer(server) {
-      const changed = (file: string) => {
-        if (!file.startsWith(pagesDir) || !file.endsWith('.vue')) return
-        const module = server.moduleGraph.getModuleById(resolved)
-        if (module) server.moduleGraph.invalidateModule(module)
-        server.ws.send({ type: 'full-reload' })
-      }
-      server.watcher.on('add', changed)
-      server.watcher.on('unlink', changed)
-    },
-  }
-}
 
 export default defineConfig({
-  plugins: [vue(), pageFiles()],
+  plugins: [vue(), pageFiles(srcDir)],
   resolve: { alias: { '@': srcDir } },
   // static/ holds artwork addressed by plain paths ("static/images/tabbar/index.png").
   publicDir: 'public',

@@ -27,7 +27,7 @@ declare module '*.vue' {
 }
 
 declare module 'virtual:page-files' {
-  /** the routes that have a page file, as "pages/user/setting/shopInfo" (see vite.config.ts) */
+  /** the routes that have a page file, as "pages/user/setting/shopInfo" (see scripts/page-files.mjs) */
   const routes: string[]
   export default routes
 }

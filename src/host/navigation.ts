@@ -11,6 +11,7 @@ import { splitUrl, type Query } from './query'
 import type { AppConfig, RouteConfig, RouteWindow } from './routes'
 import type { BackOptions, Callbacks, HostError, NavigateOptions } from './types'
 import PlaceholderPage from './PlaceholderPage.vue'
+import { loadPullRefresh } from './pull-refresh'
 
 export interface PageEntry {
   id: number
@@ -68,7 +69,10 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
     const { route, search, query } = splitUrl(url)
     const config = findRoute(route)
     if (!config) throw new Error(`page "${route}" is not found`)
-    const component = config.load ? (await config.load()).default : PlaceholderPage
+    const [component] = await Promise.all([
+      config.load ? config.load().then((page) => page.default) : PlaceholderPage,
+      config.window.pullDown ? loadPullRefresh() : null,
+    ])
     const win: RouteWindow = config.window
     const defaults = getConfig().window
     const type = opts?.animationType ?? 'pop-in'
