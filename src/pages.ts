@@ -220,8 +220,8 @@ set([
 
 set([
   'pages/user', 'pages/article/list', 'pages/notice/notify/notify', 'pages/notice/system/system',
-  'pages/notice/logistics/logistics', 'pages/product/list', 'pages/product/comment',
-  'pages/page/success', 'pages/user/coupon/apply', 'pages/user/help', 'pages/user/follow',
+  'pages/notice/logistics/logistics', 'pages/product/comment', 'pages/page/success',
+  'pages/user/coupon/apply', 'pages/user/help', 'pages/user/follow',
   'pages/user/signin/log', 'pages/user/address/address', 'pages/user/comment/comment',
   'pages/user/refund/lists', 'pages/user/money/details', 'pages/shop/product/list',
   'pages/apps/find/user/follow',
@@ -233,9 +233,11 @@ set([
   'pages/user/address/address', 'pages/user/comment/comment',
 ], { reachBottomDistance: 150 })
 
-// These pages scroll inner areas themselves.
+// These pages scroll inner areas themselves (the product list pulls down to refresh in its own
+// scroll list, under its fixed sort bar).
 set([
   'pages/category', 'pages/find', 'pages/user/footprint', 'pages/user/collect', 'pages/shop/index',
+  'pages/product/list',
 ], { noScroll: true })
 
 set([

@@ -172,6 +172,31 @@ describe('product list: sort tabs', () => {
   })
 })
 
+describe('product list: pull-down and scrolling', () => {
+  it("drops the sort's reply when a pull-down overtakes it", async () => {
+    let n = 0
+    const t = await open('?search=苹果', [pages(1), () => ok({ data: [card(700 + n++)], current_page: 1, last_page: 1 })])
+    t.server.hold()
+    await tap(button(t.w, '销量'))
+    t.w.findComponent(ScrollList).vm.$emit('refresh')
+    t.server.release()
+    await settle()
+    expect(titles(t.w)).toEqual(['商品701'])
+    expect(asked(t).slice(1).map((q) => q.sort)).toEqual(['sales', 'sales'])
+  })
+
+  it('raises the sort bar while the list scrolls up or stands, not while it scrolls down or at the top', async () => {
+    const t = await open()
+    const list = t.w.findComponent(ScrollList)
+    const raised = async (top: number) => {
+      list.vm.$emit('scroll', top)
+      await settle()
+      return page(t.w).find('.plist__sort').classes().includes('headtop')
+    }
+    expect([await raised(200), await raised(120), await raised(120), await raised(300), await raised(0)]).toEqual([false, true, true, false, false])
+  })
+})
+
 describe('product list: the drawer', () => {
   it('shows brands, prices, the same city and the provinces; "重置" keeps the typed prices and asks again; "确定" closes it and replaces the list', async () => {
     const t = await open(FRUIT)
