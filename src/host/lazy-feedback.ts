@@ -23,9 +23,11 @@ export function lazyFeedback(load: () => Promise<FeedbackUI>): FeedbackUI {
 
   // a call that gives nothing back runs at once once the widgets are there, else after them
   function now(call: (ui: FeedbackUI) => void): void {
-    if (ui) call(ui)
-    else
-      arrive().then(call, (error: unknown) => console.warn('[host] feedback widgets did not load:', error))
+    if (ui) {
+      call(ui)
+      return
+    }
+    arrive().then(call, (error: unknown) => console.warn('[host] feedback widgets did not load:', error))
   }
 
   function later<R>(call: (ui: FeedbackUI) => Promise<R>, dismissed: R): Promise<R> {

@@ -71,7 +71,8 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
     if (!config) throw new Error(`page "${route}" is not found`)
     const [component] = await Promise.all([
       config.load ? config.load().then((page) => page.default) : PlaceholderPage,
-      config.window.pullDown ? loadPullRefresh() : null,
+      // without the pull-down wrapper the page still opens, as one that cannot be pulled
+      config.window.pullDown ? loadPullRefresh().catch(() => null) : null,
     ])
     const win: RouteWindow = config.window
     const defaults = getConfig().window
