@@ -27,6 +27,12 @@ test('an operator fills the cart from two shops, finds it grouped by shop, settl
   await app.expectRoute('pages/product/goods')
   await expect(app.top.locator('.goods__title')).toHaveText('红富士苹果 5斤装')
   await expect(app.top.locator('.goods__price').first()).toHaveText(/^¥\d+(\.\d+)?-\d+\.\d{2}$/)
+  // this product's detail carries script payloads: they arrive sanitised and do nothing
+  const details = app.top.locator('#details')
+  await expect(details).toContainText('产地直发')
+  await expect(details.locator('script, svg, iframe, [onerror], [onclick], a[href^="javascript"]')).toHaveCount(0)
+  await expect(details.locator('img')).toHaveAttribute('style', 'display: block; max-width: 100%;')
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   await page.screenshot({ path: test.info().outputPath('product.png') })
 
   await app.bottomBar('加入购物车').click()

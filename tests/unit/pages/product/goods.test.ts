@@ -3,6 +3,7 @@
 // HTML rendered inert.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { callHook } from '@/host/hooks'
 import Goods from '@/pages/product/goods.vue'
 import { createAppStore } from '@/store'
 import type { Handler } from '../../../support/host'
@@ -239,6 +240,19 @@ describe('product page: the spec popup', () => {
 })
 
 describe('product page: anchors', () => {
+  it.each([
+    [0, 0],
+    [75, 0.5],
+    [150, 1],
+    [600, 1],
+  ])('a scroll to %i px shows the anchor strip at opacity %d', async (top, opacity) => {
+    const o = await open()
+    callHook(vmOf(o.w), 'onPageScroll', { scrollTop: top })
+    await settle()
+    expect(vmOf(o.w).headerOpacity).toBe(opacity)
+    expect(page(o.w).find('.goods__anchors').attributes('style')).toContain(`opacity: ${opacity}`)
+  })
+
   it('measures the anchors once, 1000 ms after the reply, and scrolls to one on a tap', async () => {
     const o = await open()
     const vm = vmOf(o.w)
