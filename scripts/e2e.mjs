@@ -80,7 +80,7 @@ const laneCount = Math.max(1, Math.min(wanted, specs.length))
 // lane with the fewest so far, so that the lanes end at about the same time.
 function testCount(spec) {
   try {
-    return (readFileSync(join(root, spec.replace(/(:\d+)+$/, '')), 'utf8').match(/^test(\.\w+)?\(/gm) ?? []).length || 1
+    return (readFileSync(join(root, spec.replace(/(:\d+)+$/, '')), 'utf8').match(/^test(\.(only|skip|fixme|fail|slow))?\(/gm) ?? []).length || 1
   } catch {
     return 1
   }

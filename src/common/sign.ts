@@ -14,9 +14,20 @@ export function md5Hex(text: string): string {
   return md5(text)
 }
 
+// the seed is the same for every request: its digest is worked out once
+let lastSeed: string | undefined
+let lastKey = ''
+function appKey(seed: string): string {
+  if (seed !== lastSeed) {
+    lastKey = md5Hex(seed)
+    lastSeed = seed
+  }
+  return lastKey
+}
+
 export function signedText(path: string, params: unknown, seed: string): string {
   const record = isRecord(params) ? { ...params } : {}
-  record.appKey = md5Hex(seed)
+  record.appKey = appKey(seed)
   return `/api${path}?${encodePairs(flattenParams(record, true))}`
 }
 
