@@ -112,6 +112,21 @@ describe('product page: the record', () => {
     expect(t.server.to(PRODUCT).map((r) => r.query)).toEqual([{ id: '77' }])
   })
 
+  it('shows two of five coupons in the strip and all in the popup, and opens the comments by tag', async () => {
+    const five = [1, 2, 3, 4, 5].map((id) => coupon(id))
+    const comments = { data: [{ id: 1, user: { nickname: '老顾客' }, score: 4, content: '好', suk: '5kg', images: ['/a.png', '/b.png'] }], figure: 1, tag: { 新鲜: 2 } }
+    const o = await open({ record: ok(product({ coupon: five, comment_list: comments, moderate: 1 })) })
+    expect(page(o.w).findAll('.goods__ticket').map((x) => x.text())).toEqual(['￥10满99减10', '￥10满99减10'])
+    await page(o.w).find('.goods__coupons').trigger('click')
+    await settle()
+    expect(page(o.w).findAll('.coupon-card')).toHaveLength(5)
+    await tap(o.w, '完成')
+    expect(page(o.w).findAll('.goods__tag--comment').map((x) => x.text())).toEqual(['好评 (2)', '中评 (1)', '差评 (0)', '有图 (1)', '新鲜 (2)'])
+    expect(page(o.w).findAll('.vori-rate__star--on')).toHaveLength(4)
+    await tap(o.w, '好评 (2)')
+    expect(host.getCurrentPages().at(-1)).toMatchObject({ route: 'pages/product/comment', options: { id: '77', praise: '2', tag: 'good' } })
+  })
+
   it('reads the product id from a share scene and offers the home icon as the only page', async () => {
     const t = setupApiHost({ session: 'tok' })
     t.server.on('GET', PRODUCT, ok(product())).on('GET', LIKES, ok({ data: [] }))
