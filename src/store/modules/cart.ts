@@ -207,13 +207,13 @@ async function restore(ctx: Context): Promise<void> {
 }
 
 async function changeNumber(ctx: Context, at: LinePlace, by: number): Promise<void> {
+  // the money module first, so that the line is read and changed in one turn
+  const { times } = await loadMoney()
   const line = lineAt(ctx.state, at)
   if (!line) return
+  const number = line.number + by
   const stock = line.sku.stock
-  let number = line.number + by
   if (number < 1 || (by > 0 && stock !== undefined && number > stock)) return
-  number = Math.max(1, number)
-  const { times } = await loadMoney()
   ctx.commit('setNumber', { ...at, number, sum: times(line.sku.wholesale_price, number) })
   await keep(ctx)
 }
@@ -222,13 +222,13 @@ const actions: ActionMap<CartState, CartActionPayloads> = {
   get: restore,
   login: restore,
   async add(ctx, line) {
+    // the money module first, so that the cart is read and changed in one turn
+    const { times } = await loadMoney()
     const index = ctx.state.list.findIndex((g) => g.products.some((l) => sameId(l.sku_id, line.sku_id)))
-    if (index < 0) {
-      ctx.commit('put', line)
-    } else {
-      const keys = ctx.state.list[index].products.findIndex((l) => sameId(l.sku_id, line.sku_id))
-      const { times } = await loadMoney()
-      const held = ctx.state.list[index].products[keys]
+    const keys = index < 0 ? -1 : ctx.state.list[index].products.findIndex((l) => sameId(l.sku_id, line.sku_id))
+    const held = lineAt(ctx.state, { index, keys })
+    if (!held) ctx.commit('put', line)
+    else {
       const number = held.number + line.number
       ctx.commit('setNumber', { index, keys, number, sum: times(held.sku.wholesale_price, number) })
     }
