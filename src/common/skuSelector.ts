@@ -145,6 +145,7 @@ export class SkuSelector {
 
   /** The head of the spec popup. */
   get popupText(): string {
+    if (!this.spu.length) return ''
     if (this.selectArr.every((v) => v === '')) return `请选择：${this.spu.map((s) => s.name).join('-')}`
     return ['已选择', ...this.chosenValues].join(' ')
   }

@@ -237,6 +237,18 @@ describe('product page: the spec popup', () => {
     expect(vmOf(o.w).modalName).toBe('')
   })
 
+  it.each([
+    ['its only SKU', [{ id: 8, difference: [], wholesale_price: '40.00', market_price: '50', price: '45' }], 8, '40.00', 1],
+    ['SKU 0 at the product\'s price', [], 0, '45.00', 0],
+  ])('a product without spec rows puts %s into the cart', async (_, sku, id, price, stockAsks) => {
+    const o = await open({ record: ok(product({ spu: [], sku })) })
+    await tap(o.w, '加入购物车')
+    expect(o.t.server.to(STOCK)).toHaveLength(stockAsks)
+    await tap(o.w, '完成')
+    await settle()
+    expect(o.store.state.cart.list[0].products[0]).toMatchObject({ sku_id: id, number: 1, sku: { wholesale_price: price } })
+  })
+
   it('buys now: replaces the product page with order confirmation, one back lands under it', async () => {
     const o = await open({ below: true })
     await tap(o.w, '立即购买')
