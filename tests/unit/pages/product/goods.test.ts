@@ -218,6 +218,7 @@ describe('product page: the spec popup', () => {
     await input.setValue(typed)
     await settle()
     expect(vmOf(o.w).selectNum).toBe(kept)
+    if (kept > 0) expect((input.element as HTMLInputElement).value).toBe(String(kept))
     if (kept > 0) expect(toasts(o)).toContain(message)
     else {
       await tap(o.w, '完成')
@@ -228,6 +229,10 @@ describe('product page: the spec popup', () => {
   it('adds the line to the cart at once, also for a SKU without stock', async () => {
     const o = await open({ stock: [ok(0)] })
     await tap(o.w, '加入购物车')
+    // without stock the number box keeps 1
+    await page(o.w).find('.van-stepper__plus').trigger('click')
+    await settle()
+    expect((page(o.w).find('.van-stepper__input').element as HTMLInputElement).value).toBe('1')
     await tap(o.w, '完成')
     expect(toasts(o)).toContain('已加购物车')
     await settle()
