@@ -21,7 +21,7 @@
 //   registration/  the wizard: service stations of a district, the category tree, registration, WeChat binding
 //   shop/      the merchant's own shop: its application, the category path, the shop edit
 //   geo/       the geocoding web service's stand-in (outside "/seller")
-//   map/       the local map page's map service stand-in: its script, reverse geocoding, place search
+//   map/       the local map page's services: drawn tiles, reverse geocoding and place search
 //   oss/       the object store of pictures and its temporary credentials
 //   sockets/   the chat socket and the pub/sub stand-in
 //   assets/    the artwork and sounds

@@ -1,10 +1,12 @@
 // End-to-end run on the system Chromium, in parallel lanes. Makes sure Chromium and a Chinese
-// font are there and that Chromium draws Chinese text; then each lane gets two free loopback
-// ports (its own fake API, its own `vite preview`), its own e2e bundle (mode "e2e") pointed at
-// its fake API, and its share of the spec files, which its Playwright runs on one worker
-// against those servers (playwright.config.ts starts both). Lanes share nothing, so a road
-// never sees another road's fake API state. A demo left running (`npm start`, ports 8787 and
-// 5173) is neither used nor in the way.
+// font are there and that Chromium draws Chinese text; then each lane gets free loopback ports
+// (its own fake API, its own `vite preview`), its own e2e bundle (mode "e2e", the plain web
+// build) pointed at its fake API, and its share of the spec files, which its Playwright runs on
+// one worker against those servers (playwright.config.ts starts them). The roads of the shell's
+// own plug-ins (tests/e2e/shell/) run on a second bundle built as inside the phone's shell, on a
+// preview port of its own, in the lane that has them. Lanes share nothing, so a road never sees
+// another road's fake API state. A demo left running (`npm start`, ports 8787 and 5173) is
+// neither used nor in the way.
 // Lanes: E2E_WORKERS (the browser slot wrapper sets it), else half the machine's cores, never
 // more than there are spec files to run.
 // Extra arguments go to `playwright test`, e.g. `npm run test:e2e -- tests/e2e/signin.spec.ts`.
@@ -72,7 +74,9 @@ const args = process.argv.slice(2)
 const isSpec = (arg) => /\.spec\.ts(:\d+)*$/.test(arg)
 const named = args.filter(isSpec)
 const options = args.filter((arg) => !isSpec(arg))
-const specs = named.length ? named : readdirSync(join(root, 'tests', 'e2e')).filter((name) => name.endsWith('.spec.ts')).map((name) => `tests/e2e/${name}`)
+const specsIn = (dir) => readdirSync(join(root, dir)).filter((name) => name.endsWith('.spec.ts')).map((name) => `${dir}/${name}`)
+const specs = named.length ? named : [...specsIn('tests/e2e'), ...specsIn('tests/e2e/shell')]
+const isShellSpec = (spec) => spec.includes('e2e/shell/')
 const wanted = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2))
 const laneCount = Math.max(1, Math.min(wanted, specs.length))
 
@@ -127,7 +131,9 @@ function build(index, laneOut, env) {
 }
 
 async function lane(index) {
-  const [apiPort, previewPort] = await freePorts(2)
+  const share = shares[index - 1].specs
+  const shellRoads = share.some(isShellSpec)
+  const [apiPort, previewPort, shellPort] = await freePorts(shellRoads ? 3 : 2)
   const laneOut = laneCount > 1 ? join(outDir, `lane-${index}`) : outDir
   const env = {
     ...process.env,
@@ -137,14 +143,16 @@ async function lane(index) {
     E2E_PREVIEW_PORT: String(previewPort),
     E2E_OUT_DIR: laneOut,
     E2E_LANE: String(index),
+    ...(shellRoads ? { E2E_SHELL_PREVIEW_PORT: String(shellPort) } : {}),
   }
   console.log(`e2e: lane ${index}/${laneCount}: fake API on port ${apiPort}, vite preview on port ${previewPort}`)
   const built = await build(index, laneOut, env)
-  if (built !== 0) {
+  const shellBuilt = shellRoads && built === 0 ? await build(index, `${laneOut}-shell`, { ...env, VITE_APP_SHELL: '1' }) : 0
+  if (built !== 0 || shellBuilt !== 0) {
     console.error(`e2e: lane ${index}: the e2e build failed`)
     return 1
   }
-  return run(index, bin('playwright'), ['test', ...shares[index - 1].specs, ...options, '--reporter=list,blob'], {
+  return run(index, bin('playwright'), ['test', ...share, ...options, '--reporter=list,blob'], {
     ...env,
     PLAYWRIGHT_BLOB_OUTPUT_FILE: join(blobs, `lane-${index}.zip`),
   })

@@ -15,9 +15,12 @@ interface ImportMetaEnv {
   /** the carrier one-click sign-in's application ids at its vendor: the sign-in page's and the one-click page's */
   readonly VITE_ONECLICK_APPID: string
   readonly VITE_ONECLICK_PAGE_APPID: string
-  /** the local map page's map script and this app's browser key at the map service */
-  readonly VITE_MAP_SCRIPT_URL: string
+  /** the local map page's map script (default: our own) and a browser key handed to it */
+  readonly VITE_MAP_SCRIPT_URL?: string
   readonly VITE_MAP_AK: string
+  /** the map's XYZ tile address template (GCJ-02) and the attribution its provider asks for */
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_TILES_ATTRIBUTION?: string
 }
 
 declare module '*.vue' {

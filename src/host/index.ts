@@ -303,7 +303,7 @@ export function launch(hooks: AppHooks): Promise<unknown> {
   }
   appHooks.onLaunch?.({ path, query: parseQuery(q < 0 ? '' : first.slice(q + 1)) })
   appHooks.onShow?.({ path })
-  return nav.reLaunch({ url })
+  return nav.start(url)
 }
 
 /** Back to a blank host (tests). */
@@ -332,6 +332,6 @@ declare module 'vue' {
 export { endWatcher } from './reach-end'
 export { captchaService, type CaptchaPuzzle, type CaptchaRequest, type CaptchaService } from './plugins/captcha'
 export type { OneClickLoginModule } from './plugins/native'
-export { weChatLogin } from './plugins/wechat'
+export { weChatAvailable, weChatLogin } from './plugins/wechat'
 export { default as HostWebView } from './WebView.vue'
 export type { WebViewMessageEvent } from './webview'
