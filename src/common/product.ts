@@ -179,11 +179,6 @@ export function priceRange(price: string, skus: CatalogSku[]): { interval_price:
   return { interval_price: `${plain(low)}-${fixed(high)}`, market_price: market }
 }
 
-/** The whole percent of good comments, 0 without comments. */
-export function goodRate(praise: number, comment: number): number {
-  return comment > 0 ? Math.floor((praise * 100) / comment) : 0
-}
-
 /** The second "/"-separated part of the shop's place (the only one when there is one), "中国" when it has none. */
 export function cityOf(city: string): string {
   if (!city.trim()) return '中国'

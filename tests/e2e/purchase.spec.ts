@@ -34,6 +34,11 @@ test('an operator fills the cart from two shops, finds it grouped by shop, settl
   await expect(details.locator('img')).toHaveAttribute('style', 'display: block; max-width: 100%;')
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   await page.screenshot({ path: test.info().outputPath('product.png') })
+  await app.top.locator('#evaluate').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: test.info().outputPath('product-shop.png') })
+  await app.top.locator('#recommend').scrollIntoViewIfNeeded()
+  await expect(app.top.locator('#recommend .vori-card').first()).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('product-recommend.png') })
 
   await app.bottomBar('加入购物车').click()
   await expect(app.popupHead).toContainText('已选择 5斤 精选')

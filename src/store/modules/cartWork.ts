@@ -1,10 +1,10 @@
 // The cart's work that the app's entry need not carry: reading the stored cart, writing it back,
-// and the money of its lines (sums by the money module), loaded with the first cart action.
+// and the money of its lines, loaded with the first cart action. The money module (big.js)
+// loads only when a sum is needed: a launch whose cart has nothing chosen goes without it.
 import { host } from '@/host'
 import { isRecord, numeric, textOf } from '@/readers'
 import type { CartLine, CartShopGroup, CatalogSku } from '@/types/product'
 import type { ServerId } from '@/types/shop'
-import { fixed, sum, times } from '@/common/money'
 import type { CartState, RootState } from '../types'
 import { CART_KEY, lineAt, sameId, type CartContext, type LinePlace } from './cartShared'
 
@@ -66,22 +66,32 @@ function accountOf(root: RootState): string {
   return root.user.isLogin && root.user.id ? String(root.user.id) : ''
 }
 
+const money = () => import('@/common/money')
+
 /** writes the account's cart and recomputes the money total of the chosen lines */
-export function keep({ state, commit }: CartContext): void {
+export async function keep({ state, commit }: CartContext): Promise<void> {
   if (state.account) host.setStorageSync(CART_KEY + state.account, state.list)
+  if (!chosen(state).length) {
+    commit('totals', '0.00')
+    return
+  }
+  const { fixed, sum, times } = await money()
+  // the lines as they are once the module is there
   commit('totals', fixed(sum(chosen(state).map((l) => times(l.sku.wholesale_price, l.number)))))
 }
 
 /** the signed-in account's cart as last stored, replacing the state (`get` and `login`) */
-export function restore(ctx: CartContext): void {
+export function restore(ctx: CartContext): Promise<void> {
   const account = accountOf(ctx.rootState)
   const list = account ? readCartGroups(host.getStorageSync(CART_KEY + account)) : []
   ctx.commit('restore', { account, list })
-  keep(ctx)
+  return keep(ctx)
 }
 
 /** a line of the same SKU takes the new number in addition; any other line joins its shop */
-export function add(ctx: CartContext, line: CartLine): void {
+export async function add(ctx: CartContext, line: CartLine): Promise<void> {
+  // the money module first, so that the cart is read and changed in one turn
+  const { times } = await money()
   const index = ctx.state.list.findIndex((g) => g.products.some((l) => sameId(l.sku_id, line.sku_id)))
   const keys = index < 0 ? -1 : ctx.state.list[index].products.findIndex((l) => sameId(l.sku_id, line.sku_id))
   const held = lineAt(ctx.state, { index, keys })
@@ -90,21 +100,22 @@ export function add(ctx: CartContext, line: CartLine): void {
     const number = held.number + line.number
     ctx.commit('setNumber', { index, keys, number, sum: times(held.sku.wholesale_price, number) })
   }
-  keep(ctx)
+  await keep(ctx)
 }
 
 /** one step of a line's number: not below 1, not past the SKU's stock when it is known */
-export function changeNumber(ctx: CartContext, at: LinePlace, by: number): void {
+export async function changeNumber(ctx: CartContext, at: LinePlace, by: number): Promise<void> {
+  const { times } = await money()
   const line = lineAt(ctx.state, at)
   if (!line) return
   const number = line.number + by
   const stock = line.sku.stock
   if (number < 1 || (by > 0 && stock !== undefined && number > stock)) return
   ctx.commit('setNumber', { ...at, number, sum: times(line.sku.wholesale_price, number) })
-  keep(ctx)
+  await keep(ctx)
 }
 
-export function clear(ctx: CartContext): void {
+export function clear(ctx: CartContext): Promise<void> {
   ctx.commit('restore', { account: ctx.state.account, list: [] })
-  keep(ctx)
+  return keep(ctx)
 }

@@ -1,8 +1,8 @@
-// What the product page derives from the record: the price forms, the good rate, the place,
+// What the product page derives from the record: the price forms, the place,
 // the rating tags, and the texts a coupon is drawn with per kind.
 import { describe, expect, it } from 'vitest'
 import { cardLines, cardValue, readCoupon, stripTicket } from '@/common/coupon'
-import { cityOf, goodRate, priceRange, ratingTag, readProduct } from '@/common/product'
+import { cityOf, priceRange, ratingTag, readProduct } from '@/common/product'
 import type { CatalogSku, Coupon } from '@/types/product'
 
 const sku = (wholesale_price: string, market_price = '20.00'): CatalogSku => ({ id: 1, difference: [], wholesale_price, market_price, price: '1', thumbnail: '' })
@@ -20,15 +20,6 @@ describe('the price forms', () => {
 })
 
 describe('the comment and shop figures', () => {
-  it.each([
-    [0, 0, 0],
-    [2, 3, 66],
-    [3, 3, 100],
-    [1, 7, 14],
-  ])('%i good of %i comments: %i %', (praise, comment, rate) => {
-    expect(goodRate(praise, comment)).toBe(rate)
-  })
-
   it.each([
     ['浙江省/杭州市/西湖区', '杭州市'],
     ['上海市', '上海市'],

@@ -1,7 +1,7 @@
 // The product page: the default record, coupons following the chosen SKU's price, receiving a
 // coupon, following with its revert, the spec popup's stock, checks and purchases, and server
 // HTML rendered inert.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { callHook } from '@/host/hooks'
 import Goods from '@/pages/product/goods.vue'
@@ -91,6 +91,8 @@ const value = async (w: VueWrapper, text: string) => {
 const vmOf = (w: VueWrapper) => w.findComponent(Goods).vm
 const popupHead = (w: VueWrapper) => page(w).find('.goods__option-text').text()
 
+// the app's launch (cart/get) has loaded the cart's work before any product page adds a line
+beforeAll(() => import('@/store/modules/cartWork'))
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
 afterEach(() => vi.useRealTimers())
 
