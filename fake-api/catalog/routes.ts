@@ -2,11 +2,13 @@
 // "/vorimart/product/lists" (`search`, `filter` and `op` in bracket form with the operators
 // "in", "=", "LIKE", "BETWEEN" and "FIND_IN_SET", `sort` and `order`, `page`, `per_page` and
 // `type`), GET "/vorimart/product/likes" (`pages` names the type) and GET
-// "/vorimart/product/drawer" (the brands and attributes of what a search or category finds).
+// "/vorimart/product/drawer" (the brands and attributes of what a search or category finds);
+// the product page's endpoints are in product.ts.
 // Nothing here changes state, so browser roads in parallel share it safely.
 import { isRecord, numeric, textOf } from '../../src/readers'
 import { ok, type AreaSetup } from '../api'
 import { paged } from '../paged'
+import { registerProductPage } from './product'
 import { BRANDS, CATEGORY_TREE, SHOPS, seedCatalog, type CatalogCategory, type CatalogProduct } from './data'
 
 const SORTS = ['weigh', 'sales', 'createtime', 'price'] as const
@@ -113,8 +115,10 @@ function drawerOf(rows: CatalogProduct[]) {
   }
 }
 
-export function register({ api }: AreaSetup): void {
+export function register(setup: AreaSetup): void {
+  const { api } = setup
   const products = seedCatalog()
+  registerProductPage(setup, products)
 
   api.get('/vorimart/goods/getCategory', () => ok(CATEGORY_TREE))
 
@@ -124,7 +128,7 @@ export function register({ api }: AreaSetup): void {
 
   api.get('/vorimart/product/likes', ({ query }) => {
     const type = textOf(query.pages) === 'groups' ? 'groups' : 'goods'
-    return ok(paged(sorted(products.filter((p) => p.type === type), 'sales', 'desc'), 1, 6, card))
+    return ok(paged(sorted(products.filter((p) => p.type === type), 'sales', 'desc'), query.page ?? 1, 6, card))
   })
 
   api.get('/vorimart/product/drawer', ({ query }) => {

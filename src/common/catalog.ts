@@ -58,6 +58,11 @@ export function fetchProductLikes(api: Api, type: GoodsType): Promise<Result<Pro
   return api.get(`${PRODUCT_LIKES}?pages=${type}`, undefined, { read: (d) => readProductCards(isRecord(d) ? d.data : undefined) })
 }
 
+/** One page of the suggested products of a goods type (the product page pages through them). */
+export function fetchLikesPage(api: Api, type: GoodsType, page: number): Promise<Result<RowPage<ProductCard>>> {
+  return api.get(`${PRODUCT_LIKES}?pages=${type}`, { page }, { read: readProductPage })
+}
+
 /** What the drawer is asked for: the search words or the category the list was opened with, and the type. */
 export type DrawerRequest = { type: GoodsType; search?: string; category_id?: string }
 

@@ -65,5 +65,36 @@ export function compare(a: Operand, b: Operand): number {
   return exact('compare', a, b, (x, y) => new Dec(x.cmp(y)))?.toNumber() ?? NaN
 }
 
+/** The amount as plain decimal text without trailing zeros: plain("10.00") is "10", plain("8.50") "8.5". */
+export function plain(v: Operand): string {
+  return exact('plain', v, 0, (x) => x)?.toFixed() ?? ''
+}
+
+/** The sum of all the amounts as decimal text ("0" for none). */
+export function sum(values: Operand[]): string {
+  let total: Big = new Dec(0)
+  for (const v of values) {
+    const next = exact('sum', total.toString(), v, plusOp)
+    if (!next) return ''
+    total = next
+  }
+  return total.toString()
+}
+
+function extreme(name: string, values: Operand[], keep: (cmp: number) => boolean): string {
+  let best: Big | null = null
+  for (const v of values) {
+    const d = exact(name, v, 0, (x) => x)
+    if (!d) return ''
+    if (!best || keep(d.cmp(best))) best = d
+  }
+  return best?.toString() ?? ''
+}
+
+/** The lowest of the amounts, compared as decimals ("" for none). */
+export const lowest = (values: Operand[]): string => extreme('lowest', values, (c) => c < 0)
+/** The highest of the amounts, compared as decimals ("" for none). */
+export const highest = (values: Operand[]): string => extreme('highest', values, (c) => c > 0)
+
 const money: MoneyHelpers = { bcadd, bcsub, bcmul, bcdiv }
 provideHelpers({ money })

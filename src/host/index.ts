@@ -7,7 +7,7 @@ import type { PageEntry } from './navigation'
 import type { BackOptions } from './types'
 import { createEvents } from './events'
 import { createFeedback } from './feedback'
-import { frames } from './frames'
+import { frames, type PageRect } from './frames'
 import { callHook, mergeHooks } from './hooks'
 import { createNavigation } from './navigation'
 import { createNetwork } from './network'
@@ -156,6 +156,10 @@ export const host = {
   appAddress(url: string): string {
     return ad().history.href(`/${url.replace(/^\/+/, '')}`)
   },
+  /** the box of the element with this id in the top page, in page coordinates; null when it has none */
+  elementRect(id: string): PageRect | null {
+    return topFrame()?.rectOf(id) ?? null
+  },
 
   // timers go through the host so that tests and the app agree on one clock
   setTimeout: (fn: () => void, ms?: number) => globalThis.setTimeout(fn, ms),
@@ -222,6 +226,8 @@ export function pageHost(entry: PageEntry): Host {
     pickDate: ((o) => (life.alive() ? feedback.pickDate(o) : never)) as typeof host.pickDate,
     pickListItem: ((o) => (life.alive() ? feedback.pickListItem(o) : never)) as typeof host.pickListItem,
     // the clock is looked up when used, as the app's host does: tests swap it for a fake one
+    // a page measures its own elements, also while another page covers it
+    elementRect: (id: string) => frames.get(entry.id)?.rectOf(id) ?? null,
     setTimeout: timer((run, ms) => globalThis.setTimeout(run, ms), true),
     clearTimeout: forget((id) => globalThis.clearTimeout(id)),
     setInterval: timer((run, ms) => globalThis.setInterval(run, ms), false),

@@ -2,7 +2,7 @@
 // the names of its actions and mutations as types, so that a misspelt "cart/logn" fails to
 // compile wherever `dispatchTo` or `commitTo` is used.
 import { createStore, type Store } from 'vuex'
-import cart, { type CartActionPayloads } from './modules/cart'
+import cart, { type CartActionPayloads, type CartMutationPayloads } from './modules/cart'
 import chat, { type ChatActionPayloads } from './modules/chat'
 import common, { type CommonActionPayloads, type CommonMutationPayloads } from './modules/common'
 import statistics, { type StatisticsActionPayloads, type StatisticsMutationPayloads } from './modules/statistics'
@@ -25,7 +25,8 @@ export type AppAction = keyof AppActionPayloads
 export type AppMutationPayloads = Namespaced<'user', UserMutationPayloads> &
   Namespaced<'common', CommonMutationPayloads> &
   Namespaced<'update', UpdateMutationPayloads> &
-  Namespaced<'statistics', StatisticsMutationPayloads>
+  Namespaced<'statistics', StatisticsMutationPayloads> &
+  Namespaced<'cart', CartMutationPayloads>
 export type AppMutation = keyof AppMutationPayloads
 
 /** A fresh store; each module starts from its defaults (user from the stored session). */

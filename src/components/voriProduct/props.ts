@@ -23,7 +23,7 @@ export function isListed(card: ProductCard, dataType: string): boolean {
   return String(card.grounding) === '3' || (card.examine_status === 'normal' && card.status === 'normal')
 }
 
-/** The whole percentage of good reviews; 0 without reviews. */
-export function goodRate(card: ProductCard): number {
+/** The whole percentage of good reviews of a card or a product; 0 without reviews. */
+export function goodRate(card: Pick<ProductCard, 'praise' | 'comment'>): number {
   return card.comment > 0 ? Math.floor((card.praise * 100) / card.comment) : 0
 }

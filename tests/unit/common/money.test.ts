@@ -1,6 +1,6 @@
 // The money and time helpers that pages import, and `$vorimart`'s calls that they answer.
 import { describe, expect, it, vi } from 'vitest'
-import { compare, dividedBy, fixed, minus, plus, times } from '@/common/money'
+import { compare, dividedBy, fixed, highest, lowest, minus, plain, plus, sum, times } from '@/common/money'
 import { formatSeconds } from '@/common/time'
 
 describe('money as decimal text', () => {
@@ -22,6 +22,23 @@ describe('money as decimal text', () => {
     ['-0.125', 2, '-0.13'],
   ] as const)('fixed(%j, %j) is %j, half up', (v, places, want) => {
     expect(fixed(v, places)).toBe(want)
+  })
+
+  it.each([
+    ['10.00', '10'],
+    ['8.50', '8.5'],
+    ['0.10', '0.1'],
+    [1.005, '1.005'],
+  ] as const)('plain(%j) is %j, without trailing zeros', (v, want) => {
+    expect(plain(v)).toBe(want)
+  })
+
+  it('sums, and finds the lowest and highest amounts, where binary floats go wrong', () => {
+    expect(sum(['0.1', '0.2', '0.3'])).toBe('0.6')
+    expect(sum([])).toBe('0')
+    expect(times('19.99', 3)).toBe('59.97')
+    expect([lowest(['9.90', '10', '9.9000001']), highest(['9.9', '12.00', '100'])]).toEqual(['9.9', '100'])
+    expect(lowest([])).toBe('')
   })
 
   it('compares amounts as decimals, not as texts', () => {
