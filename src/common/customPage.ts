@@ -70,6 +70,8 @@ export function readPageBlock(v: unknown): PageBlock | undefined {
 
 /** A colour or picture text of the page record; "" when there is none. */
 const plain = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+/** A colour of the page record, bound as a style value; "" for one that would load something. */
+const colour = (v: unknown): string => (LOADS_SOMETHING.test(plain(v)) ? '' : plain(v))
 
 export function readCustomPage(data: unknown): CustomPage {
   const d = isRecord(data) ? data : {}
@@ -86,9 +88,9 @@ export function readCustomPage(data: unknown): CustomPage {
       },
       style: {
         navigationBarTextStyle: plain(style.navigationBarTextStyle),
-        navigationBarBackgroundColor: LOADS_SOMETHING.test(plain(style.navigationBarBackgroundColor)) ? '' : plain(style.navigationBarBackgroundColor),
+        navigationBarBackgroundColor: colour(style.navigationBarBackgroundColor),
         navigationBackgroundImage: plain(style.navigationBackgroundImage),
-        pageBackgroundColor: LOADS_SOMETHING.test(plain(style.pageBackgroundColor)) ? '' : plain(style.pageBackgroundColor),
+        pageBackgroundColor: colour(style.pageBackgroundColor),
         pageBackgroundImage: plain(style.pageBackgroundImage),
       },
     },
