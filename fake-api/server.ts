@@ -18,6 +18,8 @@
 //              edit (serviceEdit.ts); the self-operated products' freight templates, 69-code
 //              lookup and creation (self.ts); the F2C source goods and their shelf calls (source.ts)
 //   catalog/   the storefront's catalogue: category tree, product lists, suggestions, filter drawer
+//   search/    the storefront's search: hot words, suggestions, the record of searched words
+//   page/      the custom block pages the platform composes
 //   registration/  the wizard: service stations of a district, the category tree, registration, WeChat binding
 //   shop/      the merchant's own shop: its application, the category path, the shop edit
 //   geo/       the geocoding web service's stand-in (outside "/seller")
@@ -46,9 +48,11 @@ import { register as inventory } from './inventory/routes'
 import { register as live } from './live/routes'
 import { register as map } from './map/routes'
 import { register as oss } from './oss/routes'
+import { register as customPages } from './page/routes'
 import { register as registration } from './registration/routes'
 import { register as salesDetail } from './sales/detail'
 import { register as sales } from './sales/routes'
+import { register as search } from './search/routes'
 import { API_PREFIX, register as requests, type ReceivedRequest } from './requests/routes'
 import { register as session } from './session/routes'
 import { register as shop } from './shop/routes'
@@ -61,7 +65,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog]
+const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

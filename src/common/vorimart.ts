@@ -7,13 +7,15 @@ import { config as clientConfig, type ClientConfig } from '@/config'
 import { host, type Host, type HostPage } from '@/host'
 import { parseQuery } from '@/host/query'
 import { late, type Operand } from './lateHelpers'
+import { decodedQuery } from './pageAddress'
 import { isAbsolute } from './request'
 
 /** The record a shared code carries in its scene: kind of page, id and team. */
 export interface ShareScene {
   /** "c" category, "g" goods, "t" team, "p" custom page, "s" shop, "fu" creator profile, "u" invitation */
   qr: string
-  id: string | number
+  /** none for the category tab and the invitation */
+  id?: string | number
   gr?: string | number
 }
 
@@ -239,9 +241,13 @@ export function createVorimart(h: Host) {
       }
     },
 
-    /** Reads a share scene ("qr=g&id=12&gr=3", see `sceneText`) back into its record, values as texts. */
+    /**
+     * Reads a share scene ("qr=g&id=12&gr=3", see `sceneText` of shareScene.ts) back into its
+     * record, values as texts, each decoded once (one that is no valid encoding stays as it is).
+     */
     getParam(scene: string): Partial<Record<keyof ShareScene, string>> & Record<string, string> {
-      return parseQuery(String(scene ?? '').replace(/^\?/, ''))
+      const raw = parseQuery(String(scene ?? '').replace(/^\?/, ''))
+      return Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, decodedQuery(v)]))
     },
 
     /** A query record as "key=value&…", in key order, values as they are. */
@@ -297,13 +303,6 @@ export function vorimartOf(h: Host): Vorimart {
   let v = helpers.get(h)
   if (!v) helpers.set(h, (v = createVorimart(h)))
   return v
-}
-
-/** The scene text that `getParam` reads back: "qr=g&id=12" and "&gr=3" for a team. */
-export function sceneText(scene: ShareScene): string {
-  const pairs = [`qr=${scene.qr}`, `id=${scene.id}`]
-  if (scene.gr !== undefined && scene.gr !== null && scene.gr !== '') pairs.push(`gr=${scene.gr}`)
-  return pairs.join('&')
 }
 
 /** Puts `$vorimart` on every component; the store is read from the same app when it is used. */

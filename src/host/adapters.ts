@@ -109,6 +109,8 @@ export interface HistoryAdapter {
   replace(hash: string, state: unknown): void
   back(): void
   onPop(listener: (state: unknown) => void): void
+  /** the whole address that opens the app at this hash (a shared code carries it) */
+  href(hash: string): string
 }
 
 export interface DeviceAdapter {

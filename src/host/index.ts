@@ -147,6 +147,15 @@ export const host = {
   pageScrollTo(o: { scrollTop: number; duration?: number }) {
     topFrame()?.scrollTo(o.scrollTop, o.duration)
   },
+  /** Takes the focus off the field being typed in, which closes the phone's keyboard. */
+  hideKeyboard() {
+    const active = globalThis.document?.activeElement
+    if (active instanceof HTMLElement) active.blur()
+  },
+  /** The whole address that opens the app at a page address ("/pages/…?…"), for shared codes. */
+  appAddress(url: string): string {
+    return ad().history.href(`/${url.replace(/^\/+/, '')}`)
+  },
   /** the box of the element with this id in the top page, in page coordinates; null when it has none */
   elementRect(id: string): PageRect | null {
     return topFrame()?.rectOf(id) ?? null

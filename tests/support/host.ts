@@ -110,10 +110,11 @@ export function fakeServer(base = '') {
     hold() {
       held = []
     },
-    release() {
+    /** answers what was kept; `lastFirst` answers the later requests first (replies crossing) */
+    release(lastFirst = false) {
       const list = held ?? []
       held = null
-      for (const go of list) go()
+      for (const go of lastFirst ? list.reverse() : list) go()
     },
   }
 }
@@ -205,6 +206,7 @@ export function memoryHistory(startHash = '') {
       queueMicrotask(() => pop?.(entries[index].state))
     },
     onPop: (fn) => void (pop = fn),
+    href: (hash) => `http://app.test/#${hash}`,
   }
   return { adapter, entries, index: () => index, hash: () => entries[index].hash }
 }

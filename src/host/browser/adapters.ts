@@ -20,6 +20,7 @@ export const browserHistory: HistoryAdapter = {
   replace: (hash, state) => window.history.replaceState(state, '', `#${hash}`),
   back: () => window.history.back(),
   onPop: (fn) => window.addEventListener('popstate', (e) => fn(e.state)),
+  href: (hash) => `${window.location.origin}${window.location.pathname}#${hash}`,
 }
 
 // The address bar may show the query percent-encoded where the page wrote it raw; the

@@ -26,6 +26,16 @@ export class AppScreen {
   toast(text: string) {
     return this.page.locator('.van-toast').filter({ hasText: text })
   }
+  /** the host's code scanner over the page */
+  get scanner() {
+    return this.page.getByRole('dialog', { name: '扫码' })
+  }
+  get scannerAlbum() {
+    return this.scanner.getByRole('button', { name: '相册', exact: true })
+  }
+  get scannerHint() {
+    return this.scanner.locator('.host-scanner__hint')
+  }
 
   async open(hash = '') {
     await this.page.goto(hash ? `/#${hash}` : '/')

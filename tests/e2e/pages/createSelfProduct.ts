@@ -16,15 +16,6 @@ export class CreateSelfProductScreen extends CreateProductScreen {
   codeButton(name: '扫码' | '取消' | '确认' | '请求中...') {
     return this.codeDialog.getByRole('button', { name, exact: true })
   }
-  get scanner() {
-    return this.page.getByRole('dialog', { name: '扫码' })
-  }
-  get scannerAlbum() {
-    return this.scanner.getByRole('button', { name: '相册', exact: true })
-  }
-  get scannerHint() {
-    return this.scanner.locator('.host-scanner__hint')
-  }
   get originalPrice() {
     return this.top.locator('.product-pricing__original')
   }

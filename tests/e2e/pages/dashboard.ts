@@ -12,10 +12,6 @@ export class DashboardScreen extends AppScreen {
     return this.top.locator('.dash__cell').filter({ has: this.page.getByText(label, { exact: true }) }).locator('.dash__value')
   }
 
-  get scanner() {
-    return this.page.getByRole('dialog', { name: '扫码' })
-  }
-
   get cancelScan() {
     return this.scanner.getByRole('button', { name: '取消' })
   }

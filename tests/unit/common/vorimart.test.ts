@@ -1,10 +1,14 @@
+import fc from 'fast-check'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { config } from '@/config'
+import { decodedQuery } from '@/common/pageAddress'
+import { splitUrl } from '@/host/query'
 import type { RouteConfig } from '@/host/routes'
 import appConfig from '@/pages'
 import { createAppStore } from '@/store'
-import { $vorimart, resolvePageUrl, sceneText, setChatSender, vorimartPlugin, type ShareScene } from '@/common/vorimart'
+import { $vorimart, resolvePageUrl, setChatSender, vorimartPlugin, type ShareScene } from '@/common/vorimart'
+import { scenePageUrl, sceneQuery, sceneText } from '@/common/shareScene'
 import { host, mountHost, openPage, settle, setupTestHost, stack } from '../../support/host'
 // the helpers' late modules, as a page that uses them imports them
 import '@/common/money'
@@ -138,21 +142,55 @@ describe('counts, sizes and identifiers', () => {
 })
 
 describe('scenes and query texts', () => {
+  const texts = (scene: ShareScene) => Object.fromEntries(Object.entries(scene).map(([k, v]) => [k, String(v)]))
+
   it.each<ShareScene>([
     { qr: 'g', id: 12 },
+    { qr: 'g', id: 12, gr: 4 },
     { qr: 't', id: 40, gr: 7 },
-    { qr: 'fu', id: 'a9' },
-    { qr: 'c', id: 3 },
+    { qr: 't', id: 40 },
     { qr: 'p', id: 1 },
+    { qr: 'p', id: 1, gr: 2 },
     { qr: 's', id: 5 },
-    { qr: 'u', id: 88 },
+    { qr: 's', id: 5, gr: 9 },
+    { qr: 'fu', id: 'a9' },
+    { qr: 'fu', id: 'a9', gr: 3 },
+    { qr: 'c' },
+    { qr: 'c', gr: 1 },
+    { qr: 'u' },
+    { qr: 'u', id: 88, gr: 6 },
   ])('reads back the scene the share poster writes: %j', (scene) => {
     const read = $vorimart.getParam(sceneText(scene))
-    expect(read).toEqual(Object.fromEntries(Object.entries(scene).map(([k, v]) => [k, String(v)])))
+    expect(read).toEqual(texts(scene))
+    // the group page takes a team as a number; a scene without one joins none
+    expect(read.gr === undefined ? undefined : Number(read.gr)).toBe(scene.gr)
   })
 
-  it('reads a team scene with its gr', () => {
-    expect($vorimart.getParam('qr=t&id=12&gr=5')).toEqual({ qr: 't', id: '12', gr: '5' })
+  it.each([
+    ['qr=t&id=12&gr=5', { qr: 't', id: '12', gr: '5' }],
+    // values that are no valid encoding stay as they are
+    ['qr=g&id=50%', { qr: 'g', id: '50%' }],
+  ])('reads a scene text written by hand: %s', (text, record) => {
+    expect($vorimart.getParam(text)).toEqual(record)
+  })
+
+  it('reads back any scene from the address of a shared code, as the page is handed its query', () => {
+    const value = fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }), fc.constantFrom('&', '=', '%', '%25', '?', '#', '+', ' '))
+    fc.assert(
+      fc.property(fc.record({ qr: fc.constantFrom('g', 't', 'p', 's', 'fu', 'c', 'u'), id: value, gr: value }), (scene) => {
+        const { route, query } = splitUrl(scenePageUrl('pages/page/index', scene))
+        expect(route).toBe('pages/page/index')
+        expect(Object.keys(query)).toEqual(['scene'])
+        const given = Object.fromEntries(Object.entries(scene).filter(([, v]) => v !== ''))
+        expect($vorimart.getParam(decodedQuery(query.scene))).toEqual(given)
+      }),
+    )
+  })
+
+  it('keeps values with "&", "=" and "%" whole, through the scene query and its one decoding', () => {
+    const scene = { qr: 'p', id: 'a&b=c%25', gr: '1 2' }
+    expect($vorimart.getParam(decodeURIComponent(sceneQuery(scene)))).toEqual(scene)
+    expect(sceneQuery({ qr: 'p', id: 3 })).toBe('qr%3Dp%26id%3D3')
   })
 
   it('writes a query in key order with values as they are', () => {

@@ -249,7 +249,7 @@ describe('product list: layout and title bar', () => {
     ['above another page', true, '返回', ['pages/index']],
   ])('as %s, offers its way out and leaves by it', async (_, below, label, after) => {
     const t = await open('?search=x', [pages(1)], below)
-    const nav = page(t.w).find('.plist__nav')
+    const nav = page(t.w).find('.bar-nav')
     expect(nav.attributes('aria-label')).toBe(label)
     await tap(nav)
     expect(stack()).toEqual(after)
