@@ -41,6 +41,10 @@ export function register({ app }: AreaSetup): void {
         .header('cache-control', 'no-cache')
         .send(bytes)
     } catch {
+      // the empty-state pictures of the lists ("default/cart_default3x.png" …) are all our tray
+      if (segments.length === 2 && segments[0] === 'default' && segments[1].endsWith('.png')) {
+        return reply.type('image/png').header('cache-control', 'no-cache').send(await readFile(resolve(IMG_DIR, 'empty.png')))
+      }
       return reply.code(404).send(fail('文件不存在'))
     }
   })
