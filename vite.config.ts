@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { mapAdapter } from './scripts/map-adapter.ts'
 import { pageFiles } from './scripts/page-files.mjs'
+import { ENTRY_PAGE } from './src/entryPage'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -23,8 +24,8 @@ const vuexWithoutDevtools: Plugin = {
 
 export default defineConfig({
   // the local map page's map script is built beside the app, never into it
-  // the built page fetches the registry's entry page (appConfig.entry) from the start
-  plugins: [vue(), vuexWithoutDevtools, pageFiles(srcDir, { firstPage: 'pages/index' }), mapAdapter()],
+  // the built page fetches the registry's entry page from the start
+  plugins: [vue(), vuexWithoutDevtools, pageFiles(srcDir, { firstPage: ENTRY_PAGE }), mapAdapter()],
   resolve: { alias: { '@': srcDir } },
   // static/ holds artwork addressed by plain paths ("static/images/tabbar/index.png").
   publicDir: 'public',

@@ -3,6 +3,7 @@
 // network time-outs). The host reads it to build title bars, the tab bar and the page stack.
 import written from 'virtual:page-files'
 import type { AppConfig, RouteConfig, RouteWindow, TabItem } from './host/routes'
+import { ENTRY_PAGE } from './entryPage'
 
 // One lazy chunk per page, opened through the lazy table of page loaders; a route whose page is
 // not written yet has no loader and the host shows a placeholder with its title.
@@ -289,7 +290,7 @@ set(['pages/user/address/addressManage'], {
 
 export const appConfig: AppConfig = {
   name: 'Korvel商家',
-  entry: 'pages/index',
+  entry: ENTRY_PAGE,
   window: {
     title: 'Korvel',
     titleColor: 'black',
