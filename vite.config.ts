@@ -3,7 +3,6 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { mapAdapter } from './scripts/map-adapter.ts'
 import { pageFiles } from './scripts/page-files.mjs'
-import { ENTRY_PAGE } from './src/entryPage'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -25,7 +24,7 @@ const vuexWithoutDevtools: Plugin = {
 export default defineConfig({
   // the local map page's map script is built beside the app, never into it
   // the built page fetches the registry's entry page from the start
-  plugins: [vue(), vuexWithoutDevtools, pageFiles(srcDir, { firstPage: ENTRY_PAGE }), mapAdapter()],
+  plugins: [vue(), vuexWithoutDevtools, pageFiles(srcDir, { preloadEntryPages: true }), mapAdapter()],
   resolve: { alias: { '@': srcDir } },
   // static/ holds artwork addressed by plain paths ("static/images/tabbar/index.png").
   publicDir: 'public',

@@ -5,9 +5,9 @@
 // added later costs the entry no more than its route's row. The app's config and the bench's
 // order-list build both use it.
 //
-// With `firstPage` (the registry's entry route), the built index.html also fetches that page's
-// chunks, the loaders' table and the page's styles from the start, beside the entry: the entry
-// only asks for them once it has run, and then each chunk only once the one before it has run.
+// With `preloadEntryPages`, the built index.html also fetches, from the start, the chunks and
+// styles of the pages that the entry opens itself (the registry's entry page): the entry would
+// ask for them only once it has run, and then each chunk only once the one before it has run.
 import { readdirSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 
@@ -29,17 +29,13 @@ function staticChunks(bundle, start, skip, into = new Set()) {
   return into
 }
 
-function chunkOf(bundle, moduleFile) {
-  const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === moduleFile)
-  if (!chunk) throw new Error(`page files: no chunk of ${moduleFile} in the build`)
-  return chunk
-}
-
-/** The head's preload links of the first page: its chunks with the loaders' table, and its styles. */
-function firstPageLinks(bundle, entry, files, base) {
+/** The head's preload links of the pages the entry opens itself: their chunks and styles. */
+function entryPageLinks(bundle, entry, pagesDir, base) {
   const loaded = staticChunks(bundle, entry.fileName, new Set())
   const scripts = new Set()
-  for (const chunk of files) staticChunks(bundle, chunk.fileName, loaded, scripts)
+  for (const file of entry.dynamicImports) {
+    if (bundle[file]?.facadeModuleId?.startsWith(pagesDir + sep)) staticChunks(bundle, file, loaded, scripts)
+  }
   const styles = new Set([...scripts].flatMap((file) => [...(bundle[file].viteMetadata?.importedCss ?? [])]))
   for (const file of loaded) for (const css of bundle[file].viteMetadata?.importedCss ?? []) styles.delete(css)
   // crossorigin as the loader's own requests have it, so that they find what was fetched here
@@ -49,7 +45,7 @@ function firstPageLinks(bundle, entry, files, base) {
   ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' }))
 }
 
-export function pageFiles(srcDir, { firstPage } = {}) {
+export function pageFiles(srcDir, { preloadEntryPages = false } = {}) {
   const pagesDir = join(srcDir, 'pages')
   const resolved = `\0${ID}`
   let base = '/'
@@ -63,9 +59,8 @@ export function pageFiles(srcDir, { firstPage } = {}) {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle, chunk }) {
-        if (!firstPage || !bundle || !chunk) return html
-        const files = [join(srcDir, 'pageFiles.ts'), join(pagesDir, `${firstPage.slice('pages/'.length)}.vue`)]
-        return { html, tags: firstPageLinks(bundle, chunk, files.map((file) => chunkOf(bundle, file)), base) }
+        if (!preloadEntryPages || !bundle || !chunk) return html
+        return { html, tags: entryPageLinks(bundle, chunk, pagesDir, base) }
       },
     },
     // a page file added or removed while the dev server runs changes the list
