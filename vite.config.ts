@@ -1,14 +1,30 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { mapAdapter } from './scripts/map-adapter.ts'
 import { pageFiles } from './scripts/page-files.mjs'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
+// Vuex turns its devtools hook on whenever a store is given `devtools: true`, so its devtools
+// code and the devtools API stay in every build, though a production build never uses them.
+// Ours never passes that option: a production build drops the hook, and with it that code.
+const VUEX_DEVTOOLS = /var useDevtools = this\._devtools !== undefined\s*\? this\._devtools\s*:/
+const vuexWithoutDevtools: Plugin = {
+  name: 'korvel-vuex-without-devtools',
+  apply: 'build',
+  transform(code, id) {
+    if (!id.endsWith('/vuex/dist/vuex.esm-bundler.js')) return
+    // a Vuex that words it otherwise fails the build, rather than keeping the code unnoticed
+    if (!VUEX_DEVTOOLS.test(code)) this.error('the devtools switch of Vuex has changed: update vuexWithoutDevtools')
+    return { code: code.replace(VUEX_DEVTOOLS, 'var useDevtools ='), map: null }
+  },
+}
+
 export default defineConfig({
   // the local map page's map script is built beside the app, never into it
-  plugins: [vue(), pageFiles(srcDir), mapAdapter()],
+  // the built page fetches the registry's entry page from the start
+  plugins: [vue(), vuexWithoutDevtools, pageFiles(srcDir, { preloadEntryPages: true }), mapAdapter()],
   resolve: { alias: { '@': srcDir } },
   // static/ holds artwork addressed by plain paths ("static/images/tabbar/index.png").
   publicDir: 'public',

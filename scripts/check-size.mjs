@@ -13,7 +13,8 @@ import { pathToFileURL } from 'node:url'
 // The initial JS that the start-up work reached (gzip kB), and the budget: that plus 5 %. Past
 // it the build fails, so that a bigger entry is a decision written here, never an accident;
 // `npm run bench` shows what the initial JS is made of. Lower both when the entry shrinks.
-export const REACHED_KB = 61.7
+// 61.5: the start-up work's second round (Vuex's devtools hook out of production builds).
+export const REACHED_KB = 61.5
 export const BUDGET_KB = Math.round(REACHED_KB * 1.05 * 10) / 10
 
 export function gzipBytes(file) {

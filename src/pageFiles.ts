@@ -1,6 +1,7 @@
 // The loaders of the page files, one lazy chunk per page. This table grows with every page
 // (each loader names its chunk and the chunks it preloads), so it is itself a lazy chunk that
-// the registry opens when a page is first opened, never part of the entry.
+// the registry opens when a page other than the entry page is first opened, never part of the
+// entry.
 import type { Component } from 'vue'
 
 const files = import.meta.glob<{ default: Component }>('./pages/**/*.vue')

@@ -4,11 +4,19 @@
 import written from 'virtual:page-files'
 import type { AppConfig, RouteConfig, RouteWindow, TabItem } from './host/routes'
 
+// The page the app opens when the address names none. It opens at every start, so its loader is
+// its own, here: the first page never waits for the table of the other pages' loaders, however
+// long it grows, and the built index.html fetches its chunks from the start (scripts/page-files).
+const ENTRY_PAGE = 'pages/index'
+const openEntryPage = () => import('./pages/index.vue')
+
 // One lazy chunk per page, opened through the lazy table of page loaders; a route whose page is
 // not written yet has no loader and the host shows a placeholder with its title.
 const hasPage = new Set(written)
-const loader = (path: string): RouteConfig['load'] =>
-  hasPage.has(path) ? () => import('./pageFiles').then((files) => files.loadPage(path)) : undefined
+const loader = (path: string): RouteConfig['load'] => {
+  if (path === ENTRY_PAGE) return openEntryPage
+  return hasPage.has(path) ? () => import('./pageFiles').then((files) => files.loadPage(path)) : undefined
+}
 
 // Colours the host takes as values, for title bars and the tab bar; the pages' own colours are
 // the variables of theme.css.
@@ -289,7 +297,7 @@ set(['pages/user/address/addressManage'], {
 
 export const appConfig: AppConfig = {
   name: 'Korvel商家',
-  entry: 'pages/index',
+  entry: ENTRY_PAGE,
   window: {
     title: 'Korvel',
     titleColor: 'black',

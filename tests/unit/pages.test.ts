@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import appConfig, { findRoute, isTabRoute } from '@/pages'
+import { loadPage } from '@/pageFiles'
 
 const paths = appConfig.routes.map((route) => route.path)
 
@@ -10,6 +11,12 @@ describe('page registry', () => {
     expect(paths[0]).toBe('pages/index')
     expect(paths.at(-1)).toBe('pages/apps/groups/team')
     expect(appConfig.entry).toBe('pages/index')
+  })
+
+  // the entry page has a loader of its own, outside the loaders' table: it must open that route's file
+  it('opens the entry page with its own page file', async () => {
+    const own = await findRoute(appConfig.entry)?.load?.()
+    expect(own?.default).toBe((await loadPage(appConfig.entry)).default)
   })
 
   it('lists the five tabs in order, each a registered tab route with its icons', () => {
