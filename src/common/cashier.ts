@@ -65,17 +65,14 @@ const BALANCE_ROW: PayMethod = { name: '余额支付', describe: '', type: 'bala
 const ALIPAY_ROW: PayMethod = { name: '支付宝', describe: '', type: 'alipay', method: 'app', select: false }
 const WECHAT_ROW: PayMethod = { name: '微信支付', describe: '推荐使用微信支付', type: 'wechat', method: 'app', select: true }
 
-/** The list before the phone has named its providers: the balance alone, not chosen. */
+/** The balance row, not chosen: the whole list until the phone names Alipay among its providers. */
 export const balanceOnly = (): PayMethod[] => [{ ...BALANCE_ROW }]
 
 /** Whether the phone's providers bring the app methods (only a phone with Alipay offers them). */
 export const offersApp = (providers: string[]): boolean => providers.includes('alipay')
 
-/** The app methods, WeChat Pay chosen, and the balance after them when the server allows it. */
-export function appMethods(useBalance: boolean): PayMethod[] {
-  const rows = [{ ...ALIPAY_ROW }, { ...WECHAT_ROW }]
-  return useBalance ? [...rows, { ...BALANCE_ROW }] : rows
-}
+/** The app methods, WeChat Pay chosen; the balance follows them when the server allows it. */
+export const appMethods = (): PayMethod[] => [{ ...ALIPAY_ROW }, { ...WECHAT_ROW }]
 
 /** Tapping a row's radio: it becomes the only chosen row, or, when it was chosen, none is. */
 export function toggleMethod(rows: PayMethod[], index: number): PayMethod[] {
