@@ -7,7 +7,7 @@ import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
 import { serverIdOf } from './goods'
 import { readPayItems } from './orderConfirm'
-import { sum } from './money'
+import { fixed, sum } from './money'
 import { jsonListQuery } from './pageAddress'
 
 const BALANCE = '/vorimart/pay/getBalance'
@@ -111,7 +111,7 @@ export function listPayable(items: PayOrderItem[], token: string): Payable | nul
   if (items.length === 1) return singlePayable(items[0], token)
   const type = items.every((i) => i.type === 'groups') ? 'groups' : 'goods'
   return {
-    amount: sum(items.map((i) => i.price)),
+    amount: fixed(sum(items.map((i) => i.price))),
     type,
     label: `合并支付 ${items.length}个订单`,
     payNo: '',

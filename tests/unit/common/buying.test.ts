@@ -50,8 +50,8 @@ describe('cashier figures', () => {
       [item(1, 'goods', '0.10'), item(2, 'goods', '0.20'), item(3, 'goods', '19.99')],
       { amount: '20.29', type: 'goods', label: '合并支付 3个订单', foot: '', button: '合并支付', orderId: [1, 2, 3] },
     ],
-    ['two group orders pay as groups', [item(4, 'groups', '1'), item(5, 'groups', '2.5')], { amount: '3.5', type: 'groups', label: '合并支付 2个订单', foot: '', button: '合并支付', orderId: [4, 5] }],
-    ['mixed kinds pay as goods', [item(6, 'groups', '1'), item(7, 'goods', '1')], { amount: '2', type: 'goods', label: '合并支付 2个订单', foot: '', button: '合并支付', orderId: [6, 7] }],
+    ['two group orders pay as groups', [item(4, 'groups', '1'), item(5, 'groups', '2.5')], { amount: '3.50', type: 'groups', label: '合并支付 2个订单', foot: '', button: '合并支付', orderId: [4, 5] }],
+    ['mixed kinds pay as goods', [item(6, 'groups', '1'), item(7, 'goods', '1')], { amount: '2.00', type: 'goods', label: '合并支付 2个订单', foot: '', button: '合并支付', orderId: [6, 7] }],
   ])('form A, %s', (_case, items, want) => {
     const p = listPayable(items, 'tok')!
     expect({ amount: p.amount, type: p.type, label: p.label, foot: footerLine(p), button: payButton(p.count), orderId: p.orderId }).toEqual(want)
