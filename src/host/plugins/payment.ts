@@ -38,8 +38,8 @@ export function providerIds(setting: string | undefined): string[] {
   return (setting ?? 'alipay,wxpay').split(',').map((id) => id.trim()).filter(Boolean)
 }
 
-/** The stand-in sheet's choices, in order. */
-export const STAND_IN_CHOICES = ['支付', '取消', '失败'] as const
+/** The stand-in sheet's choices; its own cancel button ("取消") is the operator's cancel. */
+export const STAND_IN_CHOICES = ['支付', '失败'] as const
 
 /** Where the order information asks to be told of the payment: an http(s) address, else none. */
 function notifyAddress(info: Record<string, unknown>): string {
@@ -74,8 +74,7 @@ export const standInPayment: PaymentService = {
             void notify(h, info).then((told) =>
               resolve(told ? { ok: true } : { ok: false, reason: 'fail', message: 'requestPayment:fail 订单信息无效' }),
             )
-          } else if (tapIndex === 2) resolve({ ok: false, reason: 'fail', message: 'requestPayment:fail 支付失败' })
-          else resolve({ ok: false, reason: 'cancel', message: 'requestPayment:fail cancel' })
+          } else resolve({ ok: false, reason: 'fail', message: 'requestPayment:fail 支付失败' })
         },
         fail: () => resolve({ ok: false, reason: 'cancel', message: 'requestPayment:fail cancel' }),
       })

@@ -159,7 +159,7 @@ describe('cashier: paying', () => {
     t.feedback.answerSheet(0)
     await pay()
     expect((t.server.to(PAYMENT)[0].body as { type: string; method: string })).toMatchObject({ type: 'wechat', method: 'app' })
-    expect(t.feedback.sheets).toEqual([['支付', '取消', '失败']])
+    expect(t.feedback.sheets).toEqual([['支付', '失败']])
     expect(t.server.to(NOTIFY).map((r) => r.body)).toEqual([{ out_trade_no: 'W1', nonce: 'n1', trade_status: 'TRADE_SUCCESS' }])
     expect(counters()).toEqual({ pay: 4, delive: 2 })
     expect(store.state.user.money).toBe('100.00')
@@ -167,9 +167,9 @@ describe('cashier: paying', () => {
   })
 
   it.each([
-    ['取消', 1, '支付已取消'],
-    ['失败', 2, 'requestPayment:fail 支付失败'],
-  ])('%s (choice %i) on the sheet shows %j in a one-button modal, then goes back below the cashier', async (_choice, index, message) => {
+    ['取消', null, '支付已取消'],
+    ['失败', 1, 'requestPayment:fail 支付失败'],
+  ])('%s (choice %s) on the sheet shows %j in a one-button modal, then goes back below the cashier', async (_choice, index, message) => {
     await open(formA([item(1)]))
     t.server.on('POST', PAYMENT, ok(ORDER_INFO))
     t.feedback.answerSheet(index)
