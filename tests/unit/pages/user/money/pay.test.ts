@@ -69,9 +69,14 @@ describe('cashier: what it shows', () => {
     ['alipay, balance not allowed', ['alipay'], 0, [['支付宝', 'false'], ['微信支付 推荐使用微信支付', 'true']], 1],
     ['no alipay', ['wxpay', 'appleiap'], 1, [['余额支付 余额不足，可用余额 ￥100.00', 'false']], 0],
   ])('providers %s: %j', async (_case, providers, useBalance, want, initAsked) => {
-    await open(formA([item(1)]), { providers, useBalance })
+    await open(formA([item(1, 'goods', '145.80')]), { providers, useBalance })
     expect(rows()).toEqual(want)
     expect(t.server.to(INIT)).toHaveLength(initAsked)
+  })
+
+  it('measures the amount again when the balance arrives after it: a balance that covers it is not short', async () => {
+    await open(formA([item(1)]), { money: '0.00', balance: '100.00' })
+    expect(rows()[2][0]).toBe('余额支付 可用余额 ￥100.00')
   })
 
   it('form A with one order: its label, amount, 确认支付 and the footer; the balance line from the balance held before', async () => {
