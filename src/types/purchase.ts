@@ -1,6 +1,5 @@
 // Buying records: the merchant's delivery addresses, what order confirmation shows and sends,
 // and the orders that the cashier pays.
-import type { PurchaseLine } from './product'
 import type { ServerId } from './shop'
 
 export interface DeliveryAddress {
@@ -105,5 +104,3 @@ export interface PayMethod {
   method: 'balance' | 'app'
   select: boolean
 }
-
-export type { PurchaseLine }
