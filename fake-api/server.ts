@@ -47,6 +47,7 @@ import { register as sourceGoods } from './goods/source'
 import { register as inventory } from './inventory/routes'
 import { register as live } from './live/routes'
 import { register as map } from './map/routes'
+import { register as purchase } from './purchase/routes'
 import { register as oss } from './oss/routes'
 import { register as customPages } from './page/routes'
 import { register as registration } from './registration/routes'
@@ -65,7 +66,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages]
+const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_GOEASY_APPKEY: string
   /** "1": a stand-in of the phone's native app shell and its plugins (demo and e2e builds) */
   readonly VITE_APP_SHELL?: string
+  /** the phone's payment providers, ids joined by "," ("alipay,wxpay" when unset) */
+  readonly VITE_PAY_PROVIDERS?: string
   /** the carrier one-click sign-in's application ids at its vendor: the sign-in page's and the one-click page's */
   readonly VITE_ONECLICK_APPID: string
   readonly VITE_ONECLICK_PAGE_APPID: string

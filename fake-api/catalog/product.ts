@@ -60,7 +60,7 @@ const cents = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
  * large size in the top grade, so that a value dims), the rest as one SKU, and the cling film
  * (2009) with no SKU at all.
  */
-function skusOf(p: CatalogProduct): { spu: Array<{ id: number; name: string; item: Array<{ name: string }> }>; sku: FakeSku[] } {
+export function skusOf(p: CatalogProduct): { spu: Array<{ id: number; name: string; item: Array<{ name: string }> }>; sku: FakeSku[] } {
   const base = Number(p.price)
   const make = (n: number, difference: string[], add: number): FakeSku => ({
     id: p.id * 10 + n,

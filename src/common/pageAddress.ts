@@ -39,14 +39,25 @@ export function decodedQuery(text: string | undefined): string {
   }
 }
 
+/** The JSON value of a query value; undefined when it holds no JSON. */
+function jsonValue(text: string | undefined): unknown {
+  const decoded = decodedQuery(text)
+  if (!decoded) return undefined
+  try {
+    return JSON.parse(decoded)
+  } catch {
+    return undefined
+  }
+}
+
 /** A query value that holds the JSON text of a record: the record, or null when it is none. */
 export function jsonQuery(text: string | undefined): Record<string, unknown> | null {
-  const decoded = decodedQuery(text)
-  if (!decoded) return null
-  try {
-    const v: unknown = JSON.parse(decoded)
-    return isRecord(v) ? v : null
-  } catch {
-    return null
-  }
+  const v = jsonValue(text)
+  return isRecord(v) ? v : null
+}
+
+/** A query value that holds the JSON text of a list: the list, or null when it is none. */
+export function jsonListQuery(text: string | undefined): unknown[] | null {
+  const v = jsonValue(text)
+  return Array.isArray(v) ? v : null
 }

@@ -342,5 +342,8 @@ export { endWatcher } from './reach-end'
 export { captchaService, type CaptchaPuzzle, type CaptchaRequest, type CaptchaService } from './plugins/captcha'
 export type { OneClickLoginModule } from './plugins/native'
 export { weChatAvailable, weChatLogin } from './plugins/wechat'
+export type { PaymentOutcome, PaymentProvider, PaymentService } from './plugins/payment'
+/** The phone's payment, loaded with the pages that pay, not at start-up. */
+export const loadPayment = () => import('./plugins/payment')
 export { default as HostWebView } from './WebView.vue'
 export type { WebViewMessageEvent } from './webview'

@@ -4,18 +4,12 @@
 // context's storage and the fake API's state of this run is only read, so the road shares
 // nothing with other specs.
 import { expect, test } from '@playwright/test'
-import { received, signedIn } from './pages/app'
+import { received, signedInState } from './pages/app'
 import { PurchaseScreen } from './pages/purchase'
 
 test.beforeEach(async ({ page }) => {
-  await signedIn(page)
-  // the stored session of a sign-in says it is one, which the cart reads to know whose it is
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e:signed-in-state')) return
-    sessionStorage.setItem('e2e:signed-in-state', '1')
-    const stored = JSON.parse(localStorage.getItem('vorimart:user') ?? '{}') as { data?: Record<string, unknown> }
-    localStorage.setItem('vorimart:user', JSON.stringify({ type: 'object', data: { ...stored.data, isLogin: true } }))
-  })
+  // the cart reads whose it is from the stored session
+  await signedInState(page)
 })
 
 const stockAsked = async () => (await received('/vorimart/product/stock')).map((r) => r.query.sku_id)

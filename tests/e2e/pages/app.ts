@@ -94,6 +94,18 @@ export async function signedIn(page: Page): Promise<string> {
   return token
 }
 
+/** `signedIn`, and the stored session says it is one, as the pages that need a session read it. */
+export async function signedInState(page: Page): Promise<string> {
+  const token = await signedIn(page)
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e:signed-in-state')) return
+    sessionStorage.setItem('e2e:signed-in-state', '1')
+    const stored = JSON.parse(localStorage.getItem('vorimart:user') ?? '{}') as { data?: Record<string, unknown> }
+    localStorage.setItem('vorimart:user', JSON.stringify({ type: 'object', data: { ...stored.data, isLogin: true } }))
+  })
+  return token
+}
+
 export async function setShop(fields: Record<string, unknown>) {
   await fetch(`${API}/__control/shop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fields) })
 }

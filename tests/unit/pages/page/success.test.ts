@@ -16,6 +16,8 @@ async function open(query: string, below = '/pages/user/money/pay') {
   // signed in, so that the home page stays when it is switched to
   const t = setupApiHost({ session: 'tok' })
   const w = await openPage(below)
+  // what the page below asked for is not the result page's
+  const sentBelow = t.server.sent.length
   await host.navigateTo({ url: `/${PAGE}${query}` })
   await settle()
   const page = () => w.find(`[data-route="${PAGE}"]`)
@@ -26,7 +28,7 @@ async function open(query: string, below = '/pages/user/money/pay') {
     await button.trigger('click')
     await settle()
   }
-  return { t, w, page, buttons, tap }
+  return { t, w, page, buttons, tap, sentBelow }
 }
 
 describe('success page: what it says and offers', () => {
@@ -102,6 +104,6 @@ describe('success page: where it leads', () => {
 
   it('sends no request', async () => {
     const p = await open('?type=pay')
-    expect(p.t.server.sent).toEqual([])
+    expect(p.t.server.sent.slice(p.sentBelow)).toEqual([])
   })
 })

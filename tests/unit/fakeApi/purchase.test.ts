@@ -1,0 +1,68 @@
+// @vitest-environment node
+// The fake API's buying side: a first address asked for, pricing per shop with a token, one
+// set of orders per token, and payments by balance (refused when short) or through a
+// provider's notice.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useFakeApi } from '../../support/fakeApi'
+
+const api = useFakeApi()
+let token = ''
+const post = async (path: string, data: unknown) => (await api.send('POST', path, data, { token })).body
+const LINES = [{ goods_id: 1001, number: 2, sku_id: 10011 }, { goods_id: 2003, number: 1, sku_id: 20031 }]
+
+beforeEach(async () => {
+  await api.control('POST', '/__control/reset')
+  token = (await api.control('POST', '/__control/session')).body.token
+})
+
+async function ordered() {
+  const goods = await post('/vorimart/order/getOrderGoodsList', { data: LINES })
+  const { lists } = goods.data.orderData
+  const order = { lists: lists.map((l: { shop_id: number }) => ({ shop_id: l.shop_id, remarks: '', coupon_id: 0, products: [] })), address_id: goods.data.addressData.id }
+  return { goods, submission: { order, token: goods.data.token } }
+}
+
+describe('fake API: buying', () => {
+  it('asks an account without addresses for one with code 0 and status 0, and prices per shop once it has one', async () => {
+    await api.control('POST', '/__control/purchase', { addresses: [] })
+    expect(await post('/vorimart/order/getOrderGoodsList', { data: LINES })).toEqual({ code: 0, msg: '请添加收货地址', data: null, status: 0 })
+    const saved = await post('/vorimart/address/address', { type: 'add', data: { name: '王', mobile: '13800138000', city: '杭州市', province: '浙江省', address: '文三路' } })
+    expect(saved.data).toMatchObject({ id: expect.any(Number), default: 1 })
+    const { goods } = await ordered()
+    expect(goods.data.orderData.lists.map((l: { shop_name: string; freight: { price: string } }) => [l.shop_name, l.freight.price])).toEqual([['杭州鲜果仓', '0.00'], ['南京粮油总汇', '6.00']])
+    expect(goods.data.orderData.statis.allnum).toBe(3)
+  })
+
+  it('answers a second submission with the same token with the same orders and creates none', async () => {
+    const { submission } = await ordered()
+    const first = await post('/vorimart/order/addOrder', submission)
+    const again = await post('/vorimart/order/addOrder', submission)
+    expect(first.data.list).toHaveLength(2)
+    expect(again.data).toEqual(first.data)
+    expect((await api.control('GET', '/__control/purchase')).body.orders).toHaveLength(2)
+  })
+
+  it('pays by balance when it covers the orders and refuses when short', async () => {
+    const { submission } = await ordered()
+    const { data } = await post('/vorimart/order/addOrder', submission)
+    const ids = data.list.map((o: { order_id: number }) => o.order_id)
+    await api.control('POST', '/__control/purchase', { balance: '1.00' })
+    const pay = { order_type: 'goods', type: 'balance', method: 'balance', code: null, order_id: ids, token: data.token }
+    expect(await post('/vorimart/pay/payment', pay)).toMatchObject({ code: 0, msg: '余额不足' })
+    await api.control('POST', '/__control/purchase', { balance: '500.00' })
+    expect((await post('/vorimart/pay/payment', pay)).code).toBe(1)
+    const state = (await api.control('GET', '/__control/purchase')).body
+    expect(state.orders.map((o: { state: number }) => o.state)).toEqual([2, 2])
+    expect(Number(state.balance)).toBeLessThan(500)
+  })
+
+  it('hands the app methods order information whose notify address marks the orders paid, once, with its nonce', async () => {
+    const { submission } = await ordered()
+    const { data } = await post('/vorimart/order/addOrder', submission)
+    const info = (await post('/vorimart/pay/payment', { order_type: 'goods', type: 'wechat', method: 'app', code: null, order_id: data.list[0].order_id, token: data.token })).data
+    const notify = (body: unknown) => fetch(info.notify_url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+    expect((await notify({ out_trade_no: info.out_trade_no, nonce: 'guess' })).code).toBe(0)
+    expect((await notify({ out_trade_no: info.out_trade_no, nonce: info.nonce })).code).toBe(1)
+    expect((await api.control('GET', '/__control/purchase')).body.orders.map((o: { state: number }) => o.state)).toEqual([2, 1])
+  })
+})
