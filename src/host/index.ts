@@ -21,6 +21,8 @@ import { createDeviceOps } from './device-ops'
 import { install, lookup } from './plugins/registry'
 import { mediaOps } from './media'
 import { permissionOps } from './plugins/permissions'
+import { createConnectSocket } from './socket'
+import { getRecorderManager, resetRecorder } from './recorder'
 
 export interface AppHooks {
   onLaunch?(options: { path: string; query: Record<string, string> }): void
@@ -61,6 +63,9 @@ const network = createNetwork(
   () => ({ request: registry?.timeouts.request ?? 60000, uploadFile: registry?.timeouts.uploadFile ?? 60000 }),
 )
 const events = createEvents()
+const connectSocket = createConnectSocket(() => registry?.timeouts.connectSocket ?? 60000)
+// app-wide services (the chat connection) that act when the app returns to the foreground
+const foregroundListeners = new Set<() => void>()
 const nav = createNavigation(appConfig, () => ad().history)
 
 function topFrame() {
@@ -115,6 +120,19 @@ export const host = {
 
   getSystemInfoSync,
   createInnerAudioContext,
+  connectSocket,
+  getRecorderManager,
+  /** rpx (1/750 of the screen width) in px */
+  upx2px: (rpx: number) => (Number(rpx) * ad().device.windowWidth()) / 750,
+  hideKeyboard() {
+    const el = typeof document === 'undefined' ? null : document.activeElement
+    if (el instanceof HTMLElement) el.blur()
+  },
+  /** `fn` runs each time the app comes back to the foreground; the returned function stops that */
+  onAppForeground(fn: () => void): () => void {
+    foregroundListeners.add(fn)
+    return () => void foregroundListeners.delete(fn)
+  },
   scanCode: (o?: ScanCodeOptions) => scanCode(o, nav.openOverlay),
   ...createDeviceOps(() => ad().device),
   ...mediaOps,
@@ -286,6 +304,7 @@ export function launch(hooks: AppHooks): Promise<unknown> {
       const t = nav.top()
       if (visible) {
         appHooks.onShow?.({ path: t?.route ?? path })
+        for (const fn of [...foregroundListeners]) fn()
         callHook(t?.vm ?? null, 'onShow')
       } else {
         // a camera has no business running in the background
@@ -308,6 +327,8 @@ export function resetHost(): void {
   network.removeInterceptor('request')
   network.removeInterceptor('uploadFile')
   appHooks = {}
+  foregroundListeners.clear()
+  resetRecorder()
   launched = false
   firstPageMounted = false
 }
@@ -327,5 +348,7 @@ export { endWatcher } from './reach-end'
 export { captchaService, type CaptchaPuzzle, type CaptchaRequest, type CaptchaService } from './plugins/captcha'
 export type { OneClickLoginModule } from './plugins/native'
 export { weChatLogin } from './plugins/wechat'
+export type { SocketTask } from './socket'
+export type { RecorderManager } from './recorder'
 export { default as HostWebView } from './WebView.vue'
 export type { WebViewMessageEvent } from './webview'

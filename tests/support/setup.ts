@@ -1,6 +1,9 @@
-import { afterEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import { resetHost } from '@/host'
-import { unmountHost } from './host'
+import { fakeSockets, unmountHost } from './host'
+
+// no test reaches a real socket: each test host has its own fakes, and this covers the rest
+beforeEach(() => void fakeSockets())
 
 afterEach(() => {
   unmountHost()
