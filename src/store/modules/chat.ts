@@ -121,7 +121,8 @@ function createConnection() {
   let beat: ReturnType<typeof setInterval> | undefined
   let heardAt = 0
 
-  const signedIn = () => Boolean(store?.state.user.isLogin && store.state.user.token)
+  // a merchant is signed in while the store holds a session token (the stored session restores it)
+  const signedIn = () => Boolean(store?.state.user.token)
 
   const stopTimers = () => {
     host.clearTimeout(retryTimer)
@@ -157,10 +158,9 @@ function createConnection() {
     waiting = []
     for (const text of out) write(text)
     beat = host.setInterval(() => {
-      if (Date.now() - heardAt > SILENCE_MS) {
-        task?.close({ code: 4000, reason: 'silent' })
-        dropped()
-      } else write(PING_FRAME)
+      // a connection closed here reports its close, which counts as a drop
+      if (Date.now() - heardAt > SILENCE_MS) task?.close({ code: 4000, reason: 'silent' })
+      else write(PING_FRAME)
     }, HEARTBEAT_MS)
   }
 
@@ -219,7 +219,7 @@ function createConnection() {
         }
       })
       s.watch(
-        (st) => st.user.isLogin && st.user.token !== '',
+        (st) => st.user.token !== '',
         (on) => (on ? ensure() : close()),
         { immediate: true },
       )
