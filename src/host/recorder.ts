@@ -8,13 +8,9 @@ import { keepTempFile } from './temp-files'
 /** the longest recording; the recorder stops by itself then */
 export const MAX_RECORD_MS = 60000
 
-/** What the manager needs of a microphone. */
-export interface RecorderDevice {
-  /** resolves once recording runs; rejects when the microphone cannot be had */
-  start(): Promise<void>
-  /** resolves with the recorded file */
-  stop(): Promise<File>
-}
+import type { RecorderDevice } from './recorder-device'
+
+export type { RecorderDevice } from './recorder-device'
 
 declare module './plugins/registry' {
   interface Pluggable {

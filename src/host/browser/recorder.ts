@@ -1,6 +1,6 @@
 // The browser's microphone through MediaRecorder, in the browser's own recording format.
 // Loaded only when a recording first starts (../recorder.ts).
-import type { RecorderDevice } from '../recorder'
+import type { RecorderDevice } from '../recorder-device'
 
 let stream: MediaStream | null = null
 let recorder: MediaRecorder | null = null
