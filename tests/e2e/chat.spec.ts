@@ -32,7 +32,7 @@ test('an operator sends a text with an emoticon, a picture and a voice note, hea
   await expect(app.input).toHaveValue('你好[微笑]')
   await app.button('发送').click()
   await expect(app.own.first()).toContainText('你好')
-  await expect(app.own.first().locator('img[alt="[微笑]"]')).toBeVisible()
+  await expect(app.own.first().locator('img[alt="[微笑]"]')).toHaveAttribute('width', '9')
   await expect(app.others.first()).toContainText('收到：你好')
   await expect(app.others.first().locator('img[alt="[微笑]"]')).toBeVisible()
 
