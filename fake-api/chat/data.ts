@@ -40,8 +40,8 @@ export interface ChatRelayState {
 export function seedChat(): ChatRelayState {
   return {
     shops: [
-      { id: 7, user_id: 1007, name: 'Korvel 供应商', avatar: '/assets/img/default.png' },
-      { id: 8, user_id: 1008, name: '鲜丰批发', avatar: '/assets/img/default.png' },
+      { id: 7, user_id: 1007, name: 'Korvel 供应商', avatar: '' },
+      { id: 8, user_id: 1008, name: '鲜丰批发', avatar: '' },
     ],
     clients: new Map(),
     outbox: new Map(),

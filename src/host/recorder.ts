@@ -3,14 +3,13 @@
 // format whatever `format` asks, and stops by itself after MAX_RECORD_MS. The browser's media
 // recorder (./browser/recorder.ts) is the default device; tests plug in their own.
 import { install, lookup } from './plugins/registry'
+import type { RecorderDevice } from './recorder-device'
 import { keepTempFile } from './temp-files'
+
+export type { RecorderDevice } from './recorder-device'
 
 /** the longest recording; the recorder stops by itself then */
 export const MAX_RECORD_MS = 60000
-
-import type { RecorderDevice } from './recorder-device'
-
-export type { RecorderDevice } from './recorder-device'
 
 declare module './plugins/registry' {
   interface Pluggable {

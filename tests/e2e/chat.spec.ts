@@ -65,4 +65,8 @@ test('an operator sends a text with an emoticon, a picture and a voice note, hea
   await page.waitForTimeout(500)
   await expect(app.others.filter({ hasText: '断线期间的消息' })).toHaveCount(1)
   await expect(app.others).toHaveCount(2)
+
+  // a conversation longer than the screen keeps its newest message in view
+  for (let i = 1; i <= 12; i++) await chatControl.push(`第${i}条`)
+  await expect(app.others.filter({ hasText: '第12条' })).toBeInViewport()
 })
