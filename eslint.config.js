@@ -73,6 +73,18 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // Leaflet and the map script built on it are the local map page's (static/map-picker), which
+    // loads them on its own: nothing of the app may pull them into its bundles
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/host/plugins/map/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['leaflet', 'leaflet/*', '**/plugins/map/*'], message: "Leaflet and the map script are the local map page's, never the app's" }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,vue}'],
     rules: {
       'import-x/no-restricted-paths': [
@@ -82,8 +94,8 @@ export default defineConfigWithVueTs(
             {
               target: './src/host',
               from: './src',
-              except: ['./host', './readers.ts', './env.d.ts'],
-              message: 'the host imports nothing of the app: only itself and the neutral readers',
+              except: ['./host', './readers.ts', './coords.ts', './env.d.ts'],
+              message: 'the host imports nothing of the app: only itself, the neutral readers and the coordinate frames',
             },
             {
               target: ['./src/pages', './src/components'],

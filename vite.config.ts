@@ -1,10 +1,15 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { mapAdapter } from './scripts/map-adapter.ts'
+import { pageFiles } from './scripts/page-files.mjs'
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
-  plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // the local map page's map script is built beside the app, never into it
+  plugins: [vue(), pageFiles(srcDir), mapAdapter()],
+  resolve: { alias: { '@': srcDir } },
   // static/ holds artwork addressed by plain paths ("static/images/tabbar/index.png").
   publicDir: 'public',
   // pre-bundled up front so that the first dev load never mixes two copies of Vue

@@ -17,10 +17,11 @@
 //              (edits.ts); the package services' creation and record (services.ts) and their
 //              edit (serviceEdit.ts); the self-operated products' freight templates, 69-code
 //              lookup and creation (self.ts); the F2C source goods and their shelf calls (source.ts)
+//   catalog/   the storefront's catalogue: category tree, product lists, suggestions, filter drawer
 //   registration/  the wizard: service stations of a district, the category tree, registration, WeChat binding
 //   shop/      the merchant's own shop: its application, the category path, the shop edit
 //   geo/       the geocoding web service's stand-in (outside "/seller")
-//   map/       the local map page's map service stand-in: its script, reverse geocoding, place search
+//   map/       the local map page's services: drawn tiles, reverse geocoding and place search
 //   oss/       the object store of pictures and its temporary credentials
 //   sockets/   the sockets' plug-in and the pub/sub stand-in
 //   chat/      the chat relay on /socket: client ids, numbered frames, conversations, the answering shop
@@ -33,6 +34,7 @@ import { createApiRegistry, fail, type ApiRegistry, type AreaSetup, type Registe
 import { register as accounts } from './accounts/routes'
 import { register as chat } from './chat/routes'
 import { register as assets } from './assets/routes'
+import { register as catalog } from './catalog/routes'
 import { register as desk } from './desk/routes'
 import { register as geo } from './geo/routes'
 import { register as goodsCategories } from './goods/categories'
@@ -61,7 +63,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit]
+const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -5,7 +5,9 @@
 //
 //   1. builds the app into .bench/app, the floor into .bench/floor/dist and the order list
 //      entry (scripts/bench/orderList) into .bench/list
-//   2. prints gzip sizes (initial JS, entry alone, largest page chunk) with app/floor ratios
+//   2. prints gzip sizes (initial JS, entry alone, largest page chunk) with app/floor ratios,
+//      and what the app's initial JS is made of, per package and source folder, largest first
+//      (scripts/picture.mjs, from the build's source maps)
 //   3. serves each build on a loopback port and times, in Chromium with 4x CPU slowdown at
 //      375 x 812, navigation start -> `performance.mark('host:first-page')`, median of 5 runs
 //   4. order management with 5,000 goods orders in one reply (a stub transport inside the
@@ -27,6 +29,8 @@ import { mkdirSync, rmSync, writeFileSync, readFileSync, statSync, existsSync } 
 import { dirname, extname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { analyse, kb } from './check-size.mjs'
+import { printPicture } from './picture.mjs'
+import { pageFiles } from './page-files.mjs'
 import { findChromium, CHROMIUM_ARGS, CHROMIUM_MISSING } from './chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -158,7 +162,7 @@ async function buildList(main = listMain, srcDir = listDir, outDir = listOut, ti
     configFile: false,
     envDir: false,
     logLevel: 'warn',
-    plugins: [vue()],
+    plugins: [vue(), pageFiles(join(root, 'src'))],
     resolve: { alias: { '@': join(root, 'src') } },
     // pages refer to the app's artwork by plain paths ("/static/images/…")
     publicDir: join(root, 'public'),
@@ -312,7 +316,8 @@ async function main() {
   }
 
   if (!skipBuild) {
-    run(join(root, 'node_modules', '.bin', 'vite'), ['build', '--outDir', appOut, '--emptyOutDir'])
+    // with source maps, for the picture of what the initial JS is made of
+    run(join(root, 'node_modules', '.bin', 'vite'), ['build', '--outDir', appOut, '--emptyOutDir', '--sourcemap'])
     console.log('building the floor (Vue 3 + Vant NavBar, Cell, Tabbar)')
     await buildFloor()
     console.log('building the order list entry (scripts/bench/orderList)')
@@ -323,6 +328,7 @@ async function main() {
   const app = analyse(appOut)
   const floor = analyse(floorOut)
   printSizes(app, floor)
+  printPicture(appOut)
 
   const { chromium: playwrightChromium } = await import('@playwright/test')
   const browser = await playwrightChromium.launch({ executablePath: chromium.path, args: CHROMIUM_ARGS })

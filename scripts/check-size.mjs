@@ -10,7 +10,11 @@ import { join, resolve } from 'node:path'
 import { gzipSync, constants } from 'node:zlib'
 import { pathToFileURL } from 'node:url'
 
-export const BUDGET_KB = 150
+// The initial JS that the start-up work reached (gzip kB), and the budget: that plus 5 %. Past
+// it the build fails, so that a bigger entry is a decision written here, never an accident;
+// `npm run bench` shows what the initial JS is made of. Lower both when the entry shrinks.
+export const REACHED_KB = 61.7
+export const BUDGET_KB = Math.round(REACHED_KB * 1.05 * 10) / 10
 
 export function gzipBytes(file) {
   return gzipSync(readFileSync(file), { level: constants.Z_BEST_COMPRESSION }).length
@@ -107,7 +111,7 @@ function main() {
   if (initial.bytes > BUDGET_KB * 1000) {
     console.error(
       `size check FAILED: the initial JS is ${kb(initial.bytes)} gzip, over the ${BUDGET_KB} kB budget. ` +
-        'Move what the first page does not need behind import().',
+        'Move what the first page does not need behind import() (`npm run bench` shows what the entry holds).',
     )
     process.exit(1)
   }

@@ -44,7 +44,7 @@ export function apiSettings(port) {
     VITE_SOCKETURL: `ws://${HOST}:${port}/socket`,
     VITE_CDNURL: `http://${HOST}:${port}`,
     VITE_GOEASY_HOST: `ws://${HOST}:${port}/pubsub`,
-    VITE_MAP_SCRIPT_URL: `http://${HOST}:${port}/map/api`,
+    VITE_MAP_TILES: `http://${HOST}:${port}/map/tiles/{z}/{x}/{y}.svg`,
     VITE_GEOCODE_URL: `http://${HOST}:${port}`,
   }
 }

@@ -49,11 +49,16 @@ export const oneClickAppIds: Readonly<{ signIn: string; page: string }> = Object
 })
 
 /**
- * The local map page's map service: its browser script's address (VITE_MAP_SCRIPT_URL) and
- * this app's browser access key there (VITE_MAP_AK). The demo and the browser tests point at
- * the fake API's stand-in map.
+ * The local map page's map service: the address of the map script that the page loads
+ * (VITE_MAP_SCRIPT_URL; by default our own, built into static/map-picker/ on Leaflet), a
+ * browser access key handed to that script (VITE_MAP_AK), and the XYZ tile address template
+ * in GCJ-02 (VITE_MAP_TILES) with the attribution its provider asks for
+ * (VITE_MAP_TILES_ATTRIBUTION). Its reverse geocoding and place search ask the geocoding web
+ * service above with `amapkey`.
  */
-export const mapService: Readonly<{ scriptUrl: string; key: string }> = Object.freeze({
-  scriptUrl: env.VITE_MAP_SCRIPT_URL ?? '',
+export const mapService: Readonly<{ scriptUrl: string; key: string; tiles: string; tilesAttribution: string }> = Object.freeze({
+  scriptUrl: env.VITE_MAP_SCRIPT_URL || `${env.BASE_URL}static/map-picker/korvel-map.js`,
   key: env.VITE_MAP_AK ?? '',
+  tiles: env.VITE_MAP_TILES || 'https://webrd01.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
+  tilesAttribution: env.VITE_MAP_TILES_ATTRIBUTION || '© 高德地图',
 })

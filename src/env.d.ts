@@ -15,13 +15,22 @@ interface ImportMetaEnv {
   /** the carrier one-click sign-in's application ids at its vendor: the sign-in page's and the one-click page's */
   readonly VITE_ONECLICK_APPID: string
   readonly VITE_ONECLICK_PAGE_APPID: string
-  /** the local map page's map script and this app's browser key at the map service */
-  readonly VITE_MAP_SCRIPT_URL: string
+  /** the local map page's map script (default: our own) and a browser key handed to it */
+  readonly VITE_MAP_SCRIPT_URL?: string
   readonly VITE_MAP_AK: string
+  /** the map's XYZ tile address template (GCJ-02) and the attribution its provider asks for */
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_TILES_ATTRIBUTION?: string
 }
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>
   export default component
+}
+
+declare module 'virtual:page-files' {
+  /** the routes that have a page file, as "pages/user/setting/shopInfo" (see scripts/page-files.mjs) */
+  const routes: string[]
+  export default routes
 }

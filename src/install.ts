@@ -6,7 +6,7 @@ import type { Store } from 'vuex'
 import { hostPlugin } from './host'
 import { vorimartPlugin } from './common/vorimart'
 import { GlobalMixin } from './common/mixin'
-import { base64Plugin } from './common/base64'
+import { base64Plugin } from './common/lateHelpers'
 import type { RootState } from './store'
 
 export function appPlugin(store: Store<RootState>): Plugin {

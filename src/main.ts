@@ -12,6 +12,9 @@ import { appPlugin } from './install'
 import { appStore } from './store'
 
 async function start() {
+  // the first page's chunks are fetched while the app is set up, not after launch asks for them
+  // (a failure here is launch's to report, when it asks again)
+  appConfig.routes.find((route) => route.path === appConfig.entry)?.load?.().catch(() => undefined)
   if (import.meta.env.VITE_E2E) {
     // the browser tests' own pages, and a handle on the host for what no page offers yet
     const { probeRoutes } = await import('../tests/e2e/probe/routes')

@@ -1,12 +1,14 @@
 // The page registry: every route of the app in registry order with its title and window
 // options, and the app configuration around it (entry page, window defaults, tab bar,
 // network time-outs). The host reads it to build title bars, the tab bar and the page stack.
-import type { Component } from 'vue'
+import written from 'virtual:page-files'
 import type { AppConfig, RouteConfig, RouteWindow, TabItem } from './host/routes'
 
-// One lazy chunk per page; a route whose page is not written yet has no loader and the host
-// shows a placeholder with its title.
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// One lazy chunk per page, opened through the lazy table of page loaders; a route whose page is
+// not written yet has no loader and the host shows a placeholder with its title.
+const hasPage = new Set(written)
+const loader = (path: string): RouteConfig['load'] =>
+  hasPage.has(path) ? () => import('./pageFiles').then((files) => files.loadPage(path)) : undefined
 
 // Colours the host takes as values, for title bars and the tab bar; the pages' own colours are
 // the variables of theme.css.
@@ -162,7 +164,7 @@ const rows: Row[] = [
 const routes: RouteConfig[] = rows.map(([path, title]) => ({
   path,
   window: title === undefined ? {} : { title },
-  load: pageFiles[`./${path}.vue`],
+  load: loader(path),
 }))
 
 const byPath = new Map(routes.map((route) => [route.path, route]))
@@ -218,8 +220,8 @@ set([
 
 set([
   'pages/user', 'pages/article/list', 'pages/notice/notify/notify', 'pages/notice/system/system',
-  'pages/notice/logistics/logistics', 'pages/product/list', 'pages/product/comment',
-  'pages/page/success', 'pages/user/coupon/apply', 'pages/user/help', 'pages/user/follow',
+  'pages/notice/logistics/logistics', 'pages/product/comment', 'pages/page/success',
+  'pages/user/coupon/apply', 'pages/user/help', 'pages/user/follow',
   'pages/user/signin/log', 'pages/user/address/address', 'pages/user/comment/comment',
   'pages/user/refund/lists', 'pages/user/money/details', 'pages/shop/product/list',
   'pages/apps/find/user/follow',
@@ -231,9 +233,11 @@ set([
   'pages/user/address/address', 'pages/user/comment/comment',
 ], { reachBottomDistance: 150 })
 
-// These pages scroll inner areas themselves.
+// These pages scroll inner areas themselves (the product list pulls down to refresh in its own
+// scroll list, under its fixed sort bar).
 set([
   'pages/category', 'pages/find', 'pages/user/footprint', 'pages/user/collect', 'pages/shop/index',
+  'pages/product/list',
 ], { noScroll: true })
 
 set([

@@ -49,7 +49,7 @@ const DETAILS: Record<number, Record<string, unknown>> = {
     images: [pic('hotpot00000000set'), pic('hotpot0000000room')],
     param: { 用餐人数: '2人' },
     content: '<p>双人锅底任选其一，含肥牛与时令蔬菜。</p>',
-    category_id: 101,
+    category_id: 11,
     category_attribute: JSON.stringify({ 招牌锅底: '1份', 精品肥牛: '2盘', 时令蔬菜拼盘: '' }),
     valid_from: 1767225600,
     valid_to: 1798761599,

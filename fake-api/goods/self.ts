@@ -28,7 +28,7 @@ interface CatalogueItem {
 
 /** the catalogue by code; categories from the registration area's tree */
 export const CATALOGUE: Record<string, CatalogueItem> = {
-  '6901234567892': { title: '鲜榨橙汁 1L', price: '15.80', picture: 'a3f09c2e71b84d56.png', colour: [0xf5, 0x9e, 0x0b, 0xff], category_id: 201 },
+  '6901234567892': { title: '鲜榨橙汁 1L', price: '15.80', picture: 'a3f09c2e71b84d56.png', colour: [0xf5, 0x9e, 0x0b, 0xff], category_id: 21 },
   '6927583012463': { title: '智利车厘子罐头 425g', price: '32.00', picture: 'b81d47e0c92a3f65.png', colour: [0xb9, 0x1c, 0x1c, 0xff], category_id: 20101 },
   '6930427185650': { title: '冻干草莓脆 50g', price: '19.90', picture: 'c5e2908bd14f7a31.png', colour: [0xe1, 0x1d, 0x48, 0xff], category_id: 20102 },
   '6952103849205': { title: '手工鸡蛋挂面 1kg', price: '12.50', picture: 'd07a6c3e59b21f84.png', colour: [0xea, 0xb3, 0x08, 0xff], category_id: 10201 },

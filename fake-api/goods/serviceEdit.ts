@@ -2,7 +2,8 @@
 // "Authorization: Bearer <token>") carries the service's `id`, the fields that changed, and
 // always `valid_to`, `available_time_slots` and `advance_booking_time`. Fields that are not
 // sent keep their value; the service goes back to the platform's review ("待审核", grounding
-// 0) and its last rejection is no longer shown. Prices and stock change only through its SKUs.
+// 0) and its last rejection is no longer shown. Prices and stock change only through its SKUs:
+// the prices an edit sends back leave the record and the list's price range as they were.
 import { isRecord, numeric, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 import { isStoredPath } from './edits'
@@ -23,7 +24,7 @@ function refusal(b: Record<string, unknown>): string {
   return ''
 }
 
-const CHANGED = ['category_id', 'content', 'original_price', 'price', 'param', 'category_attribute', 'valid_from', 'valid_to', 'available_time_slots', 'advance_booking_time', 'usage_rules'] as const
+const CHANGED = ['category_id', 'content', 'param', 'category_attribute', 'valid_from', 'valid_to', 'available_time_slots', 'advance_booking_time', 'usage_rules'] as const
 
 export function register({ api, state }: AreaSetup): void {
   api.post('/vorimart/goodslist/serviceEdit', { auth: true }, ({ body, headers, session }) => {
@@ -38,7 +39,6 @@ export function register({ api, state }: AreaSetup): void {
     const service: Record<string, unknown> = { ...g.service }
     for (const key of CHANGED) if (b[key] !== undefined) service[key] = b[key]
     if (b.images !== undefined) service.images = b.images
-    if (typeof b.price === 'number') g.price_min = g.price_max = b.price.toFixed(2)
     if (b.title !== undefined) g.title = textOf(b.title).trim()
     if (typeof b.image === 'string') g.image = `/${b.image}`
     g.service = service

@@ -1,4 +1,4 @@
-// The stand-in map's small gazetteer: a few places of the demo city with their BD-09 points.
+// The fake map service's small gazetteer: a few places of the demo city with their BD-09 points.
 
 export interface MapPlace {
   title: string

@@ -18,23 +18,25 @@ export interface Category {
 
 /**
  * three scopes: two with a three-level tree, one without any category below it; 生鲜果蔬 also
- * lists a node without a key, after which the category picker offers a new path
+ * lists a node without a key, after which the category picker offers a new path. No category
+ * id is also a seeded goods' id (101…, 201…, 301…): the edit pages ask for parameters with a
+ * goods id where the others send a category id, and the two must not be mistaken.
  */
 export const TREE: Category[] = [
   {
     id: 1,
     name: '餐饮美食',
     children: [
-      { id: 101, name: '中餐', children: [{ id: 10101, name: '川菜' }, { id: 10102, name: '粤菜' }] },
-      { id: 102, name: '快餐小吃', children: [{ id: 10201, name: '面馆' }] },
+      { id: 11, name: '中餐', children: [{ id: 10101, name: '川菜' }, { id: 10102, name: '粤菜' }] },
+      { id: 12, name: '快餐小吃', children: [{ id: 10201, name: '面馆' }] },
     ],
   },
   {
     id: 2,
     name: '生鲜果蔬',
     children: [
-      { id: 201, name: '水果', children: [{ id: 20101, name: '进口水果' }, { id: 20102, name: '国产水果' }] },
-      { id: 202, name: '蔬菜' },
+      { id: 21, name: '水果', children: [{ id: 20101, name: '进口水果' }, { id: 20102, name: '国产水果' }] },
+      { id: 22, name: '蔬菜' },
       { name: '其他生鲜' },
     ],
   },

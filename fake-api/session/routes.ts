@@ -5,6 +5,7 @@
 // /__control/shop changes the demo shop (its review status and message, its bulk orders).
 import { isRecord } from '../../src/readers'
 import { ok, originOf, type AreaSetup } from '../api'
+import { CATEGORY_ADVERTS } from '../catalog/data'
 import { snapshotShopInfo } from '../shop/data'
 import type { FakeState } from '../state'
 import { accountRecord, openSession, shopOf } from './data'
@@ -106,7 +107,7 @@ function appInit(origin: string) {
       user_font_color: 'light',
     },
     appUrl: { oss: origin },
-    adData: { categoryAdverts: [] },
+    adData: { categoryAdverts: CATEGORY_ADVERTS },
     modulesData: {
       categoryModules: [
         { id: 1, name: '生鲜果蔬', childlist: [{ id: 11, name: '水果' }, { id: 12, name: '蔬菜' }] },

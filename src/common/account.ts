@@ -98,16 +98,6 @@ export function sendSmsCode(api: Api, event: string, mobile: string): Promise<Re
 
 // -- the older account pages: registration and profile by SMS code
 
-/** A page's query value (written in the address, never decoded) decoded once; as it is when it is no valid encoding. */
-export function decodedQuery(text: string | undefined): string {
-  if (!text) return ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /** Whether the number is still free for a new account: code 1 it is. */
 export function checkMobileAvailable(api: Api, mobile: string): Promise<Result<unknown>> {
   return api.get('/vorimart/validate/check_mobile_available', { mobile })

@@ -4,7 +4,7 @@
 // for the submission only; HTML that is shown goes through `sanitizeHtml` (./richText).
 import type { Host } from '@/host'
 import type { Api } from './api'
-import { escapeHtml } from './richText'
+import { escapeHtml, sanitizeHtml } from './richText'
 import { uploadDirect } from './serverUpload'
 
 /** the submitted `content` keeps this many UTF-16 code units of the detail's text */
@@ -58,13 +58,14 @@ export function detailContent(html: string): string {
 }
 
 /**
- * The editor's HTML for a saved record: its `content` as text (escaped, so server text never
- * becomes markup), then one picture per displayable address, bare or each in a paragraph of
- * its own. The editor sanitises it again when it is set.
+ * The editor's HTML for a saved record: its `content` as the rich text it is, through the
+ * sanitiser (the allowlist the detail page shows it with), then one picture per displayable
+ * address, bare or each in a paragraph of its own, the address escaped for its attribute.
+ * The editor sanitises the whole again when it is set.
  */
 export function detailHtmlOf(content: string, pictureAddresses: readonly string[], paragraphs = false): string {
   const picture = (src: string) => (paragraphs ? `<p><img src='${escapeHtml(src)}' /></p>` : `<img src='${escapeHtml(src)}' />`)
-  return escapeHtml(content) + pictureAddresses.map(picture).join('')
+  return sanitizeHtml(content) + pictureAddresses.map(picture).join('')
 }
 
 const WEB_ADDRESS = /^https?:\/\//i

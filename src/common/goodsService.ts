@@ -4,7 +4,7 @@
 // page's lookup GET "/vorimart/goodsop/getServiceDetail" and submission POST
 // "/vorimart/goodsop/addService". Both service editors read and submit the blocks through these.
 import dayjs from 'dayjs'
-import { isRecord, numeric, textOf } from '@/readers'
+import { isRecord, numeric } from '@/readers'
 import type { MerchantGoods, PackageContents } from '@/types/goods'
 import type { RestoredDraft } from '@/types/goodsDraft'
 import type { ParamItem } from '@/types/goodsEditor'
@@ -206,15 +206,14 @@ export function productsSummary(contents: PackageContents, marks: SummaryMarks =
 export function rowsFromQuery(data: string | undefined): ProductRow[] {
   const empty = [{ name: '', description: '' }]
   if (!data) return empty
-  let parsed: unknown
+  let text: string
   try {
-    parsed = JSON.parse(decodeURIComponent(data))
+    text = decodeURIComponent(data)
   } catch (e) {
     console.warn('[selectProducts] the contents were not read:', e instanceof Error ? e.message : String(e))
     return empty
   }
-  if (!isRecord(parsed)) return empty
-  const rows = Object.entries(parsed).map(([name, v]) => ({ name, description: textOf(v) }))
+  const rows = Object.entries(readPackageContents(text) ?? {}).map(([name, description]) => ({ name, description }))
   return rows.length ? rows : empty
 }
 
@@ -243,7 +242,7 @@ export interface ServiceDetail {
   goods: MerchantGoods
   /** the record carries `param` as an object or a list (an empty one too) */
   hasParam: boolean
-  /** `category_attribute` when it came as an object; a JSON text of one is not read */
+  /** `category_attribute` when it came as an object or as the JSON text of one */
   contents?: PackageContents
   /** `available_time_slots` and `advance_booking_time` as they came: a text "1" is no option's value */
   timeSlot?: StoredChoice
@@ -264,7 +263,8 @@ function serviceDetailOf(record: unknown): ServiceDetail | undefined {
   const goods = readMerchantGoods(record)
   if (!goods || !isRecord(record)) return undefined
   const detail: ServiceDetail = { goods, hasParam: isRecord(record.param) || Array.isArray(record.param) }
-  if (isRecord(record.category_attribute)) detail.contents = readPackageContents(record.category_attribute)
+  const contents = readPackageContents(record.category_attribute)
+  if (contents) detail.contents = contents
   const slot = readStoredChoice(record.available_time_slots)
   if (slot !== undefined) detail.timeSlot = slot
   const reservation = readStoredChoice(record.advance_booking_time)
@@ -314,7 +314,7 @@ export const SERVICE_DRAFT_READERS: DraftFieldReaders = {
   validityTo: (v) => numeric(v),
   timeSlotValue: (v) => (v === null ? null : readStoredChoice(v)),
   requiresReservation: (v) => (v === null ? null : readStoredChoice(v)),
-  categoryAttribute: (v) => (isRecord(v) ? readPackageContents(v) : undefined),
+  categoryAttribute: readPackageContents,
 }
 
 /** what a package-service editor restores a draft into */

@@ -111,6 +111,9 @@ export async function runSubmission<B>(phone: Host, run: SubmitRun, state: Submi
   const succeed = (onTime: boolean) => {
     if (state.done) return
     state.done = true
+    // the button is given back before the toast: where going back cannot happen (a page opened
+    // alone), it must not stay "提交中..."; `done` keeps any further tap from sending
+    if (run.busy()) run.end()
     s.created()
     if (onTime) phone.showToast({ title: '提交成功', icon: 'success' })
     phone.setTimeout(() => void phone.navigateBack(), BACK_MS)

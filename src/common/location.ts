@@ -1,8 +1,11 @@
 // The shop's place between an opening page and the map: the record the map hands back, the
-// storage keys of the hand-off, the reading back on the opener's show, and the published
-// conversion pair between the server's coordinates (GCJ-02) and the map's (BD-09).
+// storage keys of the hand-off and the reading back on the opener's show; the published
+// conversion pair between the server's coordinates (GCJ-02) and the map's (BD-09) comes from
+// the neutral src/coords.ts.
 import { host, type Host } from '@/host'
 import { isRecord, numeric, textOf } from '@/readers'
+
+export { bd09togcj02, gcj02tobd09 } from '@/coords'
 
 /** The place the map hands back; BD-09 decimal degrees. */
 export interface PickedLocation {
@@ -23,24 +26,6 @@ export const LOCATION_SELECTED = '_locationSelected'
 export const MAP_LOCATION_PAGE = '/pages/user/login/mapLocation'
 /** where the location page goes when it cannot go back and does not know its opener */
 export const REGISTRATION_STEP_2 = '/pages/user/login/basicInfo'
-
-const X_PI = (Math.PI * 3000) / 180
-
-/** GCJ-02 to BD-09, longitude first in and out. */
-export function gcj02tobd09(lng: number, lat: number): [number, number] {
-  const z = Math.sqrt(lng * lng + lat * lat) + 0.00002 * Math.sin(lat * X_PI)
-  const theta = Math.atan2(lat, lng) + 0.000003 * Math.cos(lng * X_PI)
-  return [z * Math.cos(theta) + 0.0065, z * Math.sin(theta) + 0.006]
-}
-
-/** BD-09 to GCJ-02, longitude first in and out. */
-export function bd09togcj02(lng: number, lat: number): [number, number] {
-  const x = lng - 0.0065
-  const y = lat - 0.006
-  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI)
-  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI)
-  return [z * Math.cos(theta), z * Math.sin(theta)]
-}
 
 /** a coordinate pair that names a place: finite, in range and not the zero a blank field gives */
 function validPoint(lng: number | undefined, lat: number | undefined): boolean {

@@ -3,7 +3,9 @@
 // calls `load`, `more` and `refresh` from its hooks and the scroll list's events.
 // - A reply for an older choice, or one that a refresh overtook, is dropped.
 // - A page that failed is asked for again, as the same page, by the next `more`.
-// - A refresh keeps the rows on screen until page 1 replaces them.
+// - A refresh keeps the rows on screen until page 1 replaces them; so may a new choice.
+// - By default a list ends with the reply of its last page; a list with `endAtBottom` ends
+//   only when the bottom is reached after it, so its footer shows the end when asked for more.
 import type { Result } from './api'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -22,6 +24,8 @@ export interface PagerOptions {
   pageSize?: number
   /** told when a page could not be loaded (the page shows "加载失败") */
   onFail?: () => void
+  /** the end is shown only when the bottom is reached after the last page, not with its reply */
+  endAtBottom?: boolean
 }
 
 const nothing: PageFetch<never> = async () => ({ kind: 'failed', error: 'no list chosen', msg: '' })
@@ -38,21 +42,29 @@ export class Pager<T> {
   refreshing = false
   private fetch: PageFetch<T> = nothing
   private ticket = 0
+  /** the last page has arrived (lists that end at the bottom) */
+  private atLast = false
   private readonly onFail?: () => void
+  private readonly endAtBottom: boolean
 
   constructor(options: PagerOptions = {}) {
     this.pageSize = options.pageSize ?? 10
     this.onFail = options.onFail
+    this.endAtBottom = options.endAtBottom ?? false
   }
 
-  /** A new choice owns the list from now on: no rows, page 1 next, any reply on its way dropped. */
-  reset(fetch?: PageFetch<T>): void {
+  /**
+   * A new choice owns the list from now on: page 1 next, any reply on its way dropped. Its
+   * rows go at once, or with `keepRows` stay on screen until page 1 replaces them.
+   */
+  reset(fetch?: PageFetch<T>, options: { keepRows?: boolean } = {}): void {
     if (fetch) this.fetch = fetch
     this.ticket += 1
-    this.rows = []
+    if (!options.keepRows) this.rows = []
     this.page = 0
     this.total = 0
     this.loading = false
+    this.atLast = false
     this.status = 'loadmore'
   }
 
@@ -64,6 +76,10 @@ export class Pager<T> {
   /** The page after the last one loaded, when there may be more and none is on its way. */
   more(): Promise<Result<RowPage<T>> | null> {
     if (this.status !== 'loadmore' || this.loading) return Promise.resolve(null)
+    if (this.atLast) {
+      this.status = 'nomore'
+      return Promise.resolve(null)
+    }
     return this.ask(this.page + 1)
   }
 
@@ -93,7 +109,8 @@ export class Pager<T> {
     this.total = total
     // an empty page past the first ends the list even if the total promised more
     const end = last ?? this.rows.length >= total
-    this.status = end || (page > 1 && rows.length === 0) ? 'nomore' : 'loadmore'
+    this.atLast = end || (page > 1 && rows.length === 0)
+    this.status = this.atLast && !this.endAtBottom ? 'nomore' : 'loadmore'
     return result
   }
 }

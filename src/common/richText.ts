@@ -64,8 +64,18 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ENTITIES[c])
 }
 
+export interface SanitizeOptions {
+  /**
+   * Rewrites every picture that is kept: its source becomes `picture(source)` and it keeps no
+   * other attribute, only a style of ours that fits it to the width.
+   */
+  picture?: (src: string) => string
+}
+
+const PICTURE_STYLE = 'display: block; max-width: 100%;'
+
 /** The HTML with everything outside the allowlist removed; pictures without a usable source go. */
-export function sanitizeHtml(html: string): string {
+export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
   if (!html) return ''
   const p = instance()
   // without a DOM that sanitises faithfully, nothing of the markup may pass
@@ -73,5 +83,15 @@ export function sanitizeHtml(html: string): string {
   const body = p.sanitize(html, { ...CONFIG, RETURN_DOM: true })
   if (!body) return ''
   for (const img of Array.from(body.querySelectorAll('img:not([src])'))) img.remove()
+  const { picture } = options
+  if (picture) {
+    // on the parsed tree, so that no text of the markup can pass for a picture element
+    for (const img of Array.from(body.querySelectorAll('img'))) {
+      const src = picture(img.getAttribute('src') ?? '')
+      for (const name of img.getAttributeNames()) img.removeAttribute(name)
+      img.setAttribute('src', src)
+      img.setAttribute('style', PICTURE_STYLE)
+    }
+  }
   return body.innerHTML
 }

@@ -157,7 +157,11 @@ export async function albumPermission(phone: Host, purpose?: string): Promise<bo
     return false
   }
   const [askErr, asked] = (await phone.permissions.request({ permissions })) ?? [null, undefined]
-  if (askErr || !asked) return false
+  if (askErr || !asked) {
+    // a system without permission queries: the pick is refused, and the person told so
+    phone.showToast({ title: '无法申请相册权限', icon: 'none' })
+    return false
+  }
   if (asked.granted.length > 0) return true
 
   if (await confirmed(phone, '需要相册权限', '请在系统设置中开启相册权限，以便上传图片', '去设置', '取消')) {

@@ -2,13 +2,12 @@
 // messages, picture addresses, time and count formats, exact decimal arithmetic and a few
 // device services. It keeps no state of its own; it reads the client configuration, the
 // store (through the app it is installed on) and the host.
-import Big from 'big.js'
-import dayjs from 'dayjs'
 import type { App, Plugin } from 'vue'
 import { config as clientConfig, type ClientConfig } from '@/config'
 import { host, type Host, type HostPage } from '@/host'
 import { parseQuery } from '@/host/query'
 import type { ChatMessage } from '@/types/chat'
+import { late, type Operand } from './lateHelpers'
 import { isAbsolute } from './request'
 
 /** The record a shared code carries in its scene: kind of page, id and team. */
@@ -48,8 +47,6 @@ const AUTH_PAGE = '/pages/user/auth/auth'
 const TITLE_BAR_HEIGHT = 44
 const TAB_BAR_HEIGHT = 50
 const MSG_DURATION = 2000
-// quotients that do not end are cut here, half up
-const DIV_PLACES = 10
 
 // -- navigation
 
@@ -93,41 +90,6 @@ function target(url: unknown): Target | null {
   }
   return { url: resolved, route, tab: !!found.tab }
 }
-
-// -- numbers
-
-type Operand = number | string | null | undefined
-
-// One Big constructor of our own, so that a change to the global defaults elsewhere cannot
-// alter money sums here.
-const Dec = Big()
-Dec.DP = DIV_PLACES
-Dec.RM = Big.roundHalfUp
-
-function decimal(v: Operand): Big {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return new Dec(0)
-  return new Dec(typeof v === 'string' ? v.trim() : v)
-}
-
-function exact(name: string, a: Operand, b: Operand, op: (x: Big, y: Big) => Big): number {
-  try {
-    return op(decimal(a), decimal(b)).toNumber()
-  } catch (e) {
-    console.warn(`[vorimart] ${name}(${String(a)}, ${String(b)}):`, e instanceof Error ? e.message : e)
-    return NaN
-  }
-}
-
-// -- times (Unix seconds, shown in the phone's time zone)
-
-function moment(seconds: Operand) {
-  if (seconds === null || seconds === undefined || seconds === '') return null
-  const n = Number(seconds)
-  if (!Number.isFinite(n)) return null
-  return dayjs.unix(n)
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 // -- pictures
 
@@ -223,36 +185,11 @@ export function createVorimart(h: Host) {
       return `${imageBase()}${ARTWORK}${path.startsWith('/') ? path : `/${path}`}`
     },
 
-    /** "yyyy" year, "mm" month, "dd" day, "hh" hour 00–23, "MM" minutes, "ss" seconds. */
-    timeFormat(seconds: Operand, pattern = 'yyyy-mm-dd'): string {
-      const d = moment(seconds)
-      if (!d) return ''
-      const parts: Record<string, string> = {
-        yyyy: String(d.year()),
-        mm: pad(d.month() + 1),
-        dd: pad(d.date()),
-        hh: pad(d.hour()),
-        MM: pad(d.minute()),
-        ss: pad(d.second()),
-      }
-      return pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (t) => parts[t])
-    },
-
-    /** Date and time of a list row: "2024-03-05 09:07". */
-    timeToDate(seconds: Operand): string {
-      return moment(seconds)?.format('YYYY-MM-DD HH:mm') ?? ''
-    },
-
-    /** Chat-style time: "09:07" today, "昨天 09:07", "03-05 09:07" this year, else with the year. */
-    timeToChat(seconds: Operand): string {
-      const d = moment(seconds)
-      if (!d) return ''
-      const now = dayjs()
-      if (d.isSame(now, 'day')) return d.format('HH:mm')
-      if (d.isSame(now.subtract(1, 'day'), 'day')) return `昨天 ${d.format('HH:mm')}`
-      if (d.isSame(now, 'year')) return d.format('MM-DD HH:mm')
-      return d.format('YYYY-MM-DD HH:mm')
-    },
+    // exact decimals and times come from src/common/money.ts and src/common/time.ts, which a
+    // page that calls these imports (their libraries load with that page, not at start-up)
+    timeFormat: (seconds: Operand, pattern?: string): string => late('time').timeFormat(seconds, pattern),
+    timeToDate: (seconds: Operand): string => late('time').timeToDate(seconds),
+    timeToChat: (seconds: Operand): string => late('time').timeToChat(seconds),
 
     /** "hundred": above 99 shows "99+"; "thousand": 1.2k from a thousand on, 1.2万 from ten thousand on. */
     toFormat(count: Operand, unit: 'hundred' | 'thousand' = 'hundred'): string {
@@ -276,11 +213,10 @@ export function createVorimart(h: Host) {
       return withUnit ? text + units[i] : text
     },
 
-    bcadd: (a: Operand, b: Operand): number => exact('bcadd', a, b, (x, y) => x.plus(y)),
-    bcsub: (a: Operand, b: Operand): number => exact('bcsub', a, b, (x, y) => x.minus(y)),
-    bcmul: (a: Operand, b: Operand): number => exact('bcmul', a, b, (x, y) => x.times(y)),
-    bcdiv: (a: Operand, b: Operand): number =>
-      exact('bcdiv', a, b, (x, y) => x.div(y).round(DIV_PLACES, Big.roundHalfUp)),
+    bcadd: (a: Operand, b: Operand): number => late('money').bcadd(a, b),
+    bcsub: (a: Operand, b: Operand): number => late('money').bcsub(a, b),
+    bcmul: (a: Operand, b: Operand): number => late('money').bcmul(a, b),
+    bcdiv: (a: Operand, b: Operand): number => late('money').bcdiv(a, b),
 
     config<K extends keyof ClientConfig>(key: K): ClientConfig[K] {
       return clientConfig[key]

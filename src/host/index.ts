@@ -7,7 +7,7 @@ import type { PageEntry } from './navigation'
 import type { BackOptions } from './types'
 import { createEvents } from './events'
 import { createFeedback } from './feedback'
-import { frames } from './frames'
+import { frames, type PageRect } from './frames'
 import { callHook, mergeHooks } from './hooks'
 import { createNavigation } from './navigation'
 import { createNetwork } from './network'
@@ -165,6 +165,10 @@ export const host = {
   pageScrollTo(o: { scrollTop: number; duration?: number }) {
     topFrame()?.scrollTo(o.scrollTop, o.duration)
   },
+  /** the box of the element with this id in the top page, in page coordinates; null when it has none */
+  elementRect(id: string): PageRect | null {
+    return topFrame()?.rectOf(id) ?? null
+  },
 
   // timers go through the host so that tests and the app agree on one clock
   setTimeout: (fn: () => void, ms?: number) => globalThis.setTimeout(fn, ms),
@@ -231,6 +235,8 @@ export function pageHost(entry: PageEntry): Host {
     pickDate: ((o) => (life.alive() ? feedback.pickDate(o) : never)) as typeof host.pickDate,
     pickListItem: ((o) => (life.alive() ? feedback.pickListItem(o) : never)) as typeof host.pickListItem,
     // the clock is looked up when used, as the app's host does: tests swap it for a fake one
+    // a page measures its own elements, also while another page covers it
+    elementRect: (id: string) => frames.get(entry.id)?.rectOf(id) ?? null,
     setTimeout: timer((run, ms) => globalThis.setTimeout(run, ms), true),
     clearTimeout: forget((id) => globalThis.clearTimeout(id)),
     setInterval: timer((run, ms) => globalThis.setInterval(run, ms), false),
@@ -316,7 +322,7 @@ export function launch(hooks: AppHooks): Promise<unknown> {
   }
   appHooks.onLaunch?.({ path, query: parseQuery(q < 0 ? '' : first.slice(q + 1)) })
   appHooks.onShow?.({ path })
-  return nav.reLaunch({ url })
+  return nav.start(url)
 }
 
 /** Back to a blank host (tests). */
@@ -347,7 +353,7 @@ declare module 'vue' {
 export { endWatcher } from './reach-end'
 export { captchaService, type CaptchaPuzzle, type CaptchaRequest, type CaptchaService } from './plugins/captcha'
 export type { OneClickLoginModule } from './plugins/native'
-export { weChatLogin } from './plugins/wechat'
+export { weChatAvailable, weChatLogin } from './plugins/wechat'
 export type { SocketTask } from './socket'
 export type { RecorderManager } from './recorder'
 export type { AudioPlayer } from './audio'

@@ -2,7 +2,9 @@
 // hidden; back unmounts the top; redirect replaces it; relaunch empties the stack; a tab
 // switch closes every page that is not a tab and keeps one live instance per tab page.
 // Operations run one after another in the order they were asked for, so a back followed at
-// once by a relaunch lands on the relaunched page.
+// once by a relaunch lands on the relaunched page. A page the app started on (a reload, an
+// opened address) that is no tab and still the only page has a way back all the same: the
+// operator's back (title bar or browser) goes to the entry page.
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { HistoryAdapter } from './adapters'
 import { callHook } from './hooks'
@@ -11,6 +13,7 @@ import { splitUrl, type Query } from './query'
 import type { AppConfig, RouteConfig, RouteWindow } from './routes'
 import type { BackOptions, Callbacks, HostError, NavigateOptions } from './types'
 import PlaceholderPage from './PlaceholderPage.vue'
+import { loadPullRefresh } from './pull-refresh'
 
 export interface PageEntry {
   id: number
@@ -26,6 +29,8 @@ export interface PageEntry {
   /** the entering animation, when one is wanted */
   enter: { type: string; duration: number } | null
   loaded: boolean
+  /** the page the app started on, from the browser's address */
+  startPage?: boolean
   page?: HostPage
   /** what the page started ends with it */
   lifetime: Lifetime & { timers: Set<ReturnType<typeof setTimeout>> }
@@ -48,14 +53,25 @@ export interface NavState {
 
 type Op<R> = () => Promise<R> | R
 
+/** an operation overtaken by a reset of the stack: it ends without a word */
+const SUPERSEDED = new Error('the page stack was reset')
+
 export function createNavigation(getConfig: () => AppConfig, getHistory: () => HistoryAdapter) {
   const state = reactive<NavState>({ stack: [], tabs: {}, tabStyle: {} })
   const entries = new Map<number, PageEntry>()
   let nextId = 1
   let queue: Promise<unknown> = Promise.resolve()
+  // Bumped by reset(): an operation still waiting for its page's code belongs to the stack that
+  // was reset and must not land on the new one.
+  let generation = 0
   const listeners: Array<(top: PageEntry | undefined) => void> = []
 
   const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
+  /** where the operator's back leads: the page below, or home from a start page opened alone */
+  function canGoBack(): boolean {
+    const t = top()
+    return state.stack.length > 1 || (!!t?.startPage && !t.config.tab)
+  }
   const findRoute = (route: string) => getConfig().routes.find((r) => r.path === route)
 
   function enqueue<R>(op: Op<R>): Promise<R> {
@@ -68,7 +84,13 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
     const { route, search, query } = splitUrl(url)
     const config = findRoute(route)
     if (!config) throw new Error(`page "${route}" is not found`)
-    const component = config.load ? (await config.load()).default : PlaceholderPage
+    const started = generation
+    const [component] = await Promise.all([
+      config.load ? config.load().then((page) => page.default) : PlaceholderPage,
+      // without the pull-down wrapper the page still opens, as one that cannot be pulled
+      config.window.pullDown ? loadPullRefresh().catch(() => null) : null,
+    ])
+    if (generation !== started) throw SUPERSEDED
     const win: RouteWindow = config.window
     const defaults = getConfig().window
     const type = opts?.animationType ?? 'pop-in'
@@ -143,7 +165,7 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
     if (!t || pendingPops > 0) return
     const h = getHistory()
     // an open overlay needs the trap too, so that the browser's back closes it
-    const deep = state.stack.length > 1 || overlays.length > 0
+    const deep = canGoBack() || overlays.length > 0
     if (deep && !trapped) {
       h.push(hashOf(t), { korvel: 'above' })
       trapped = true
@@ -176,6 +198,7 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
         return res
       },
       (e: Error) => {
+        if (e === SUPERSEDED) return { errMsg: `${name}:fail ${e.message}` }
         const err: HostError = { errMsg: `${name}:fail ${e.message}` }
         if (o?.fail || o?.complete) {
           o?.fail?.(err)
@@ -216,17 +239,25 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
     }))
   }
 
+  async function relaunch(url: string, startPage = false) {
+    const entry = await makeEntry(url, { animationType: 'none' })
+    entry.startPage = startPage
+    const all = [...state.stack].reverse()
+    for (const tab of Object.values(state.tabs)) if (!all.includes(tab)) all.push(tab)
+    state.stack.splice(0)
+    for (const e of all) unload(e)
+    if (entry.config.tab) state.tabs[entry.route] = entry
+    state.stack.push(entry)
+    changed()
+  }
+
   function reLaunch(o: NavigateOptions) {
-    return done(o, 'reLaunch', enqueue(async () => {
-      const entry = await makeEntry(o.url, { animationType: 'none' })
-      const all = [...state.stack].reverse()
-      for (const tab of Object.values(state.tabs)) if (!all.includes(tab)) all.push(tab)
-      state.stack.splice(0)
-      for (const e of all) unload(e)
-      if (entry.config.tab) state.tabs[entry.route] = entry
-      state.stack.push(entry)
-      changed()
-    }))
+    return done(o, 'reLaunch', enqueue(() => relaunch(o.url)))
+  }
+
+  /** the app's first page, from the browser's address */
+  function start(url: string) {
+    return done(undefined, 'reLaunch', enqueue(() => relaunch(url, true)))
   }
 
   function switchTab(o: NavigateOptions) {
@@ -270,9 +301,10 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
       const overlay = overlays.pop()
       if (overlay) return overlay()
       const t = top()
-      if (!t || state.stack.length <= 1) return
+      if (!t || !canGoBack()) return
       if (callHook(t.vm, 'onBackPress', { from }) === true) return
-      back(1)
+      if (state.stack.length > 1) back(1)
+      else return relaunch(`/${getConfig().entry}`)
     })
   }
 
@@ -305,9 +337,11 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
     navigateTo,
     redirectTo,
     reLaunch,
+    start,
     switchTab,
     navigateBack,
     userBack,
+    canGoBack,
     openOverlay,
     closeOverlays,
     getCurrentPages: (): HostPage[] => state.stack.map(pageOf),
@@ -342,6 +376,7 @@ export function createNavigation(getConfig: () => AppConfig, getHistory: () => H
       trapped = false
       pendingPops = 0
       queue = Promise.resolve()
+      generation += 1
     },
   }
 }

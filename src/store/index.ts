@@ -2,7 +2,7 @@
 // the names of its actions and mutations as types, so that a misspelt "cart/logn" fails to
 // compile wherever `dispatchTo` or `commitTo` is used.
 import { createStore, type Store } from 'vuex'
-import cart, { type CartActionPayloads } from './modules/cart'
+import cart, { type CartActionPayloads, type CartMutationPayloads } from './modules/cart'
 import { createChatModule, type ChatActionPayloads, type ChatMutationPayloads } from './modules/chat'
 import common, { type CommonActionPayloads, type CommonMutationPayloads } from './modules/common'
 import statistics, { type StatisticsActionPayloads, type StatisticsMutationPayloads } from './modules/statistics'
@@ -26,6 +26,7 @@ export type AppMutationPayloads = Namespaced<'user', UserMutationPayloads> &
   Namespaced<'common', CommonMutationPayloads> &
   Namespaced<'update', UpdateMutationPayloads> &
   Namespaced<'statistics', StatisticsMutationPayloads> &
+  Namespaced<'cart', CartMutationPayloads> &
   Namespaced<'chat', ChatMutationPayloads>
 export type AppMutation = keyof AppMutationPayloads
 

@@ -3,6 +3,7 @@
 // The states live here rather than in their modules, which import this file.
 import type { ActionContext } from 'vuex'
 import type { Conversation } from '@/types/chat'
+import type { CartShopGroup } from '@/types/product'
 import type { AdData, AppConfigRecord, AppStyle, AppUrl, ModulesData, UserAccount, UserStatistics, VersionInfo } from '@/types/api'
 
 /** The signed-in account (module user); its whole state is also the stored session. */
@@ -43,8 +44,23 @@ export interface UpdateState {
   latest: VersionInfo | null
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the storefront
-export interface CartState {}
+/** The purchasing cart (module cart). */
+export interface CartState {
+  /** whose cart it is: the account id it is stored under, "" signed out */
+  account: string
+  /** one group per shop */
+  list: CartShopGroup[]
+  /** the number of lines */
+  cartnum: number
+  /** the number of chosen lines */
+  allnum: number
+  /** the money total of the chosen lines, two places; freight not included */
+  allsum: string
+  /** edit mode of the cart page */
+  operate: boolean
+  /** every line is chosen */
+  status: boolean
+}
 
 /** The conversation list and the connection's client id (module chat). */
 export interface ChatState {

@@ -84,7 +84,7 @@ test.describe('a 69 code through the camera', () => {
     await app.row(JUICE.title).scrollIntoViewIfNeeded()
     await shot(app, '4-goods-list-self.png')
     const [body] = (await received('/vorimart/goodsop/addSelf')).map((r) => r.body)
-    expect(body).toMatchObject({ title: JUICE.title, category_id: '201', freight_id: 11, param: { 产地: '赣南', 保质期: '7天', 储存方式: '冷藏' } })
+    expect(body).toMatchObject({ title: JUICE.title, category_id: '21', freight_id: 11, param: { 产地: '赣南', 保质期: '7天', 储存方式: '冷藏' } })
     const { goods } = (await (await fetch(`${API}/__control/goods`)).json()) as ControlGoods
     const created = goods.find((g) => g.title === JUICE.title)
     expect(created).toMatchObject({ kind: 'self', examine_status: 'hidden', price_min: '12.80', stock_min: 50 })

@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
   await signedIn(page)
 })
 
-test('the operator confirms a stock-out with a photo of the receipt picked from the album', async ({ page }) => {
+test('the operator confirms a stock-out with two photos of the receipt picked from the album', async ({ page }) => {
   const dash = new DashboardScreen(page)
   await dash.open()
   await dash.card('库存管理').click()
@@ -25,11 +25,15 @@ test('the operator confirms a stock-out with a photo of the receipt picked from 
   await row.getByRole('button', { name: '客户已收货' }).click()
   await expect(app.receipt).toContainText('收货照片：')
 
-  await app.addPicture.click()
+  // no album question: the browser's file picker is the consent
   const chooser = page.waitForEvent('filechooser')
-  await app.permissionButton('允许').click()
-  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG })
-  await expect(app.pictures).toHaveCount(1)
+  await app.addPicture.click()
+  await (await chooser).setFiles([
+    { name: 'receipt.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'receipt-back.png', mimeType: 'image/png', buffer: PNG },
+  ])
+  await expect(app.pictures).toHaveCount(2)
+  const first = (await app.pictures.first().getAttribute('src')) ?? ''
   await expect(app.addPicture).toBeHidden()
 
   await app.receiptButton('确认收货').click()
@@ -41,6 +45,10 @@ test('the operator confirms a stock-out with a photo of the receipt picked from 
     outs: Array<{ order_id: number; stock_status: string; image?: string }>
     uploads: Array<{ url: string; type: string; size: number }>
   }
-  expect(inventory.uploads).toEqual([{ url: expect.stringMatching(/^\/uploads\/\d{8}\/[0-9a-f]{16}\.png$/), type: 'image/png', size: PNG.length }])
-  expect(inventory.outs.find((m) => m.order_id === 7001)).toMatchObject({ stock_status: 'out', image: inventory.uploads[0].url })
+  const uploaded = { url: expect.stringMatching(/^\/uploads\/\d{8}\/[0-9a-f]{16}\.png$/), type: 'image/png', size: PNG.length }
+  expect(inventory.uploads).toEqual([uploaded, uploaded])
+  // the first picture to come back is the one the confirmation names
+  const confirmed = inventory.outs.find((m) => m.order_id === 7001)
+  expect(confirmed).toMatchObject({ stock_status: 'out' })
+  expect(first).toContain(confirmed?.image)
 })

@@ -1,14 +1,31 @@
 import { expect, test } from '@playwright/test'
+import { bd09togcj02, wgs84togcj02 } from '../../src/coords'
 import { API, resetApi, signedIn } from './pages/app'
 import { MapScreen } from './pages/map'
+import { BASICS_ROUTE, RegisterScreen } from './pages/register'
 
-// the device's fix: next to 天府广场 in the stand-in's gazetteer
-test.use({ geolocation: { latitude: 30.6637, longitude: 104.0724 }, permissions: ['geolocation'] })
+/** the WGS-84 fix a device reports standing on a BD-09 point (the map page's frame) */
+function deviceFixAt(lng: number, lat: number) {
+  const [gl, ga] = bd09togcj02(lng, lat)
+  let [x, y] = [gl, ga]
+  for (let i = 0; i < 5; i++) {
+    const [ox, oy] = wgs84togcj02(x, y)
+    ;[x, y] = [x - (ox - gl), y - (oy - ga)]
+  }
+  return { longitude: x, latitude: y }
+}
+
+// the device stands on 天府广场 of the fake map service's gazetteer
+const FIX = { lng: 104.0724, lat: 30.6637 }
+test.use({ geolocation: { ...deviceFixAt(FIX.lng, FIX.lat) }, permissions: ['geolocation'] })
 
 test.beforeEach(async ({ page }) => {
   await resetApi()
   await signedIn(page)
 })
+
+const mapControl = (body: Record<string, unknown>) =>
+  fetch(`${API}/__control/map`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 const BANDS = {
   grey: 'rgb(102, 102, 102)',
@@ -18,22 +35,23 @@ const BANDS = {
   blue: 'rgb(66, 165, 245)',
 }
 
-test('the map opens on the device’s place, pans and zooms through the label’s colour bands', async ({ page }) => {
+test('the map opens on the device’s place over tiles, pans and zooms through the label’s colour bands', async ({ page }) => {
   const map = new MapScreen(page)
   await map.openFromOpener()
   await expect(map.title).toHaveText('选择店铺位置')
   await expect(map.address).toContainText('四川省成都市青羊区人民南路一段86号')
-  await expect(map.address).toContainText('经度: 104.072400, 纬度: 30.663700')
+  const [lng0, lat0] = await map.selected()
+  expect(lng0).toBeCloseTo(FIX.lng, 5)
+  expect(lat0).toBeCloseTo(FIX.lat, 5)
+  await expect(map.tiles.first()).toBeVisible()
   // no zoom event yet: the starting text in plain grey
   await expect(map.zoomLabel).toHaveText('级别: 15')
   await expect(map.zoomLabel).toHaveCSS('color', BANDS.grey)
 
-  const [lng0, lat0] = await map.centre()
   await map.drag(-120, 80)
-  await expect.poll(async () => (await map.centre())[0]).toBeGreaterThan(lng0)
-  const [lng1, lat1] = await map.centre()
-  expect(lat1).toBeGreaterThan(lat0)
-  await expect(map.address).toContainText(`经度: ${lng1.toFixed(6)}, 纬度: ${lat1.toFixed(6)}`)
+  await expect.poll(async () => (await map.selected())[0]).toBeGreaterThan(lng0 + 0.0005)
+  expect((await map.selected())[1]).toBeGreaterThan(lat0)
+  await expect(map.address).not.toContainText('正在解析地址...')
 
   for (const [steps, level, colour] of [
     [1, 16, BANDS.blue],
@@ -65,7 +83,10 @@ test('a search lists places; a pick shows it at level 16 and "确定" hands it b
   await expect(map.searchField).toHaveValue('')
   await expect(map.zoomLabel).toHaveText('级别: 16')
   await expect(map.address).toContainText('四川省成都市锦江区春熙路')
-  await expect(map.address).toContainText('经度: 104.086500, 纬度: 30.662100')
+  // the place's point, through the service's frame and back
+  const [lng, lat] = await map.selected()
+  expect(lng).toBeCloseTo(104.0865, 5)
+  expect(lat).toBeCloseTo(30.6621, 5)
 
   // when the page is clicked and when the opener read the place back, on the same clock
   await map.frame.locator('body').evaluate(() => {
@@ -75,7 +96,10 @@ test('a search lists places; a pick shows it at level 16 and "确定" hands it b
   })
   await map.confirm.click()
   await map.expectRoute('e2e/mapOpener')
-  await expect(map.openerPlace).toHaveText('104.0865,30.6621,四川省成都市锦江区春熙路')
+  const [backLng, backLat, address] = ((await map.openerPlace.textContent()) ?? '').split(',')
+  expect(Number(backLng)).toBeCloseTo(lng, 6)
+  expect(Number(backLat)).toBeCloseTo(lat, 6)
+  expect(address).toBe('四川省成都市锦江区春熙路')
   const readAt = Number(await page.locator('.map-opener__read-at').textContent())
   const confirmedAt = await page.evaluate(() => (window as unknown as { confirmedAt: number }).confirmedAt)
   // the location page looks every 500 ms; the rest is one page change
@@ -84,11 +108,62 @@ test('a search lists places; a pick shows it at level 16 and "确定" hands it b
   expect(stored).toEqual([])
 })
 
+test('registration step 2: the operator sees tiles, pans, searches a place and "确定" hands it back to the step', async ({ page }) => {
+  const app = new RegisterScreen(page)
+  await app.open(`/${BASICS_ROUTE}`)
+  await app.place.click()
+  await app.dialogButton('申请定位权限', '允许').click()
+  const map = new MapScreen(page)
+  await map.expectRoute('pages/user/login/mapLocation')
+  await expect(map.tiles.first()).toBeVisible()
+  await expect(map.address).toContainText('四川省成都市青羊区人民南路一段86号')
+  // a page that has stopped sliding in, under no fading overlay of the dialog: a drag before
+  // that lands beside the map
+  await expect(map.top).not.toHaveClass(/host-enter/)
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  await map.drag(60, -40)
+  await expect.poll(async () => (await map.selected())[0]).toBeLessThan(FIX.lng - 0.0002)
+
+  await map.searchField.fill('宽窄')
+  await expect(map.suggestions).toHaveText(['宽窄巷子四川省成都市青羊区长顺上街127号'])
+  await map.suggestions.first().click()
+  await expect(map.address).toContainText('四川省成都市青羊区长顺上街127号')
+  await page.screenshot({ path: 'test-results/e2e/map-picker-search.png' })
+  await map.confirm.click()
+  await app.expectRoute(BASICS_ROUTE)
+  await expect(app.place).toHaveValue('四川省成都市青羊区长顺上街127号')
+})
+
+test('with the tiles and the geocoder down the pin still moves, says "地址解析失败" and "确定" hands the point back', async ({ page }) => {
+  await mapControl({ down: ['tiles', 'regeo', 'place'] })
+  const map = new MapScreen(page)
+  await map.openFromOpener()
+  await expect(map.address).toContainText('地址解析失败')
+  await expect(map.tiles).toHaveCount(0)
+  const [lng0] = await map.selected()
+  await map.drag(-120, 0)
+  await expect.poll(async () => (await map.selected())[0]).toBeGreaterThan(lng0 + 0.0005)
+  await expect(map.address).toContainText('地址解析失败')
+  await page.screenshot({ path: 'test-results/e2e/map-picker-down.png' })
+  // a search that fails lists nothing
+  await map.searchField.fill('春熙')
+  await page.waitForTimeout(900)
+  await expect(map.suggestions).toHaveCount(0)
+  const [lng, lat] = await map.selected()
+
+  await map.confirm.click()
+  await map.expectRoute('e2e/mapOpener')
+  const [backLng, backLat, address] = ((await map.openerPlace.textContent()) ?? '').split(',')
+  expect(Number(backLng)).toBeCloseTo(lng, 6)
+  expect(Number(backLat)).toBeCloseTo(lat, 6)
+  expect(address).toBe('')
+})
+
 test('only the answer for the latest point counts when reverse geocoding answers out of order', async ({ page }) => {
   const map = new MapScreen(page)
   await map.openFromOpener('带点选点')
   await expect(map.address).toContainText('四川省成都市青羊区人民南路一段86号')
-  await fetch(`${API}/__control/map`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ reverseDelays: [1500] }) })
+  await mapControl({ reverseDelays: [1500] })
   await map.tapMap(-40, 0)
   await expect(map.address).toContainText('正在解析地址...')
   await map.searchField.fill('春熙路地铁站')
@@ -99,8 +174,8 @@ test('only the answer for the latest point counts when reverse geocoding answers
 })
 
 test('"确定" before any point shows "请先选择位置"; "取消" closes and hands nothing back', async ({ page }) => {
-  // the map service cannot be reached: the map stays blank and no point is ever selected
-  await page.route('**/map/api**', (route) => route.abort())
+  // the map script cannot be loaded: the map stays blank and no point is ever selected
+  await page.route('**/static/map-picker/korvel-map.js**', (route) => route.abort())
   const map = new MapScreen(page)
   await map.openFromOpener()
   await expect(map.address).toHaveText('正在获取位置...')

@@ -5,8 +5,8 @@ import { CENTRE_ROUTE, EDITOR_ROUTE, PROGRESS_ROUTE, ReapplyScreen } from './pag
 // a 1 x 1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const REASON = '门头照片不清晰，请重新上传'
-/** 春熙路 of the stand-in map (BD-09 104.0865, 30.6621) in GCJ-02 */
-const CHUNXI_GCJ02 = { lng: 104.07995012524084, lat: 30.656254974039555 }
+/** 春熙路 as the fake map service's search gives it, in GCJ-02 to six decimals */
+const CHUNXI_GCJ02 = { lng: 104.07995, lat: 30.656255 }
 
 test.beforeEach(async ({ page }) => {
   await resetApi()
@@ -36,9 +36,8 @@ test('a rejected operator reads the reason, corrects the application with a new 
   // the unclear pictures go, a new one comes
   await app.removeQualification.first().click()
   await app.removeQualification.first().click()
-  await app.addQualification.click()
   const chooser = page.waitForEvent('filechooser')
-  await app.dialogButton('申请相册权限', '允许').click()
+  await app.addQualification.click()
   await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
   await expect(app.qualifications).toHaveCount(1)
   await expect(app.addQualification).toBeHidden()
@@ -61,8 +60,9 @@ test('a rejected operator reads the reason, corrects the application with a new 
   const [sent] = (await received('/user/ShopEdit')).map((r) => r.body as Record<string, unknown>)
   expect(sent).toMatchObject({ name: '杭州示范商贸有限公司', location: '四川省成都市锦江区春熙路', service_station_id: 11, community_id: 1101 })
   expect(sent.qualifications).toEqual([expect.stringMatching(/^\/uploads\/\d{8}\/[0-9a-z]{16}\.png$/)])
-  expect(sent.longitude).toBeCloseTo(CHUNXI_GCJ02.lng, 9)
-  expect(sent.latitude).toBeCloseTo(CHUNXI_GCJ02.lat, 9)
+  // back from the map's BD-09 within what the published pair keeps (a few millionths)
+  expect(sent.longitude).toBeCloseTo(CHUNXI_GCJ02.lng, 5)
+  expect(sent.latitude).toBeCloseTo(CHUNXI_GCJ02.lat, 5)
 
   // the progress page keeps what it loaded; the merchant centre asks again
   await expect(app.progressStatus).toHaveText('审核不通过')

@@ -4,7 +4,7 @@ import { BASICS_ROUTE, QUALIFICATION_ROUTE, RegisterScreen, SHOP } from './pages
 import { MERCHANT_CENTRE_ROUTE, SIGN_IN_ROUTE, SignInScreen } from './pages/signin'
 import { SUBJECT, SUBJECT_ROUTE } from './pages/subjectInfo'
 
-// the device's fix: next to 天府广场 in the stand-in map's gazetteer
+// the device's fix, in the demo city of the fake map service's gazetteer
 test.use({ geolocation: { latitude: 30.6637, longitude: 104.0724 }, permissions: ['geolocation'] })
 
 const NEW_MOBILE = '13900139001'

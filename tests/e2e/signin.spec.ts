@@ -6,6 +6,7 @@ import {
   DEMO,
   HOME_ROUTE,
   MERCHANT_CENTRE_ROUTE,
+  ONE_CLICK_ROUTE,
   PASSWORD_ROUTE,
   SIGN_IN_ROUTE,
   SignInScreen,
@@ -131,4 +132,25 @@ test('signing out lands on the sign-in page, and a reload and a fresh start stay
   // nothing after the sign-out speaks with the old session
   const all = await received()
   expect(all.filter((r) => r.at > signedOutAt && r.headers.token === oldToken).map((r) => r.path)).toEqual([])
+})
+
+test('the plain web build says in one line that one-click and WeChat are not here, and nothing spins', async ({ page }) => {
+  const app = await openSignedOut(page)
+  const line = '此环境无法一键登录和微信登录，请用验证码或密码登录'
+  await expect(app.unavailable).toHaveText(line)
+  await expect(app.oneClick).toHaveText('无法使用手机号')
+  await expect(app.oneClick).toBeDisabled()
+  await app.agree.click()
+  await app.weChat.click()
+  await expect(app.toast(line)).toBeVisible()
+  await page.screenshot({ path: 'test-results/e2e/signin-plain-build.png', animations: 'disabled' })
+
+  await app.host('navigateTo', { url: `/${ONE_CLICK_ROUTE}` })
+  await app.expectRoute(ONE_CLICK_ROUTE)
+  await expect(app.unavailable).toHaveText('此环境无法一键登录，请切换登录方式')
+  await expect(app.oneClickPageButton).toHaveText('无法使用本机号码一键登录')
+  await expect(app.oneClickPageButton).toBeDisabled()
+  await expect(app.oneClickPageButton).not.toHaveClass(/van-button--loading/)
+  await app.switchLogin.click()
+  await app.expectRoute(SIGN_IN_ROUTE)
 })

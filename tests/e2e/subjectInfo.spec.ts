@@ -27,9 +27,9 @@ test('an unknown number opens 主体信息; step 1 sends the registration code, 
   await app.name.fill(SUBJECT.name)
   await app.idcards.fill(SUBJECT.idcards)
   await app.juridical.fill(SUBJECT.juridical)
-  await app.addCert.click()
+  // a browser asks nothing before its file picker: the pick is the consent
   const chooser = page.waitForEvent('filechooser')
-  await app.dialogButton('申请相册权限', '允许').click()
+  await app.addCert.click()
   await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
   await expect(app.cert).toBeVisible()
 

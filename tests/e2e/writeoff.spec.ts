@@ -80,3 +80,18 @@ test.describe('an expired write-off code', () => {
     expect(await received('/vorimart/verify/verifyCode')).toEqual([])
   })
 })
+
+test.describe('a camera the browser refuses', () => {
+  test.use({ cameraText: JSON.stringify({ code: PENDING.code }), cameraAllowed: false })
+
+  test('the scanner says how to allow it in the browser, and sends nothing', async ({ page }) => {
+    const dash = new DashboardScreen(page)
+    await openDashboard(dash)
+    await dash.card('扫码核销').click()
+    await expect(dash.scanner).toContainText('浏览器已禁止使用相机，请在浏览器的网站设置中允许本站使用相机，然后重试')
+    await page.screenshot({ path: 'test-results/e2e/scanner-camera-refused.png', animations: 'disabled' })
+    await dash.cancelScan.click()
+    await expect(dash.scanner).toHaveCount(0)
+    expect(await received('/vorimart/verify/verifyCode')).toEqual([])
+  })
+})

@@ -33,6 +33,9 @@ describe('the module rules', () => {
     ['a widget importing host types by their inner path', 'src/components/w/index.vue', vue("import type { RequestReply } from '@/host/types'\nexport type R = RequestReply"), 'import-x/no-restricted-paths'],
     ['a Vant tag in kebab case', 'src/pages/tags.vue', vue('export default {}', '<van-button>ok</van-button>'), 'vue/component-name-in-template-casing'],
     ['an own widget in kebab case', 'src/pages/tags.vue', vue('export default {}', '<scroll-list />'), 'vue/component-name-in-template-casing'],
+    ['a page importing Leaflet', 'src/pages/map.vue', vue("import * as L from 'leaflet'\nexport const l = L"), 'no-restricted-imports'],
+    ['the app importing the map page’s script', 'src/common/outside.ts', "export { createAdapter } from '@/host/plugins/map/adapter'", 'no-restricted-imports'],
+    ['the host reaching the map page’s script', 'src/host/inner.ts', "export { createAdapter } from './plugins/map/adapter'", 'no-restricted-imports'],
   ])('catches %s', async (_what, filePath, code, rule) => {
     expect(await rulesFiredOn(filePath, code)).toContain(rule)
   })
@@ -43,6 +46,8 @@ describe('the module rules', () => {
     ['the fake API server using fetch', 'fake-api/outside.ts', "export const ping = () => fetch('http://127.0.0.1/')"],
     ['a test using the document', 'tests/unit/outside.test.ts', 'export const body = () => document.body'],
     ['the host importing the neutral readers', 'src/host/inner.ts', "export { isRecord } from '@/readers'\nexport { textOf } from '../readers'"],
+    ['the host importing the coordinate frames', 'src/host/inner.ts', "export { gcj02tobd09 } from '../coords'"],
+    ['the map page’s script importing Leaflet', 'src/host/plugins/map/inner.ts', "export { map } from 'leaflet'\nexport { toService } from './frames'"],
     ['a page importing the host through its entry', 'src/pages/entry.vue', vue("import { host, type RequestReply } from '@/host'\nexport const h: { host: typeof host; r?: RequestReply } = { host }")],
     ['plain HTML, SVG and components in PascalCase', 'src/pages/tags.vue', vue('export default {}', '<div><svg><text>1</text></svg><VanButton>ok</VanButton><ScrollList /></div>')],
   ])('allows %s', async (_what, filePath, code) => {

@@ -3,13 +3,29 @@
 // fake server accepting what the app sends and refusing what it would not.
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { sign, signedText } from '@/common/sign'
+import { md5Hex, sign, signedText } from '@/common/sign'
 import { appendParams } from '@/host/query'
 import { ok } from '../../fake-api/api'
 import { createFakeApi, type FakeApi } from '../../fake-api/server'
 import { openSession } from '../../fake-api/state'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+
+describe('md5Hex', () => {
+  // the test suite of the MD5 specification, and UTF-8 text checked against Node's own MD5
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['a', '0cc175b9c0f1b6a831c399e269772661'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
+    ['abcdefghijklmnopqrstuvwxyz', 'c3fcd3d76192e4007dfb496cca67e13b'],
+    ['12345678901234567890123456789012345678901234567890123456789012345678901234567890', '57edf4a22be3c955ac49da2e2107b67a'],
+    ['扫码核销 · 商家中心', md5('扫码核销 · 商家中心')],
+    ['😀'.repeat(40), md5('😀'.repeat(40))],
+  ])('digests %j as %s', (text, digest) => {
+    expect(md5Hex(text)).toBe(digest)
+  })
+})
 
 describe('sign', () => {
   const path = '/user/getVerify?x=1'

@@ -2,15 +2,17 @@
 // place, and hands the point under the pin with its address back to the app's map location
 // page. All coordinates here are BD-09.
 //
-// The page speaks to the map service through a small interface of ours, which the service's
-// browser script (its address and key are the app's settings, handed over by the web view's
-// bridge) puts on `window.KorvelMap`:
+// The page speaks to the map service through a small interface of ours, which the map script
+// (its address and the page's other settings are the app's, handed over by the web view's
+// bridge; by default our own korvel-map.js beside this page) puts on `window.KorvelMap`:
+//   configure(settings)   optional: the bridge's settings, before anything is created
 //   createMap(container, { center: { lng, lat }, zoom, wheelZoom }) → map
 //     map.getCenter() → { lng, lat }, map.getZoom() → number,
 //     map.centerAndZoom(point, zoom), map.panTo(point),
 //     map.on('dragend' | 'zoomstart' | 'zoomend' | 'click', listener)   click: listener({ point })
 //     (a change of level, by the wheel or by centerAndZoom, raises zoomstart and zoomend)
-//   createGeocoder() → { getLocation(point, callback(result | null)) }      result: { address }
+//   createGeocoder() → { getLocation(point, callback(result)) }
+//     result: { address } ("" when the service knows none), or { failed: true }
 //   createPlaceSearch(map, { onComplete(result) }) → { search(keyword) }
 //     result: { ok: boolean, places: [{ title, address, point }] }
 //   createGeolocation() → { getCurrentPosition(onFix(point), onFail(error)) }
@@ -113,6 +115,11 @@
     showAddress('正在解析地址...', p, true)
     geocoder.getLocation(p, function (result) {
       if (seq !== geocodeSeq) return
+      if (result && result.failed) {
+        // the point still goes back, with no address rather than the failure's text
+        showAddress('地址解析失败', p, false)
+        return
+      }
       var address = result && typeof result.address === 'string' && result.address ? result.address : '未知位置'
       currentLocation = { lng: p.lng, lat: p.lat, address: address }
       showAddress(address, p, false)
@@ -247,8 +254,9 @@
 
   // ---- start
 
-  function startMap() {
+  function startMap(settings) {
     var api = window.KorvelMap
+    if (typeof api.configure === 'function') api.configure(settings || null)
     map = api.createMap($('map'), { center: DEFAULT_CENTRE, zoom: START_ZOOM, wheelZoom: true })
     geocoder = api.createGeocoder()
     map.on('dragend', selectCentre)
@@ -272,7 +280,7 @@
     var script = document.createElement('script')
     script.src = src + (src.indexOf('?') < 0 ? '?' : '&') + 'v=3.0&ak=' + encodeURIComponent(settings.mapKey || '')
     script.onload = function () {
-      if (window.KorvelMap) startMap()
+      if (window.KorvelMap) startMap(settings)
       else console.warn('[map-picker] the map script gave no map')
     }
     script.onerror = function () { console.warn('[map-picker] the map script did not load') }

@@ -14,8 +14,8 @@ export default defineComponent({
     return {
       formData: blankProductForm(),
       productId: '',
-      /** the record, its category path and its parameters are all in the form */
-      recordApplied: false,
+      /** true once the record, its category path and its parameters are all in the form */
+      formSettled: false,
     }
   },
   methods: {
@@ -37,10 +37,7 @@ export default defineComponent({
         },
       })
       if (result === 'failed') this.$phone.showToast({ title: '加载失败', icon: 'none' })
-      if (result === 'loaded') {
-        this.recordApplied = true
-        void this.$nextTick(() => this.saveInitialSnapshot())
-      }
+      if (result === 'loaded') this.settleForm()
       return result
     },
     /** The form as an edit sends it: a local cover and local detail pictures uploaded first; rejects with the upload's error. */

@@ -4,11 +4,15 @@
 // unsaved-changes baseline a leave warning would read, the uploads and the picture base that
 // stored pictures are shown behind, and the way an edit page leaves (after a successful edit,
 // or when it cannot open its goods). A page sets `formData` and `draftKey`
-// of its own in its data and adds its opening and its submission. The product editors' draft
-// record and baseline are the defaults; an editor whose draft holds other members overrides
-// `draftRecord` and `applyDraft`, and one whose baseline watches or holds other state overrides
-// `watchedState` and `baselineState` (the package-service editors, ./servicePage.ts); one
-// whose server answers an upload in more forms reads them in `uploadedPath`.
+// of its own in its data and adds its opening and its submission. A draft is offered only on a
+// settled form: a page that loads a record starts with `formSettled` false and calls
+// `settleForm()` once the record is in the form, so a restored draft is never overwritten by
+// the record arriving after it; until then no bar shows and the stored draft stays. The
+// product editors' draft record and baseline are the defaults; an editor whose draft holds
+// other members overrides `draftRecord` and `applyDraft`, and one whose baseline watches or
+// holds other state overrides `watchedState` and `baselineState` (the package-service
+// editors, ./servicePage.ts); one whose server answers an upload in more forms reads them in
+// `uploadedPath`.
 import { defineComponent } from 'vue'
 import type { EditorContext } from '@/components/formContentEditor/types'
 import { DRAFT_LOADED, DRAFT_LOAD_FAILED, applyProductDraft, askSaveChoice, differsFrom, hasStoredDraft, productDraft, readDraft, removeDraft, saveDraftRecord, snapshotOf, withEditorHtml } from '@/common/editorDraft'
@@ -57,6 +61,8 @@ export default defineComponent({
       draftKey: '',
       coverPurpose: COVER_PURPOSE,
       hasDraft: false,
+      /** the form holds its starting values (a loaded record's, on an edit page): only then is a draft offered */
+      formSettled: true,
       editorCtx: null as EditorContext | null,
       pendingEditorContent: '',
       /** the unsaved-changes baseline; null before the first */
@@ -127,7 +133,19 @@ export default defineComponent({
     },
     // drafts
     checkDraftSilently() {
-      this.hasDraft = hasStoredDraft(this.$phone, this.draftKey)
+      this.offerDraft(hasStoredDraft(this.$phone, this.draftKey))
+    },
+    /** the bar shows for a stored draft once the form is settled, never before */
+    offerDraft(stored: boolean) {
+      this.hasDraft = stored && this.formSettled
+    },
+    /** the record is in the form: it is the baseline, and a stored draft is offered over it */
+    settleForm() {
+      this.formSettled = true
+      void this.$nextTick(() => {
+        this.saveInitialSnapshot()
+        this.checkDraftSilently()
+      })
     },
     async handleSave() {
       const choice = await askSaveChoice(this.$phone)
@@ -139,7 +157,7 @@ export default defineComponent({
       withEditorHtml(this.editorCtx, (html) => {
         if (html !== undefined) this.formData.detailHtml = html
         if (!saveDraftRecord(this.$phone, this.draftKey, this.draftRecord(Date.now()))) return
-        this.hasDraft = true
+        this.offerDraft(true)
         this.saveInitialSnapshot()
       })
     },

@@ -1,9 +1,11 @@
 // The adapters of a plain browser: local storage, fetch, the address bar and Vant.
 import type { DeviceAdapter, HistoryAdapter, HostAdapters, KeyValueStore } from '../adapters'
+import { setPermissions } from '../plugins/permissions'
 import { installShellStandIns } from '../plugins/shell'
 import { dial, writeClipboard } from './device-ops'
+import { lazyFeedback } from '../lazy-feedback'
+import { browserPermissions } from './permissions'
 import { browserTransport } from './transport'
-import { vantFeedback } from './vant-feedback'
 
 export const browserStorage: KeyValueStore = {
   getItem: (k) => window.localStorage.getItem(k),
@@ -42,10 +44,12 @@ function safeArea() {
   return area
 }
 
-// VITE_APP_SHELL=1 (the demo and the e2e build): the page runs as if inside the phone's native
-// app shell, with stand-ins of its plugins (carrier one-click sign-in, WeChat authorisation).
+// VITE_APP_SHELL=1 (the demo): the page runs as if inside the phone's native app shell, with
+// stand-ins of its plugins (carrier one-click sign-in, WeChat authorisation, permissions).
+// Everywhere else the browser answers the permission queries itself.
 const standInShell = import.meta.env.VITE_APP_SHELL === '1'
 if (standInShell) installShellStandIns()
+else setPermissions(browserPermissions)
 
 export const browserDevice: DeviceAdapter = {
   platform: standInShell ? 'android' : 'web',
@@ -64,7 +68,8 @@ export const browserDevice: DeviceAdapter = {
 export const browserAdapters: HostAdapters = {
   storage: browserStorage,
   transport: browserTransport,
-  feedback: vantFeedback,
+  // the UI kit's toast, dialog and action sheet load with the first one shown
+  feedback: lazyFeedback(() => import('./vant-feedback').then((m) => m.vantFeedback)),
   history: browserHistory,
   device: browserDevice,
 }

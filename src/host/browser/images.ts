@@ -1,12 +1,14 @@
-// The browser's picture picker (a file input), picture information (an <img> probe) and the
-// UI kit's full-screen preview. Loaded only when first used (../media.ts).
+// The browser's picture picker (a file input, re-encoding "compressed" picks smaller),
+// picture information (an <img> probe) and the UI kit's full-screen preview. Loaded only
+// when first used (../media.ts).
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index.mjs'
 import type { ImageDevice } from '../image-device'
 import { keepTempFile } from '../temp-files'
+import { compressPicture } from './compress'
 
 export const browserImages: ImageDevice = {
-  pick({ count, sources }) {
+  pick({ count, sources, compressed }) {
     return new Promise((resolve) => {
       const input = document.createElement('input')
       input.type = 'file'
@@ -16,12 +18,14 @@ export const browserImages: ImageDevice = {
       if (!sources.includes('album')) input.setAttribute('capture', 'environment')
       input.style.display = 'none'
       document.body.appendChild(input)
-      const done = (files: File[] | null) => {
+      const done = async (files: File[] | null) => {
         input.remove()
-        resolve(files?.length ? files.slice(0, count).map((f) => ({ path: keepTempFile(f), name: f.name, size: f.size, type: f.type })) : null)
+        if (!files?.length) return resolve(null)
+        const kept = await Promise.all(files.slice(0, count).map((f) => (compressed ? compressPicture(f) : f)))
+        resolve(kept.map((f) => ({ path: keepTempFile(f), name: f.name, size: f.size, type: f.type })))
       }
-      input.addEventListener('change', () => done(Array.from(input.files ?? [])), { once: true })
-      input.addEventListener('cancel', () => done(null), { once: true })
+      input.addEventListener('change', () => void done(Array.from(input.files ?? [])), { once: true })
+      input.addEventListener('cancel', () => void done(null), { once: true })
       input.click()
     })
   },

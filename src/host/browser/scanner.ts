@@ -5,6 +5,7 @@
 // module and the ponyfill are loaded only when a scan starts.
 import { createApp, reactive } from 'vue'
 import type { ScanOutcome, ScanRequest } from '../scan-request'
+import { howToAllow, isRefusal } from './permissions'
 import ScannerView, { type ScannerViewState } from './ScannerView.vue'
 
 interface Detected {
@@ -165,10 +166,13 @@ export function scanWithCamera(request: ScanRequest, leave?: AbortSignal): Promi
       })
       .catch((e: unknown) => {
         if (done) return
-        // a refused or missing camera: a scan that may read an album picture stays open for one
         console.warn('[scanner] no camera', e)
-        if (!request.onlyFromCamera) {
-          state.starting = false
+        state.starting = false
+        // the browser refused the camera: the view stays and says how to allow it
+        if (isRefusal(e)) {
+          state.hint = request.onlyFromCamera ? howToAllow('camera') : `${howToAllow('camera')}，或从相册选择`
+        } else if (!request.onlyFromCamera) {
+          // a missing camera: a scan that may read an album picture stays open for one
           state.hint = '无法打开相机，请从相册选择'
         } else finish(e instanceof Error ? e : new Error(String(e)))
       })

@@ -1,7 +1,8 @@
 // The phone's run-time permissions behind an interface of ours: the system's API level, which
 // permissions are granted, the system's own request for them, and the app's page in the
-// system settings. A plain browser has no such queries, so without a module every query
-// fails; the stand-in shell (VITE_APP_SHELL=1) and the tests plug one in with setPermissions.
+// system settings. The plain browser build plugs in the browser's module (../browser/
+// permissions.ts), the stand-in shell (VITE_APP_SHELL=1) its own, the tests theirs, each with
+// setPermissions; without a module every query fails, as on a system that has none.
 import { answer } from '../callbacks'
 import type { Callbacks, Settled } from '../types'
 import { install, lookup } from './registry'
@@ -15,6 +16,11 @@ export interface PermissionModule {
   request(permissions: string[]): Promise<string[]>
   /** opens the system's details page of this app; rejects when it cannot be opened */
   openAppSettings(): Promise<void>
+  /**
+   * Where there is no settings page to open (a browser): how the person allows these
+   * permissions again, to be shown in its place. Null where openAppSettings is the way.
+   */
+  howToAllow(permissions: string[]): string | null
 }
 
 declare module './registry' {
@@ -35,6 +41,7 @@ function permissionModule(): PermissionModule {
       granted: async () => none(),
       request: async () => none(),
       openAppSettings: async () => none(),
+      howToAllow: () => null,
     }
   )
 }
@@ -68,6 +75,8 @@ const asked = (name: string, o: PermissionOptions, query: (list: string[]) => Pr
 export const permissionOps = {
   /** the system's API level; null when it cannot be read */
   apiLevel: (): number | null => permissionModule().apiLevel(),
+  /** what to tell the person in place of the settings page; null: open it (openAppSettings) */
+  howToAllow: (permissions: string[]): string | null => permissionModule().howToAllow(permissions),
   check: (o: PermissionOptions) => asked('checkPermission', o, (l) => permissionModule().granted(l)),
   request: (o: PermissionOptions) => asked('requestPermission', o, (l) => permissionModule().request(l)),
   openAppSettings(o: Callbacks<{ errMsg: string }> = {}): Later<{ errMsg: string }> {
@@ -124,5 +133,6 @@ export function standInPermissions(init: Partial<StandInPermissionState> = {}): 
       state.log.push('settings')
       if (!state.settingsOpen) throw new Error('the settings page cannot be opened')
     },
+    howToAllow: () => null,
   }
 }

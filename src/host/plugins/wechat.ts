@@ -33,6 +33,11 @@ declare module './registry' {
   }
 }
 
+/** Whether this app can ask WeChat at all (the shell has the plug-in). */
+export function weChatAvailable(): boolean {
+  return lookup('wechat') !== undefined
+}
+
 /** Asks WeChat for an authorisation code. */
 export function weChatLogin(options: WeChatLoginOptions): void {
   ;(lookup('wechat') ?? unavailable)(options)

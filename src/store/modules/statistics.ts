@@ -5,7 +5,6 @@
 // numbers survive a restart; launch restores them with get.
 import type { ActionContext, Module } from 'vuex'
 import { api } from '@/common/api'
-import { fetchRegionTree } from '@/common/regions'
 import { numeric, isRecord } from '@/readers'
 import { host } from '@/host'
 import type { RegionProvince, UserStatistics } from '@/types/api'
@@ -106,6 +105,8 @@ const actions: ActionMap<UserStatistics, StatisticsActionPayloads> = {
     saved(context, 'edit', isRecord(stored) ? stored : {})
   },
   async GETCITYDATA(context) {
+    // the region tree's reader comes with its first use, not at start-up
+    const { fetchRegionTree } = await import('@/common/regions')
     const r = await fetchRegionTree(api)
     if (r.kind === 'accepted' && r.data.length > 0) saved(context, 'setCityData', r.data)
   },

@@ -1,15 +1,17 @@
 // `test` for roads that scan: each test names the text its fake camera shows (`cameraText`)
 // and how (`cameraCode`: a QR code, or an EAN-13 barcode of that number), and gets a Chromium
 // of its own whose camera plays it. The camera file is a launch switch, fixed for the life of a
-// browser, so a shared browser cannot do it.
+// browser, so a shared browser cannot do it. `cameraAllowed: false` gives a browser that
+// refuses the camera, as when the person said no to its prompt.
 import { test as base } from '@playwright/test'
 import { cameraFile, ean13Picture, fakeCameraArgs, qrPicture } from './fakeCamera'
 
-export const test = base.extend<{ cameraText: string; cameraCode: 'qr' | 'ean13' }>({
+export const test = base.extend<{ cameraText: string; cameraCode: 'qr' | 'ean13'; cameraAllowed: boolean }>({
   cameraText: ['', { option: true }],
   cameraCode: ['qr', { option: true }],
+  cameraAllowed: [true, { option: true }],
   context: async (
-    { playwright, launchOptions, cameraText, cameraCode, baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale },
+    { playwright, launchOptions, cameraText, cameraCode, cameraAllowed, baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale },
     use,
     testInfo,
   ) => {
@@ -17,7 +19,7 @@ export const test = base.extend<{ cameraText: string; cameraCode: 'qr' | 'ean13'
     const file = cameraFile(`camera-${testInfo.testId}`, cameraCode === 'ean13' ? ean13Picture(cameraText) : qrPicture(cameraText))
     const browser = await playwright.chromium.launch({
       ...launchOptions,
-      args: [...(launchOptions.args ?? []), ...fakeCameraArgs(file)],
+      args: [...(launchOptions.args ?? []), ...fakeCameraArgs(file, cameraAllowed)],
     })
     const context = await browser.newContext({
       baseURL,
@@ -26,7 +28,7 @@ export const test = base.extend<{ cameraText: string; cameraCode: 'qr' | 'ean13'
       isMobile,
       hasTouch,
       locale,
-      permissions: ['camera'],
+      permissions: cameraAllowed ? ['camera'] : [],
     })
     await use(context)
     await context.close()

@@ -93,7 +93,7 @@ export function cameraFile(name: string, picture: Picture): string {
   return file
 }
 
-/** Chromium switches that grant the camera without asking and feed it the file. */
-export function fakeCameraArgs(file: string): string[] {
-  return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`]
+/** Chromium switches that feed the camera the file and, when `allowed`, grant it without asking. */
+export function fakeCameraArgs(file: string, allowed = true): string[] {
+  return [...(allowed ? ['--use-fake-ui-for-media-stream'] : []), '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`]
 }

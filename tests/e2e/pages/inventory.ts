@@ -21,8 +21,4 @@ export class InventoryScreen extends AppScreen {
   receiptButton(text: string) {
     return this.receipt.getByRole('button', { name: text, exact: true })
   }
-  /** the album permission explanation of the stand-in phone */
-  permissionButton(text: string) {
-    return this.page.locator('.host-modal').filter({ hasText: '申请相册权限' }).getByRole('button', { name: text })
-  }
 }

@@ -1,6 +1,6 @@
 // The locators of the map location page and of the local map page in its web view, found by
 // what the operator reads, and the opening probe page that reads the place back.
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { AppScreen } from './app'
 
 export class MapScreen extends AppScreen {
@@ -12,7 +12,11 @@ export class MapScreen extends AppScreen {
     return this.page.frameLocator('iframe.host-webview')
   }
   get mapArea() {
-    return this.frame.locator('[data-standin-map]')
+    return this.frame.locator('[data-map]')
+  }
+  /** the map's tiles that have come in */
+  get tiles() {
+    return this.frame.locator('img.leaflet-tile-loaded')
   }
   get zoomLabel() {
     return this.frame.locator('#zoom')
@@ -44,11 +48,11 @@ export class MapScreen extends AppScreen {
     await this.expectRoute('pages/user/login/mapLocation')
   }
 
-  /** the map's centre as the stand-in draws it */
-  async centre(): Promise<[number, number]> {
-    const text = (await this.mapArea.getAttribute('data-centre')) ?? ''
-    const [lng, lat] = text.split(',').map(Number)
-    return [lng, lat]
+  /** the selected point as the panel's coordinate line shows it */
+  async selected(): Promise<[number, number]> {
+    const text = (await this.frame.locator('#address .panel__coords').textContent()) ?? ''
+    const [, lng, lat] = /经度: (-?[\d.]+), 纬度: (-?[\d.]+)/.exec(text) ?? []
+    return [Number(lng), Number(lat)]
   }
 
   private async mapMiddle() {
@@ -66,11 +70,15 @@ export class MapScreen extends AppScreen {
     await this.page.mouse.up()
   }
 
-  /** one wheel step per level: in for positive steps, out for negative */
+  /** one wheel notch per level, in for positive steps, out for negative, each waited for */
   async zoom(steps: number) {
     const { x, y } = await this.mapMiddle()
     await this.page.mouse.move(x, y)
-    for (let i = 0; i < Math.abs(steps); i++) await this.page.mouse.wheel(0, steps > 0 ? -100 : 100)
+    for (let i = 0; i < Math.abs(steps); i++) {
+      const before = Number((await this.zoomLabel.textContent())?.replace(/\D/g, ''))
+      await this.page.mouse.wheel(0, steps > 0 ? -100 : 100)
+      await expect(this.zoomLabel).toHaveText(`级别: ${before + Math.sign(steps)}`)
+    }
   }
 
   async tapMap(dx: number, dy: number) {

@@ -55,8 +55,4 @@ export class ReapplyScreen extends MapScreen {
   get submit() {
     return this.top.getByRole('button', { name: '提交', exact: true })
   }
-  /** the album permission dialog's button */
-  dialogButton(title: string, button: string) {
-    return this.page.locator('.host-modal').filter({ hasText: title }).getByRole('button', { name: button })
-  }
 }

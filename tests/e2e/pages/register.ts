@@ -1,6 +1,6 @@
 // The locators of the registration wizard's steps 2 ("店铺基础信息") and 3 ("品类和经营资质"),
 // of the action sheets and modals its pickers open, and the operator's roads through step 1,
-// the album picker and the stand-in map, found by what the operator reads. Step 1's own
+// the album picker and the map, found by what the operator reads. Step 1's own
 // locators are those of SubjectScreen.
 import { expect, type Locator } from '@playwright/test'
 import { MapScreen } from './map'
@@ -91,14 +91,10 @@ export class RegisterScreen extends SubjectScreen {
     return this.page.locator('.host-modal').filter({ has: this.page.getByText(title, { exact: true }) })
   }
 
-  /**
-   * A picture from the album through the file chooser; `asks` when the album permission is
-   * not granted yet, so that its explanation comes first.
-   */
-  async pickPicture(add: Locator, name: string, asks = false) {
+  /** A picture from the album through the file chooser, which a browser opens straight away. */
+  async pickPicture(add: Locator, name: string) {
     const chooser = this.page.waitForEvent('filechooser')
     await add.click()
-    if (asks) await this.dialogButton('申请相册权限', '允许').click()
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
   }
 
@@ -107,7 +103,7 @@ export class RegisterScreen extends SubjectScreen {
     await this.name.fill(SUBJECT.name)
     await this.idcards.fill(SUBJECT.idcards)
     await this.juridical.fill(SUBJECT.juridical)
-    await this.pickPicture(this.addCert, 'certificate.png', true)
+    await this.pickPicture(this.addCert, 'certificate.png')
     await expect(this.cert).toBeVisible()
     await this.mobile.fill(mobile)
     await this.send.click()
@@ -119,7 +115,7 @@ export class RegisterScreen extends SubjectScreen {
     await this.expectRoute(BASICS_ROUTE)
   }
 
-  /** the place through the location permission and the stand-in map's "确定"; back on step 2 */
+  /** the place through the location permission and the map's "确定"; back on step 2 */
   async pickPlace(): Promise<MapScreen> {
     await this.place.click()
     await this.dialogButton('申请定位权限', '允许').click()
@@ -150,7 +146,7 @@ export class RegisterScreen extends SubjectScreen {
     await expect(field).toHaveValue(item)
   }
 
-  /** step 2 filled with SHOP and the place from the stand-in map, before 下一步 */
+  /** step 2 filled with SHOP and the place from the map, before 下一步 */
   async fillBasics() {
     await this.shopname.fill(SHOP.name)
     await this.pickPicture(this.addAvatar, 'avatar.png')

@@ -7,6 +7,7 @@ export const PASSWORD_ROUTE = 'pages/user/login/accountPasswordLogin'
 export const CODE_ROUTE = 'pages/user/login/codeInput'
 export const MERCHANT_CENTRE_ROUTE = 'pages/user/login/merchantCenter'
 export const HOME_ROUTE = 'pages/index'
+export const ONE_CLICK_ROUTE = 'pages/user/login/oneClickLogin'
 
 /** the demo shop's password account (fake-api/state.ts) */
 export const DEMO = { username: 'demo', mobile: '13800138000', password: 'demo123' } as const
@@ -24,6 +25,34 @@ export class SignInScreen extends AppScreen {
   }
   get passwordLink() {
     return this.top.getByRole('link', { name: '账号密码登录' })
+  }
+
+  /** the one-click button of the sign-in page, whatever it reads */
+  get oneClick() {
+    return this.top.locator('.signin__oneclick')
+  }
+  get weChat() {
+    return this.top.getByRole('button', { name: '微信登录' })
+  }
+  /** the line that says which of the shell's sign-ins are not here */
+  get unavailable() {
+    return this.top.locator('.signin__unavailable, .oneclick__unavailable')
+  }
+  /** an entry of the open action sheet (the stand-in carrier's page) */
+  sheetItem(name: string) {
+    return this.page.locator('.host-action-sheet').getByRole('button', { name, exact: true })
+  }
+  /** a button of the open dialog with this title (the stand-in WeChat's question) */
+  dialogButton(title: string, button: string) {
+    return this.page.locator('.host-modal').filter({ hasText: title }).getByRole('button', { name: button })
+  }
+
+  // -- the stand-alone one-click page
+  get oneClickPageButton() {
+    return this.top.locator('.oneclick__button')
+  }
+  get switchLogin() {
+    return this.top.getByRole('link', { name: '切换登录方式' })
   }
 
   // -- the password page

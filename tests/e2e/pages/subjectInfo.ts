@@ -41,7 +41,7 @@ export class SubjectScreen extends AppScreen {
   get next() {
     return this.top.getByRole('button', { name: '下一步' })
   }
-  /** the album permission dialog's button */
+  /** the button of the open dialog with this title */
   dialogButton(title: string, button: string) {
     return this.page.locator('.host-modal').filter({ hasText: title }).getByRole('button', { name: button })
   }

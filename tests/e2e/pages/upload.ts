@@ -1,5 +1,5 @@
 // The locators of the upload probe page (tests/e2e/probe/UploadProbe.vue) and of the album
-// permission dialogs, found by what the operator reads.
+// permission dialog, found by what the operator reads.
 import { AppScreen } from './app'
 
 export const UPLOAD_ROUTE = 'e2e/upload'
@@ -17,8 +17,5 @@ export class UploadScreen extends AppScreen {
   /** the dialog with this title */
   dialog(title: string) {
     return this.page.locator('.host-modal').filter({ hasText: title })
-  }
-  dialogButton(title: string, button: string) {
-    return this.dialog(title).getByRole('button', { name: button })
   }
 }

@@ -16,6 +16,7 @@ import {
   readPackageContents,
   selfStateText,
 } from '@/common/goods'
+import { SERVICE_DRAFT_READERS, readServiceDetail, rowsFromQuery } from '@/common/goodsService'
 
 describe('goods state rules', () => {
   it.each([
@@ -53,11 +54,23 @@ describe('goods readers', () => {
     expect(readGoodsListItem('row')).toBeUndefined()
   })
 
-  it('takes the package contents as an object or as its JSON text', () => {
-    const contents = { 牛肉面: '1份', 豆浆: '2杯' }
-    expect(readMerchantGoods({ id: 1, category_attribute: contents })?.category_attribute).toEqual(contents)
-    expect(readMerchantGoods({ id: 1, category_attribute: JSON.stringify(contents) })?.category_attribute).toEqual(contents)
-    expect(readMerchantGoods({ id: 1, category_attribute: '{broken' })?.category_attribute).toBeUndefined()
+  // a service's contents as a JSON text were once read as none: its edit page showed no products
+  // and one confirm of the empty picker replaced them all
+  const CONTENTS = { 招牌锅底: '1份', 精品肥牛: '2盘', 时令蔬菜拼盘: '' }
+  it.each([
+    ['an object', CONTENTS, CONTENTS],
+    ['the JSON text of an object', JSON.stringify(CONTENTS), CONTENTS],
+    ['the JSON text of a list', '["招牌锅底"]', undefined],
+    ['the JSON text of a text', '"招牌锅底"', undefined],
+    ['junk text', '{broken', undefined],
+    ['a number', 7, undefined],
+  ])('reads package contents given as %s the same everywhere', (_, given, contents) => {
+    expect(readPackageContents(given)).toEqual(contents)
+    expect(readMerchantGoods({ id: 1, category_attribute: given })?.category_attribute).toEqual(contents)
+    expect(readServiceDetail({ id: 1, category_attribute: given })?.contents).toEqual(contents)
+    expect(SERVICE_DRAFT_READERS.categoryAttribute(given)).toEqual(contents)
+    const rows = rowsFromQuery(encodeURIComponent(typeof given === 'string' ? given : JSON.stringify(given)))
+    expect(rows.map((r) => [r.name, r.description])).toEqual(contents ? Object.entries(contents) : [['', '']])
   })
 
   // a product without a description was once left out, and lost with the next save

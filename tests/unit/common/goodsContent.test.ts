@@ -59,7 +59,9 @@ describe('extractTextFromHtml', () => {
 })
 
 describe('detailHtmlOf', () => {
-  it('puts the saved text in as text and each picture after it', () => {
+  // the test DOM cannot sanitise faithfully, so the sanitiser lets no markup of the content
+  // through here; Chromium's run of the sanitiser (richText.test.ts) shows what it keeps
+  it('puts the saved content through the sanitiser and each picture after it', () => {
     expect(detailHtmlOf('<img src=x onerror=alert(1)> & 好', ['https://cdn.test/uploads/a.png', "https://cdn.test/uploads/b.png?x='y'"])).toBe(
       "&lt;img src=x onerror=alert(1)&gt; &amp; 好<img src='https://cdn.test/uploads/a.png' /><img src='https://cdn.test/uploads/b.png?x=&#39;y&#39;' />",
     )

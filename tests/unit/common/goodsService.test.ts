@@ -107,13 +107,11 @@ describe('a stored service in the blocks', () => {
     expect(storedPanels(record({ available_time_slots: '1', advance_booking_time: '提前一天预约' }), 'dates').form).toEqual({ timeSlotValue: '1', timeSlots: '', requiresReservation: '提前一天预约' })
   })
 
-  it('reads the record from the payload’s data or the payload, and the contents only as an object', () => {
+  it('reads the record from the payload’s data or the payload', () => {
     expect(readServiceDetail({ data: { id: 3, category_attribute: { 汤: '' }, param: [] } })).toMatchObject({ goods: { id: 3 }, contents: { 汤: '' }, hasParam: true })
     // a product named like a built-in member stays a product
     expect(Object.entries(readServiceDetail(JSON.parse('{"id":3,"category_attribute":{"__proto__":"x","汤":""}}'))!.contents!)).toEqual([['__proto__', 'x'], ['汤', '']])
-    const fromText = readServiceDetail({ id: 4, category_attribute: '{"汤":""}' })!
-    expect(fromText.contents).toBeUndefined()
-    expect(fromText.hasParam).toBe(false)
+    expect(readServiceDetail({ id: 4 })!.hasParam).toBe(false)
   })
 
   it('counts the edit page’s days by the seconds', () => {

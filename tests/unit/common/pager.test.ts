@@ -123,4 +123,31 @@ describe('the pager', () => {
     await s.answer(reply)
     expect([p.rows, p.status, p.refreshing]).toEqual([[1], 'loadmore', false])
   })
+
+  it('with endAtBottom, shows the end only when the bottom is reached after the last page, without asking', async () => {
+    const s = server()
+    const p = new Pager<number>({ pageSize: 2, endAtBottom: true })
+    p.reset(s.fetch)
+    void p.load()
+    await s.answer({ kind: 'accepted', data: { rows: [1, 2], total: 0, last: true }, msg: '', body: {} })
+    expect(p.status).toBe('loadmore')
+    expect(await p.more()).toBeNull()
+    expect([p.status, s.asked]).toEqual(['nomore', [1]])
+  })
+
+  it('with keepRows, a new choice keeps the rows until its page 1 replaces them, and drops the older reply', async () => {
+    const s = server()
+    const p = new Pager<number>()
+    p.reset(s.fetch)
+    void p.load()
+    await s.answer(page([1, 2], 2))
+    void p.refresh()
+    p.reset(s.fetch, { keepRows: true })
+    void p.load()
+    expect([p.rows, p.status]).toEqual([[1, 2], 'loading'])
+    await s.answer(page([5], 1)) // the refresh, overtaken
+    expect(p.rows).toEqual([1, 2])
+    await s.answer(page([8], 1))
+    expect(p.rows).toEqual([8])
+  })
 })

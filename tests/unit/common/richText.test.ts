@@ -88,6 +88,21 @@ describe('sanitizeHtml', () => {
     expect(await sanitized(html)).toBe(html)
   })
 
+  it('rewrites the pictures it keeps on the parsed tree: the given source, our style, no other attribute', async () => {
+    const html = await page.evaluate(
+      (h) =>
+        (window as unknown as { richText: { sanitizeHtml(h: string, o: object): string } }).richText.sanitizeHtml(h, {
+          picture: (src: string) => `${src}?w=500`,
+        }),
+      '<p title="<img src=\'/uploads/x.png\'>">a</p><IMG SRC=\'/uploads/20260101/a.png\' width="20" onerror="x()" alt="b"><img src="https://cdn.test/c.png">',
+    )
+    expect(html).toBe(
+      '<p title="&lt;img src=\'/uploads/x.png\'&gt;">a</p>' +
+        '<img src="/uploads/20260101/a.png?w=500" style="display: block; max-width: 100%;">' +
+        '<img src="https://cdn.test/c.png?w=500" style="display: block; max-width: 100%;">',
+    )
+  })
+
   it('drops pictures from other places and the link target of other schemes', async () => {
     expect(await sanitized('<img src="file:///etc/passwd"><img src="//evil.test/a.png"><img src="../a.png"><a href="mailto:a@b.test">m</a>')).toBe('<a>m</a>')
   })

@@ -6,6 +6,10 @@ import appConfig from '@/pages'
 import { createAppStore } from '@/store'
 import { $vorimart, resolvePageUrl, sceneText, setChatSender, vorimartPlugin, type ShareScene } from '@/common/vorimart'
 import { host, mountHost, openPage, settle, setupTestHost, stack } from '../../support/host'
+// the helpers' late modules, as a page that uses them imports them
+import '@/common/money'
+import '@/common/time'
+import '@/common/base64'
 
 
 /** the app store with the session flag and the server image base set (needs the host's storage) */

@@ -3,6 +3,7 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage } from '@/common/upload'
+import { browserPermissions } from '@/host/browser/permissions'
 import { useImageDevice, type PickedFile } from '@/host/media'
 import { setPermissions, standInPermissions, type StandInPermissionState } from '@/host/plugins/permissions'
 import type { ToastView } from '@/host/adapters'
@@ -152,12 +153,22 @@ describe('chooseImage on a page', () => {
     expect(t.picks).toEqual([])
   })
 
-  it('refuses where the system has no permission queries, after the explanation', async () => {
+  it('refuses where the system has no permission queries, after the explanation, and says so', async () => {
     const t = setup({ permissions: null })
     const r = await tapAdd()
     expect(t.feedback.modals.map((m) => m.title)).toEqual(['申请相册权限'])
+    expect(t.feedback.titles()).toEqual(['无法申请相册权限'])
     expect(r.error).toBe('用户拒绝相册权限')
     expect(t.picks).toEqual([])
+  })
+
+  it('in a plain browser opens the picker straight away: the picker is the consent', async () => {
+    const t = setup()
+    setPermissions(browserPermissions)
+    const r = await tapAdd('用于上传店铺头像图片，展示在店铺主页')
+    expect(t.feedback.modals).toEqual([])
+    expect(t.picks).toEqual([{ count: 1, sources: ['album'], compressed: true }])
+    expect(r.path).toMatch(STORED)
   })
 
   it('a 403 from the store shows 上传失败, then 上传图片失败, and gives no path', async () => {

@@ -15,7 +15,7 @@ beforeEach(async () => {
 })
 
 const NONE = { spu: { none: ['none'] }, sku: [{ difference: ['none'], price: 12.8, original_price: 15.8, stock: 50 }] }
-const body = { image: 'uploads/20250901/a3f09c2e71b84d56.png', category_id: '201', title: '鲜榨橙汁 1L', param: {}, content: '', skus: NONE, images: [], freight_id: 11 }
+const body = { image: 'uploads/20250901/a3f09c2e71b84d56.png', category_id: '21', title: '鲜榨橙汁 1L', param: {}, content: '', skus: NONE, images: [], freight_id: 11 }
 
 describe('fake self-operated products', () => {
   it('keeps only valid EAN-13 numbers of the 69 range in its catalogue', () => {

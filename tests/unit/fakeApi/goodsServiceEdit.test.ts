@@ -33,6 +33,13 @@ describe('fake serviceEdit', () => {
     expect(await find(204)).toMatchObject({ usage_rules: '限一辆', available_time_slots: 2, advance_booking_time: 0, valid_to: 1790000000, category_attribute: { 洗车: '标准洗车一次', 打蜡: '' } })
   })
 
+  // an edit once set the list's price range to the one price it sent back
+  it('keeps the price range, which only the SKUs change', async () => {
+    expect((await edit({ id: 201, price: 168, original_price: 198, ...always })).body.code).toBe(1)
+    expect(await row(201)).toMatchObject({ price_min: '168.00', price_max: '198.00' })
+    expect(await find(201)).toMatchObject({ price: '168.00', original_price: '198.00' })
+  })
+
   it.each([
     ['without valid_to', { id: 204, available_time_slots: 0, advance_booking_time: 0 }, token],
     ['with a time slot of no option', { id: 204, ...always, available_time_slots: 4 }, token],

@@ -267,6 +267,32 @@ describe('browser history', () => {
     expect(host.getCurrentPages()[0].options).toEqual({ id: '7' })
   })
 
+  // a reloaded inner page used to be a dead end: no back in its title bar, and the browser's
+  // back left the app
+  it.each([
+    ['the title bar', (w: Awaited<ReturnType<typeof start>>['w']) => w.find('.host-page[data-route="p/b"] .host-bar__back').trigger('click')],
+    ["the browser's back", (_w: unknown, t: Awaited<ReturnType<typeof start>>['t']) => t.history.adapter.back()],
+  ])('takes a start page opened alone home by %s', async (_, goBack) => {
+    const { t, w } = await start('/p/b?id=7')
+    await settle()
+    expect(w.find('.host-page[data-route="p/b"] .host-bar__back').exists()).toBe(true)
+    await goBack(w, t)
+    await settle()
+    expect(stack()).toEqual(['p/home'])
+    expect(t.history.hash()).toBe('/p/home')
+    expect(w.find('.host-page[data-route="p/home"] .host-bar__back').exists()).toBe(false)
+  })
+
+  it('leaves a start page with its own back rule where it is, and a relaunched page without a back', async () => {
+    const { t, w } = await start('/p/keep')
+    t.history.adapter.back()
+    await settle()
+    expect(stack()).toEqual(['p/keep'])
+    await host.reLaunch({ url: '/p/a' })
+    await settle()
+    expect(w.find('.host-page[data-route="p/a"] .host-bar__back').exists()).toBe(false)
+  })
+
   it('starts on the entry page when the address names no registered route', async () => {
     await start('/p/nothing')
     expect(stack()).toEqual(['p/home'])

@@ -133,9 +133,10 @@ describe('the browser camera', () => {
     expect(camera.stop).toHaveBeenCalled()
   })
 
-  describe('refused, with a decoder at hand', () => {
-    function refusedCamera() {
-      vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: () => Promise.reject(new Error('NotAllowedError')) } })
+  describe('without a camera, with a decoder at hand', () => {
+    function noCamera(name: 'NotAllowedError' | 'NotFoundError') {
+      const error = Object.assign(new Error(name === 'NotAllowedError' ? 'Permission denied' : 'Requested device not found'), { name })
+      vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: () => Promise.reject(error) } })
       class Native {
         static getSupportedFormats = () => Promise.resolve(['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128', 'code_39', 'code_93', 'codabar', 'itf'])
         detect = () => Promise.resolve([{ rawValue: '6901234567892', format: 'ean_13' }])
@@ -144,12 +145,17 @@ describe('the browser camera', () => {
       vi.stubGlobal('createImageBitmap', () => Promise.resolve({ close: () => undefined }))
     }
     const formats = ['ean_13', 'code_128']
+    const hint = () => document.querySelector('.host-scanner__hint')?.textContent?.trim()
+    const HOW_TO = '浏览器已禁止使用相机，请在浏览器的网站设置中允许本站使用相机，然后重试'
 
-    it('stays open for an album picture and reads the code from the one picked', async () => {
-      refusedCamera()
+    it.each([
+      ['refused by the browser', 'NotAllowedError', `${HOW_TO}，或从相册选择`],
+      ['missing', 'NotFoundError', '无法打开相机，请从相册选择'],
+    ] as const)('a camera %s: stays open for an album picture and reads the code from the one picked', async (_what, name, text) => {
+      noCamera(name)
       const scan = scanWithCamera({ onlyFromCamera: false, formats })
       await settle()
-      expect(document.querySelector('.host-scanner__hint')?.textContent).toContain('无法打开相机，请从相册选择')
+      expect(hint()).toBe(text)
       const input = document.querySelector<HTMLInputElement>('.host-scanner__file')!
       Object.defineProperty(input, 'files', { value: [new File(['x'], 'code.png', { type: 'image/png' })], configurable: true })
       input.dispatchEvent(new Event('change'))
@@ -157,9 +163,19 @@ describe('the browser camera', () => {
       expect(document.querySelector('.host-scanner')).toBeNull()
     })
 
-    it('fails at once when the scan may use the camera only', async () => {
-      refusedCamera()
-      await expect(scanWithCamera({ onlyFromCamera: true, formats })).rejects.toThrow('NotAllowedError')
+    it('a camera refused by the browser, for a scan by camera only: says how to allow it until left', async () => {
+      noCamera('NotAllowedError')
+      const leave = new AbortController()
+      const scan = scanWithCamera({ onlyFromCamera: true, formats }, leave.signal)
+      await settle()
+      expect(hint()).toBe(HOW_TO)
+      leave.abort()
+      await expect(scan).resolves.toBeNull()
+    })
+
+    it('a missing camera, for a scan by camera only: fails at once', async () => {
+      noCamera('NotFoundError')
+      await expect(scanWithCamera({ onlyFromCamera: true, formats })).rejects.toThrow('Requested device not found')
       expect(document.querySelector('.host-scanner')).toBeNull()
     })
   })

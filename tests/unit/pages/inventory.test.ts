@@ -60,7 +60,8 @@ async function open(s: Setup = {}, url = PAGE) {
   const t = setupApiHost({ session: 'tok' })
   const store = createAppStore()
   store.state.common.appUrl = { oss: 'https://img.test' }
-  setPermissions(standInPermissions({ granted: new Set(['android.permission.READ_MEDIA_IMAGES']) }))
+  // a phone that would ask: the receipt tile goes to the picker without the album question
+  setPermissions(standInPermissions())
   const picks: unknown[] = []
   useImageDevice({
     pick: async (req) => {
@@ -205,6 +206,23 @@ describe('stock-in confirmation', () => {
     expect(t.server.to(IN_LIST).map((r) => r.query.page)).toEqual(['1', '1'])
   })
 
+  // a second tap once sent a second request, whose "该商品已入库" replaced "操作成功"
+  it('sends one request for a double tap, and the row can be confirmed again once it is answered', async () => {
+    const t = await open({}, `${PAGE}?state=1`)
+    t.server.on('POST', IN_CONFIRM, ok(null, '操作成功'), refuse('该商品已入库'))
+    t.server.hold()
+    await button(t.w, '确认收货')!.trigger('click')
+    await button(t.w, '确认收货')!.trigger('click')
+    expect(t.server.to(IN_CONFIRM)).toHaveLength(1)
+    t.server.release()
+    await settle()
+    expect(t.feedback.titles()).toEqual(['操作成功'])
+    // the list came again with the row still waiting: it takes a tap again
+    await button(t.w, '确认收货')!.trigger('click')
+    await settle()
+    expect(t.server.to(IN_CONFIRM)).toHaveLength(2)
+  })
+
   it('a refusal reloads nothing', async () => {
     const t = await open({}, `${PAGE}?state=1`)
     t.server.on('POST', IN_CONFIRM, refuse('该商品已入库'))
@@ -232,6 +250,7 @@ describe('the receipt popup', () => {
   it('uploads four pictures after one handshake, shows them all and confirms with the first only', async () => {
     const t = await receiptWithPictures({ pick: picked(4) })
     expect(t.picks).toEqual([{ count: 4, sources: ['album'], compressed: true }])
+    expect(t.feedback.modals).toEqual([])
     expect(t.server.to(POLICY)).toHaveLength(1)
     expect(t.server.uploads.map((u) => [u.url, u.name, u.filePath])).toEqual(picked(4).map((p) => [TARGET, 'file', p.path]))
     expect(popup(t.w).findAll('.receipt__picture img').map((i) => i.attributes('src'))).toEqual([1, 2, 3, 4].map((n) => `https://files.test/r${n}.png`))

@@ -59,8 +59,8 @@ function pages(rows: unknown[], per = 10) {
   }
 }
 
-async function open(s: { orders?: unknown[]; refunds?: unknown[] } = {}, url = PAGE) {
-  const t = setupApiHost({ session: 'tok' })
+async function open(s: { orders?: unknown[]; refunds?: unknown[]; storage?: Record<string, unknown> } = {}, url = PAGE) {
+  const t = setupApiHost({ session: 'tok', storage: s.storage })
   const store = createAppStore()
   store.state.common.appUrl = { oss: 'https://img.test' }
   t.server
@@ -179,6 +179,31 @@ describe('销售', () => {
     t.server.release()
     await settle()
     expect(page(t.w).findAll('.sale__page')[1].text()).toContain('暂无订单')
+  })
+})
+
+// "isSale" was written by the dashboard and the me tab and read by nobody: "售后管理" opened "订单"
+describe('the view "isSale" asks for', () => {
+  const active = (w: VueWrapper) => page(w).find('.sale__switch-item--active').text()
+
+  it.each([
+    [1, '售后', 1],
+    [0, '订单', 0],
+  ])('opens with "isSale" %s on "%s"', async (isSale, view, refundAsks) => {
+    const t = await open({ storage: { isSale } })
+    expect(active(t.w)).toBe(view)
+    expect(t.server.to(REFUNDS)).toHaveLength(refundAsks)
+  })
+
+  it('keeps the view the operator chose when it shows again after a detail', async () => {
+    const t = await open({ storage: { isSale: 1 } })
+    await tap(t.w, '.sale__switch-item', '订单')
+    await orderRows(t.w)[0].find('.line').trigger('click')
+    await settle()
+    await host.navigateBack()
+    await settle()
+    expect(stack()).toEqual(['pages/sale'])
+    expect(active(t.w)).toBe('订单')
   })
 })
 

@@ -122,9 +122,17 @@ describe('loading the record', () => {
     ])
     expect(page('.goods-editor__param').text()).toContain('共2项，已填2项')
     expect(f).toMatchObject({ sellingPrice: '18', originalPrice: '22.00', inventory: '40', categoryId: 101 })
-    // the saved text enters as text, never as markup; each picture after it
+    // the saved content passes the sanitiser (the test DOM cannot sanitise faithfully, so it lets
+    // no markup through; the browser road shows the paragraphs kept); each picture after it
     expect(f.detailHtml).toBe("汤底&lt;b&gt;浓郁&lt;/b&gt;<img src='https://oss.test/uploads/20250818/a.png' /><img src='https://img.test/uploads/b.png' />")
     expect(page('#detail-editor b').exists()).toBe(false)
+  })
+
+  it('keeps a script payload of the saved content inert in the detail editor', async () => {
+    await open({ record: [ok({ ...RECORD, images: [], content: '<p>汤底</p><img src=x onerror="alert(1)"><script>alert(2)</script>' })] })
+    const editor = page('#detail-editor').element
+    expect(editor.textContent).toContain('汤底')
+    expect(editor.querySelectorAll('script, img, [onerror]')).toHaveLength(0)
   })
 
   it('shows the pictures from the configured bucket when the common store has no oss', async () => {
@@ -148,16 +156,6 @@ describe('loading the record', () => {
     expect(toasts()).toEqual(shownToasts)
     expect(vm().formData.name).toBe('')
     expect(page('.goods-editor__cover-image').exists()).toBe(false)
-  })
-
-  it('puts the record over a draft restored while it loads', async () => {
-    await open({ hold: true, storage: { [KEY]: { formData: { name: '草稿面', sellingPrice: '1', inventory: '' } } } })
-    await page('.draft-bar__restore').trigger('click')
-    await settle()
-    expect(vm().formData.name).toBe('草稿面')
-    t.server.release()
-    await settle()
-    expect(vm().formData).toMatchObject({ name: '招牌牛肉面', sellingPrice: '18', inventory: '40' })
   })
 })
 

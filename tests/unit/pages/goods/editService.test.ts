@@ -165,7 +165,7 @@ describe('loading the service', () => {
     await open({ find: [ok({ code: 1, data: { ...RECORD, images: undefined } })] })
     expect(vm().formData.detailHtml).toBe('到店 &lt;b&gt;精洗&lt;/b&gt;')
     expect(vm().formData.name).toBe('精洗内饰套餐')
-    expect(vm().loaded).toBe(true)
+    expect(vm().formSettled).toBe(true)
   })
 
   it.each([

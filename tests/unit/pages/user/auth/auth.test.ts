@@ -96,11 +96,13 @@ describe('account entry: the agreement', () => {
 describe('account entry: where the value leads', () => {
   it('a name goes to the user-name sign-in with the name and the return address of the page below', async () => {
     const p = await open()
+    // what the product page below asked for is not the entry's
+    const before = p.t.server.sent.length
     await p.tick()
     await p.type('abc')
     await p.tapNext()
     expect(p.top()).toEqual({ route: 'pages/user/auth/name', options: { name: 'abc', url: RETURN } })
-    expect(p.t.server.sent).toEqual([])
+    expect(p.t.server.sent.slice(before)).toEqual([])
   })
 
   it('a name with "&" and "=" reaches the user-name sign-in whole', async () => {

@@ -71,6 +71,28 @@ describe('sign-in page: layout', () => {
     // outside the shell the plugin is not even loaded
     expect(oneClick.calls).toEqual([])
   })
+
+  it.each([
+    ['outside the shell, without WeChat', { shell: false }, false, '此环境无法一键登录和微信登录，请用验证码或密码登录'],
+    ['in a shell without the one-click plug-in', { shell: true, plugin: null }, true, '此环境无法一键登录，请用验证码或密码登录'],
+    ['in a shell without WeChat', { shell: true, plugin: { number: '138****8000' } }, false, '此环境无法微信登录，请用验证码或密码登录'],
+  ])('says in one line which sign-ins are not here, %s, and a tap on WeChat repeats it', async (_what, opts, wechat, line) => {
+    const we = fakeWeChat()
+    if (wechat) setWeChatAuth(we.auth)
+    const { w } = await open(opts)
+    expect(el(w, '.signin__unavailable').text()).toBe(line)
+    // nothing spins: the one-click button is either usable or says it cannot be used
+    expect(el(w, '.signin__oneclick').classes()).not.toContain('van-button--loading')
+    await agree(w)
+    await tap(w, '.signin__wechat')
+    expect(t.feedback.titles()).toEqual(wechat ? [] : [line])
+  })
+
+  it('has no such line where both sign-ins are there', async () => {
+    setWeChatAuth(fakeWeChat().auth)
+    const { w } = await open({ shell: true, plugin: { number: '138****8000' } })
+    expect(el(w, '.signin__unavailable').exists()).toBe(false)
+  })
 })
 
 describe('sign-in page: agreement', () => {
@@ -219,11 +241,8 @@ describe('sign-in page: one-click road', () => {
     expect(el(w, '.signin__oneclick').text()).toBe('138****8000一键登录')
   })
 
-  it.each([
-    ['the plugin is missing', null],
-    ['the plugin never answers', { silent: true }],
-  ])('stays busy when %s', async (_what, plugin) => {
-    const { w } = await open({ shell: true, plugin })
+  it('stays busy when the plugin never answers', async () => {
+    const { w } = await open({ shell: true, plugin: { silent: true } })
     await agree(w)
     expect(el(w, '.signin__oneclick').classes()).toContain('van-button--loading')
   })

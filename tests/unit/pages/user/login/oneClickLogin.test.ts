@@ -60,16 +60,23 @@ describe('one-click page: set-up', () => {
     expect(p.page().text()).toContain('认证服务由联通统一认证提供')
   })
 
-  it.each([
-    ['the plugin is missing', null],
-    ['the plugin never answers', { silent: true }],
-  ])('keeps the number hidden and the button busy when %s', async (_what, plugin) => {
-    const p = await open({ plugin })
+  it('keeps the number hidden and the button busy while the plugin has not answered', async () => {
+    const p = await open({ plugin: { silent: true } })
     expect(p.number()).toBe('***********')
     expect(p.busy()).toBe(true)
     expect(p.button().attributes('disabled')).toBeDefined()
     await p.tap()
     expect(p.oneClick.opened()).toBe(0)
+  })
+
+  it('without the plug-in (a plain browser) says so in one line, spins not and offers the other roads', async () => {
+    const p = await open({ plugin: null })
+    expect(p.busy()).toBe(false)
+    expect(p.button().text()).toBe('无法使用本机号码一键登录')
+    expect(p.button().attributes('disabled')).toBeDefined()
+    expect(p.page().find('.oneclick__unavailable').text()).toBe('此环境无法一键登录，请切换登录方式')
+    await p.tap('.oneclick__switch')
+    expect(stack()).toEqual(['pages/user/login/oneClickLogin', 'pages/user/login/accountRegistration'])
   })
 })
 

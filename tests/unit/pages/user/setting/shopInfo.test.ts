@@ -51,7 +51,9 @@ async function open(shop: Handler, { account = ACCOUNT as Handler, path = PATH a
   return { t, w, page, view }
 }
 
-const FALLBACKS = { name: '老张火锅店', tag: '中心店', mobile: '138****1234', hours: '10:00-22:00', city: '四川省成都市武侯区', scope: '暂无', bio: null }
+// the card once made up a shop ("老张火锅店", "138****1234", 10:00-22:00, "四川省成都市武侯区")
+// where the record had nothing
+const FALLBACKS = { name: '暂无', tag: null, mobile: '暂无', hours: '暂无', city: '暂无', scope: '暂无', bio: null }
 
 describe('shop info card', () => {
   it('shows the shop by the account\'s shop id: 联系电话, 营业时间, 地址, 经营范围 from two names of a three-node path', async () => {
@@ -64,10 +66,10 @@ describe('shop info card', () => {
   })
 
   it.each([
-    ['08:30 without a comma', '08:30', '08:30-22:00'],
-    ['an empty text', '', '10:00-22:00'],
-    ['09:00 and a comma with nothing after', '09:00,', '09:00-22:00'],
-    ['a comma with a closing time only', ',21:00', '10:00-21:00'],
+    ['08:30 without a comma', '08:30', '08:30-暂无'],
+    ['an empty text', '', '暂无'],
+    ['09:00 and a comma with nothing after', '09:00,', '09:00-暂无'],
+    ['a comma with a closing time only', ',21:00', '暂无-21:00'],
   ])('shows the opening hours of %s', async (_, business, hours) => {
     const { view } = await open(ok({ ...SHOP, business }))
     expect(view().hours).toBe(hours)
@@ -94,6 +96,7 @@ describe('shop info card', () => {
   it.each([
     ['an account without a shop', ok({ id: 1 }), ok(SHOP)],
     ['a shop reply without data', ACCOUNT, ok(null)],
+    ['a shop record that lacks every field', ACCOUNT, ok({})],
   ])('shows every fallback, and no message, for %s', async (_, account, shop) => {
     const { view, t } = await open(shop, { account })
     expect(view()).toEqual(FALLBACKS)

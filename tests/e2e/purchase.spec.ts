@@ -1,0 +1,86 @@
+// The purchasing road: a product opened from the list, a SKU chosen (its stock asked of the
+// server), lines of two shops put into the cart, the cart grouped by shop, one line settled
+// into order confirmation, and a reload that keeps the cart. The cart lives in this browser
+// context's storage and the fake API's state of this run is only read, so the road shares
+// nothing with other specs.
+import { expect, test } from '@playwright/test'
+import { received, signedIn } from './pages/app'
+import { PurchaseScreen } from './pages/purchase'
+
+test.beforeEach(async ({ page }) => {
+  await signedIn(page)
+  // the stored session of a sign-in says it is one, which the cart reads to know whose it is
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e:signed-in-state')) return
+    sessionStorage.setItem('e2e:signed-in-state', '1')
+    const stored = JSON.parse(localStorage.getItem('vorimart:user') ?? '{}') as { data?: Record<string, unknown> }
+    localStorage.setItem('vorimart:user', JSON.stringify({ type: 'object', data: { ...stored.data, isLogin: true } }))
+  })
+})
+
+const stockAsked = async () => (await received('/vorimart/product/stock')).map((r) => r.query.sku_id)
+
+test('an operator fills the cart from two shops, finds it grouped by shop, settles one line and keeps the cart over a reload', async ({ page }) => {
+  const app = new PurchaseScreen(page)
+  await app.open('/pages/product/list?search=苹果')
+  await app.card('红富士苹果').click()
+  await app.expectRoute('pages/product/goods')
+  await expect(app.top.locator('.goods__title')).toHaveText('红富士苹果 5斤装')
+  await expect(app.top.locator('.goods__price').first()).toHaveText(/^¥\d+(\.\d+)?-\d+\.\d{2}$/)
+  // this product's detail carries script payloads: they arrive sanitised and do nothing
+  const details = app.top.locator('#details')
+  await expect(details).toContainText('产地直发')
+  await expect(details.locator('script, svg, iframe, [onerror], [onclick], a[href^="javascript"]')).toHaveCount(0)
+  await expect(details.locator('img')).toHaveAttribute('style', 'display: block; max-width: 100%;')
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  await page.screenshot({ path: test.info().outputPath('product.png') })
+  await app.top.locator('#evaluate').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: test.info().outputPath('product-shop.png') })
+  await app.top.locator('#recommend').scrollIntoViewIfNeeded()
+  await expect(app.top.locator('#recommend .vori-card').first()).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('product-recommend.png') })
+
+  await app.bottomBar('加入购物车').click()
+  await expect(app.popupHead).toContainText('已选择 5斤 精选')
+  await expect.poll(stockAsked).toContain('10011')
+  await app.value('10斤').click()
+  await expect(app.popupHead).toContainText('已选择 10斤 精选')
+  await expect.poll(stockAsked).toContain('10013')
+  await expect(app.popupHead).toContainText(/库存 [1-9]\d* 件/)
+  // no SKU combines 10斤 with 特级
+  await expect(app.value('特级')).toHaveAttribute('aria-disabled', 'true')
+  await page.screenshot({ path: test.info().outputPath('spec-popup.png') })
+  await app.done.click()
+  await expect(app.toast('已加购物车')).toBeVisible()
+  await expect(app.popup).toBeHidden()
+
+  await app.back.click()
+  await app.expectRoute('pages/product/list')
+  await app.card('冰糖心苹果').click()
+  await expect(app.top.locator('.goods__title')).toHaveText('冰糖心苹果 10斤装')
+  await app.bottomBar('加入购物车').click()
+  await expect(app.popupHead).toContainText('已选择 5斤 精选')
+  await app.done.click()
+  await expect(app.top.locator('.goods__foot .van-badge')).toHaveText('2')
+
+  await app.cartIcon.click()
+  await app.expectRoute('pages/cart')
+  await expect(app.shops).toHaveCount(2)
+  await expect(app.shop('杭州鲜果仓')).toContainText('规格：10斤 精选')
+  await expect(app.shop('广州南果行')).toContainText('规格：5斤 精选')
+  await expect(app.settle).toHaveText('去结算')
+  await app.lineCircle('冰糖心苹果 10斤装').click()
+  await expect(app.settle).toHaveText('去结算 (1)')
+  await expect(app.top.locator('.cart__total')).toContainText(/合计： ¥\d+\.\d{2}/)
+  await page.screenshot({ path: test.info().outputPath('cart.png') })
+  await app.settle.click()
+  await app.expectRoute('pages/user/order/addorder')
+  expect(new URL(page.url()).hash).toContain('type=cart')
+
+  await app.back.click()
+  await app.expectRoute('pages/cart')
+  await app.reload()
+  await app.expectRoute('pages/cart')
+  await expect(app.shops).toHaveCount(2)
+  await expect(app.lineCircle('冰糖心苹果 10斤装')).toHaveAttribute('aria-checked', 'true')
+})
