@@ -4,7 +4,7 @@
 import type { App, ComponentPublicInstance, Plugin } from 'vue'
 import type { HostAdapters } from './adapters'
 import type { PageEntry } from './navigation'
-import type { BackOptions } from './types'
+import type { BackOptions, ConnectSocketOptions } from './types'
 import { createEvents } from './events'
 import { createFeedback } from './feedback'
 import { frames, type PageRect } from './frames'
@@ -21,8 +21,6 @@ import { createDeviceOps } from './device-ops'
 import { install, lookup } from './plugins/registry'
 import { mediaOps } from './media'
 import { permissionOps } from './plugins/permissions'
-import { createConnectSocket } from './socket'
-import { getRecorderManager, resetRecorder } from './recorder'
 
 export interface AppHooks {
   onLaunch?(options: { path: string; query: Record<string, string> }): void
@@ -63,7 +61,6 @@ const network = createNetwork(
   () => ({ request: registry?.timeouts.request ?? 60000, uploadFile: registry?.timeouts.uploadFile ?? 60000 }),
 )
 const events = createEvents()
-const connectSocket = createConnectSocket(() => registry?.timeouts.connectSocket ?? 60000)
 // app-wide services (the chat connection) that act when the app returns to the foreground
 const foregroundListeners = new Set<() => void>()
 const nav = createNavigation(appConfig, () => ad().history)
@@ -120,8 +117,11 @@ export const host = {
 
   getSystemInfoSync,
   createInnerAudioContext,
-  connectSocket,
-  getRecorderManager,
+  // the socket and the recorder stay out of the entry: they are there once the code that uses
+  // them imports "@/host/socket" or "@/host/recorder"
+  connectSocket: (o: ConnectSocketOptions) =>
+    need(lookup('connectSocket') ?? null, '"@/host/socket"')(o, registry?.timeouts.connectSocket ?? 60000),
+  getRecorderManager: () => need(lookup('recorderManager') ?? null, '"@/host/recorder"').get(),
   /** rpx (1/750 of the screen width) in px */
   upx2px: (rpx: number) => (Number(rpx) * ad().device.windowWidth()) / 750,
   hideKeyboard() {
@@ -334,7 +334,7 @@ export function resetHost(): void {
   network.removeInterceptor('uploadFile')
   appHooks = {}
   foregroundListeners.clear()
-  resetRecorder()
+  lookup('recorderManager')?.reset()
   launched = false
   firstPageMounted = false
 }
@@ -354,8 +354,6 @@ export { endWatcher } from './reach-end'
 export { captchaService, type CaptchaPuzzle, type CaptchaRequest, type CaptchaService } from './plugins/captcha'
 export type { OneClickLoginModule } from './plugins/native'
 export { weChatAvailable, weChatLogin } from './plugins/wechat'
-export type { SocketTask } from './socket'
-export type { RecorderManager } from './recorder'
 export type { AudioPlayer } from './audio'
 export type { ImageSource } from './image-device'
 export { default as HostWebView } from './WebView.vue'

@@ -1,10 +1,12 @@
 // The phone's voice recorder: one manager with start({format}), stop and the start, stop and
 // error events (each set once; setting it again replaces it). It records in the device's own
 // format whatever `format` asks, and stops by itself after MAX_RECORD_MS. The browser's media
-// recorder (./browser/recorder.ts) is the default device; tests plug in their own.
+// recorder (./browser/recorder.ts) is the default device; tests plug in their own. The host's
+// `getRecorderManager` answers once this module is loaded: the code that records imports it.
 import { install, lookup } from './plugins/registry'
 import type { RecorderDevice } from './recorder-device'
 import { keepTempFile } from './temp-files'
+import type { RecorderManager } from './types'
 
 export type { RecorderDevice } from './recorder-device'
 
@@ -14,15 +16,9 @@ export const MAX_RECORD_MS = 60000
 declare module './plugins/registry' {
   interface Pluggable {
     recorder: RecorderDevice
+    /** the host's recorder, there once this module is loaded */
+    recorderManager: { get(): RecorderManager; reset(): void }
   }
-}
-
-export interface RecorderManager {
-  start(o?: { format?: string }): void
-  stop(): void
-  onStart(fn: () => void): void
-  onStop(fn: (r: { tempFilePath: string; duration: number }) => void): void
-  onError(fn: (e: { errMsg: string }) => void): void
 }
 
 const browserRecorder: RecorderDevice = {
@@ -108,3 +104,5 @@ export function getRecorderManager(): RecorderManager {
 export function resetRecorder(): void {
   manager = null
 }
+
+install('recorderManager', { get: getRecorderManager, reset: resetRecorder })

@@ -106,4 +106,6 @@ export interface EmojiData {
 
 /** the stored history of the conversation with a peer user */
 export const HISTORY_PREFIX = 'vorichat:message_'
+/** every stored key of the chat's own: the histories and the conversation list */
+export const CHAT_KEY_PREFIX = 'vorichat:'
 export const CLIENT_ID_KEY = 'vorimart:chat_client_id'

@@ -2,85 +2,26 @@
 // itself whenever a merchant is signed in and it is not open (after a sign-in, at start-up
 // with a stored session, back in the foreground, after a drop), and never while signed out.
 //
-// Our protocol on `socketurl`: the first frame authenticates with the session token; the
-// server answers with the client id and its latest sequence number. Own messages go out as
-// their JSON text unchanged; frames written while the socket is not ready wait, in order.
-// The server's frames carry a kind, a sequence number and a payload; after a reconnect the
-// module asks for what followed the last number it saw and drops numbers already seen, so a
-// drop loses and doubles nothing. Only frames of its own authenticated connection raise
-// the host-wide events "onMessage", "onService" and "onLiveMessage", each listener with a copy.
+// The state, its mutations and the action names are here; the connection and what the actions
+// do load with the first action or the first sign-in (./chatWork), so they stay out of the
+// app's entry. What is asked for before that code arrives (the start-up connect, a message
+// written, a sign-out) waits and runs in the order asked once it is there; from then on each
+// action runs at once.
 import type { Module, Store } from 'vuex'
-import { authFrame, PING_FRAME, readChatMessage, readFrame, readLiveMessage, resumeFrame, summaryOf, type RelayFrame } from '@/common/chat'
 import { setChatSender } from '@/common/vorimart'
-import { config } from '@/config'
-import { host, type SocketTask } from '@/host'
-import { isRecord, numeric } from '@/readers'
-import { CLIENT_ID_KEY, HISTORY_PREFIX, type ChatMessage, type ChatShop, type Conversation } from '@/types/chat'
+import { host } from '@/host'
+import { CHAT_KEY_PREFIX, CLIENT_ID_KEY } from '@/types/chat'
 import type { ActionMap, ChatState, MutationMap, RootState } from '../types'
+import type { ChatActionPayloads, ChatContext, ChatMutationPayloads } from './chatShared'
+import type { ChatWork } from './chatWork'
 
-export const LIST_KEY = 'vorichat:list'
-export const HEARTBEAT_MS = 20000
-/** silence after which a connection counts as dead */
-export const SILENCE_MS = 50000
-export const RETRY_FIRST_MS = 1000
-export const RETRY_MAX_MS = 30000
+export { type ChatActionPayloads, type ChatMutationPayloads, type UpdatePayload } from './chatShared'
 
-export type UpdatePayload = { type: 'send'; data: ChatMessage | Record<string, unknown>; shop: ChatShop } | { type: 'del'; id: number | string }
-
-export interface ChatMutationPayloads {
-  /** notice false: a shop chat is open; notice true (number 0): it closed */
-  setIschat: { notice: boolean; number?: number }
-  setList: Conversation[]
-  setClientId: string
-  reset: void
-}
-
-export interface ChatActionPayloads {
-  /** opens the chat connection after a sign-in */
-  get: void
-  /** closes the connection while the app is in the background */
-  close: void
-  /** ends the connection at sign-out and forgets every conversation of this account */
-  logout: void
-  update: UpdatePayload
-  /** removes the conversation at this position from the list (on the phone only) */
-  del: number
-  empty: void
-  /** a chat, service or live frame of the connection */
-  receive: RelayFrame
-}
-
-const storedList = (): Conversation[] => {
-  const v = host.getStorageSync(LIST_KEY)
-  if (!Array.isArray(v)) return []
-  return v.filter(isRecord).flatMap((c): Conversation[] => {
-    const id = numeric(c.id)
-    const userId = numeric(c.user_id)
-    if (id === undefined || userId === undefined) return []
-    return [{ id, user_id: userId, avatar: String(c.avatar ?? ''), name: String(c.name ?? ''), content: String(c.content ?? ''), createtime: numeric(c.createtime) ?? 0, count: numeric(c.count) ?? 0 }]
-  })
-}
-
-const historyKey = (peer: number | string) => `${HISTORY_PREFIX}${peer}`
-
-function appendHistory(peer: number, record: unknown): void {
-  const now = host.getStorageSync(historyKey(peer))
-  host.setStorageSync(historyKey(peer), [...(Array.isArray(now) ? now : []), record])
-}
-
-/** The list with the shop's entry brought up to date and moved to the front. */
-function withEntry(list: Conversation[], shop: ChatShop, m: ChatMessage, unread: number): Conversation[] {
-  const old = list.find((c) => c.id === shop.id)
-  const entry: Conversation = {
-    id: shop.id,
-    user_id: shop.user_id,
-    name: shop.name || old?.name || '',
-    avatar: shop.avatar || old?.avatar || '',
-    content: summaryOf(m),
-    createtime: m.createtime,
-    count: (old?.count ?? 0) + unread,
-  }
-  return [entry, ...list.filter((c) => c.id !== shop.id)]
+/** what an account leaves on the phone: every history, the list, the client id */
+function forgetStored(ctx: ChatContext): void {
+  for (const key of host.getStorageInfoSync().keys) if (key.startsWith(CHAT_KEY_PREFIX) || key === CLIENT_ID_KEY) host.removeStorageSync(key)
+  ctx.commit('reset')
+  if (ctx.rootState.statistics.notice.chat) void ctx.dispatch('statistics/noticec', { chat: 0 }, { root: true })
 }
 
 const mutations: MutationMap<ChatState, ChatMutationPayloads> = {
@@ -98,209 +39,81 @@ const mutations: MutationMap<ChatState, ChatMutationPayloads> = {
   },
 }
 
-type Ctx = Parameters<ActionMap<ChatState, ChatActionPayloads>['get']>[0]
-
-function saveList({ commit, dispatch }: Ctx, list: Conversation[]): void {
-  commit('setList', list)
-  host.setStorageSync(LIST_KEY, list)
-  void dispatch('statistics/noticec', { chat: list.reduce((n, c) => n + c.count, 0) }, { root: true })
-}
-
-/** The connection of one store: its socket, the frames waiting for it, the numbers seen. */
-function createConnection() {
-  let store: Store<RootState> | null = null
-  let task: SocketTask | null = null
-  // callbacks of a socket that was replaced or closed by us are ignored by their generation
-  let generation = 0
-  let ready = false
-  let waiting: string[] = []
-  let lastSeq: number | null = null
-  const seen = new Set<number>()
-  let retries = 0
-  let retryTimer: ReturnType<typeof setTimeout> | undefined
-  let beat: ReturnType<typeof setInterval> | undefined
-  let heardAt = 0
-
-  // a merchant is signed in while the store holds a session token (the stored session restores it)
-  const signedIn = () => Boolean(store?.state.user.token)
-
-  const stopTimers = () => {
-    host.clearTimeout(retryTimer)
-    host.clearInterval(beat)
-    retryTimer = undefined
-    beat = undefined
-  }
-
-  const write = (text: string) => task?.send({ data: text })
-
-  function dropped() {
-    generation++
-    task = null
-    ready = false
-    stopTimers()
-    if (!signedIn()) return
-    const wait = Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** retries)
-    retries++
-    retryTimer = host.setTimeout(() => {
-      retryTimer = undefined
-      ensure()
-    }, wait)
-  }
-
-  function welcomed(clientId: string, seq: number) {
-    ready = true
-    retries = 0
-    host.setStorageSync(CLIENT_ID_KEY, clientId)
-    store?.commit('chat/setClientId', clientId)
-    if (lastSeq === null) lastSeq = seq
-    else if (seq > lastSeq) write(resumeFrame(lastSeq))
-    const out = waiting
-    waiting = []
-    for (const text of out) write(text)
-    beat = host.setInterval(() => {
-      // a connection closed here reports its close, which counts as a drop
-      if (Date.now() - heardAt > SILENCE_MS) task?.close({ code: 4000, reason: 'silent' })
-      else write(PING_FRAME)
-    }, HEARTBEAT_MS)
-  }
-
-  function heard(text: string) {
-    heardAt = Date.now()
-    const frame = readFrame(text)
-    if (!frame) return
-    if (frame.kind === 'welcome') return welcomed(frame.clientId, frame.seq)
-    if (!ready || frame.kind === 'pong') return
-    if (seen.has(frame.seq)) return
-    seen.add(frame.seq)
-    if (lastSeq === null || frame.seq > lastSeq) lastSeq = frame.seq
-    // the numbers below the last few thousand can no longer come back in a replay
-    if (seen.size > 5000) for (const n of [...seen].slice(0, 1000)) seen.delete(n)
-    void store?.dispatch('chat/receive', frame)
-  }
-
-  function ensure() {
-    if (!store || !signedIn() || !config.socketurl) return
-    if (task || retryTimer !== undefined) return
-    const mine = ++generation
-    const token = store.state.user.token
-    const clientId = String(host.getStorageSync(CLIENT_ID_KEY) || '')
-    const t = host.connectSocket({ url: config.socketurl })
-    task = t
-    t.onOpen(() => {
-      if (mine !== generation) return
-      heardAt = Date.now()
-      write(authFrame(token, clientId))
-    })
-    t.onMessage(({ data }) => {
-      if (mine === generation) heard(data)
-    })
-    t.onClose(() => {
-      if (mine === generation) dropped()
-    })
-  }
-
-  function close() {
-    generation++
-    stopTimers()
-    retries = 0
-    task?.close({ code: 1000, reason: 'closed' })
-    task = null
-    ready = false
-  }
-
+/**
+ * The work of one store, loaded on first use. Until it has arrived every job waits in one line
+ * and runs, in the order it was asked for, as soon as it is there; after that a job runs at
+ * once, as a synchronous action would. A failed load is tried again by the next job.
+ */
+function lateWork(load: () => Promise<ChatWork>) {
+  let work: ChatWork | null = null
+  let arriving: Promise<ChatWork> | null = null
   return {
-    attach(s: Store<RootState>) {
-      store = s
-      setChatSender((text) => {
-        if (ready && task) write(text)
-        else {
-          waiting.push(text)
-          ensure()
-        }
-      })
-      s.watch(
-        (st) => st.user.token !== '',
-        (on) => (on ? ensure() : close()),
-        { immediate: true },
+    /** the code was asked for (so a connection may be open) */
+    started: () => arriving !== null,
+    run<R>(job: (w: ChatWork) => R): Promise<R> {
+      const now = work
+      if (now) return new Promise<R>((resolve) => resolve(job(now)))
+      arriving ??= load().then(
+        (w) => (work = w),
+        (error: unknown) => {
+          arriving = null
+          throw error
+        },
       )
-      host.onAppForeground(ensure)
-    },
-    ensure,
-    close,
-    forget() {
-      close()
-      waiting = []
-      lastSeq = null
-      seen.clear()
+      return arriving.then(job)
     },
   }
 }
 
 export function createChatModule() {
-  const connection = createConnection()
+  let store: Store<RootState> | null = null
+  const work = lateWork(() => import('./chatWork').then((m) => m.createChatWork(() => store)))
 
   const actions: ActionMap<ChatState, ChatActionPayloads> = {
-    get() {
-      connection.ensure()
-    },
-    close() {
-      connection.close()
-    },
+    get: () => work.run((w) => w.ensure()),
+    // nothing is open before the code was asked for
+    close: () => (work.started() ? work.run((w) => w.close()) : undefined),
+    // the next account sees none of it, also when the code could not be loaded
     logout(ctx) {
-      connection.forget()
-      for (const key of host.getStorageInfoSync().keys) if (key.startsWith(HISTORY_PREFIX)) host.removeStorageSync(key)
-      host.removeStorageSync(LIST_KEY)
-      host.removeStorageSync(CLIENT_ID_KEY)
-      ctx.commit('reset')
-      if (ctx.rootState.statistics.notice.chat) void ctx.dispatch('statistics/noticec', { chat: 0 }, { root: true })
+      return work
+        .run((w) => {
+          w.forget()
+          forgetStored(ctx)
+        })
+        .catch(() => forgetStored(ctx))
     },
-    update(ctx, payload) {
-      if (payload.type === 'del') {
-        const peer = numeric(payload.id)
-        saveList(ctx, ctx.state.list.map((c) => (c.user_id === peer ? { ...c, count: 0 } : c)))
-        return
-      }
-      const m = readChatMessage(payload.data)
-      if (!m) return
-      appendHistory(payload.shop.user_id, payload.data)
-      saveList(ctx, withEntry(ctx.state.list, payload.shop, m, 0))
-    },
+    update: (ctx, payload) => work.run((w) => w.update(ctx, payload)),
+    // the conversation the operator saw at that position, also when earlier actions still wait
     del(ctx, index) {
-      saveList(ctx, ctx.state.list.filter((_, i) => i !== index))
+      const id = ctx.state.list[index]?.id
+      return work.run((w) => w.remove(ctx, id))
     },
-    empty(ctx) {
-      saveList(ctx, [])
-    },
-    receive(ctx, frame) {
-      if (frame.kind === 'live') {
-        const live = readLiveMessage(frame.payload)
-        if (live) host.$emitCopies('onLiveMessage', live)
-        return
-      }
-      const m = readChatMessage(frame.payload)
-      if (!m) return
-      if (frame.kind === 'service') {
-        host.$emitCopies('onService', frame.payload)
-        return
-      }
-      // only text notices are taken into a conversation
-      if (m.type !== 'system' || m.msg?.type === 'text') {
-        appendHistory(m.form.id, frame.payload)
-        const shop = frame.shop ?? ctx.state.list.find((c) => c.user_id === m.form.id) ?? null
-        if (shop) saveList(ctx, withEntry(ctx.state.list, shop, m, ctx.state.ischat ? 0 : 1))
-      }
-      host.$emitCopies('onMessage', frame.payload)
-    },
+    empty: (ctx) => work.run((w) => w.empty(ctx)),
+    receive: (ctx, frame) => work.run((w) => w.receive(ctx, frame)),
   }
 
   const module: Module<ChatState, RootState> = {
     namespaced: true,
-    state: (): ChatState => ({ list: storedList(), ischat: false, clientId: String(host.getStorageSync(CLIENT_ID_KEY) || '') }),
+    state: (): ChatState => ({ list: [], ischat: false, clientId: String(host.getStorageSync(CLIENT_ID_KEY) || '') }),
     mutations,
     actions,
   }
-  return { module, attach: (store: Store<RootState>) => connection.attach(store) }
-}
 
-/** A module without a connection of its own, for stores that compose modules themselves. */
-export default createChatModule().module
+  // what no caller waits for: a failed load is only told (the next job asks again)
+  const soon = (job: (w: ChatWork) => void) => void work.run(job).catch((e: unknown) => console.warn('[chat] not loaded:', e))
+
+  function attach(s: Store<RootState>) {
+    store = s
+    setChatSender((text) => soon((w) => w.send(text)))
+    s.watch(
+      (st) => st.user.token !== '',
+      (on) => {
+        if (on) soon((w) => w.ensure())
+        else if (work.started()) soon((w) => w.close())
+      },
+      { immediate: true },
+    )
+  }
+
+  return { module, attach }
+}

@@ -10,9 +10,11 @@ const shopText = (id: number, text: string) => ({ id, type: 'chat', to_id: 1, fo
 const own = (id: number, text: string) => ({ ...shopText(id, text), to_id: 1007, form: { id: 1, avatar: '', name: '店长' } })
 const history = (t: ReturnType<typeof setupApiHost>, peer = 1007) => host.getStorageSync(`vorichat:message_${peer}`)
 
-function signedIn(storage: Record<string, unknown> = {}) {
+/** a store with a stored session, once the module's work (loaded at start-up) is there */
+async function signedIn(storage: Record<string, unknown> = {}) {
   const t = setupApiHost({ session: 'tok-1', storage })
   const store = createAppStore()
+  await vi.dynamicImportSettled()
   return { t, store }
 }
 
@@ -36,8 +38,8 @@ describe('the connection', () => {
     expect(t.sockets.all).toHaveLength(0)
   })
 
-  it('opens by itself with a stored session, authenticates with the token in its first frame and keeps the client id', () => {
-    const { t, store } = signedIn()
+  it('opens by itself with a stored session, authenticates with the token in its first frame and keeps the client id', async () => {
+    const { t, store } = await signedIn()
     const sock = t.sockets.last()
     expect(t.sockets.all).toHaveLength(1)
     expect(sock.url).not.toContain('tok-1')
@@ -48,14 +50,14 @@ describe('the connection', () => {
     expect(store.state.chat.clientId).toBe('c-9')
   })
 
-  it('sends the stored client id with the token', () => {
-    const { t } = signedIn({ 'vorimart:chat_client_id': 'c-old' })
+  it('sends the stored client id with the token', async () => {
+    const { t } = await signedIn({ 'vorimart:chat_client_id': 'c-old' })
     t.sockets.last().open()
     expect(t.sockets.last().frames()).toEqual([{ kind: 'auth', token: 'tok-1', client_id: 'c-old' }])
   })
 
   it('closes on close and opens again when the app comes back to the foreground', async () => {
-    const { t, store } = signedIn()
+    const { t, store } = await signedIn()
     await startApp({}, [store])
     welcome(t.sockets.last())
     t.device.setVisible(false)
@@ -69,7 +71,7 @@ describe('the connection', () => {
   })
 
   it('gives up a socket that does not open within 60000 ms and tries again', async () => {
-    const { t } = signedIn()
+    const { t } = await signedIn()
     await vi.advanceTimersByTimeAsync(59999)
     expect(t.sockets.all).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1 + 1000)
@@ -77,7 +79,7 @@ describe('the connection', () => {
   })
 
   it('sends a ping on its heartbeat and drops a connection that stays silent', async () => {
-    const { t } = signedIn()
+    const { t } = await signedIn()
     const first = t.sockets.last()
     welcome(first)
     await vi.advanceTimersByTimeAsync(20000)
@@ -90,8 +92,8 @@ describe('the connection', () => {
 })
 
 describe('incoming frames', () => {
-  it('routes chat, service and live frames to their events and ignores frames before the welcome', () => {
-    const { t } = signedIn()
+  it('routes chat, service and live frames to their events and ignores frames before the welcome', async () => {
+    const { t } = await signedIn()
     const sock = t.sockets.last()
     const heard: Array<[string, unknown]> = []
     for (const name of ['onMessage', 'onService', 'onLiveMessage']) host.$on(name, (m) => heard.push([name, m]))
@@ -111,8 +113,8 @@ describe('incoming frames', () => {
     ])
   })
 
-  it('gives each listener its own copy: what one changes reaches neither the other nor the history', () => {
-    const { t } = signedIn()
+  it('gives each listener its own copy: what one changes reaches neither the other nor the history', async () => {
+    const { t } = await signedIn()
     welcome(t.sockets.last())
     const seen: unknown[] = []
     host.$on('onMessage', (m) => {
@@ -127,7 +129,7 @@ describe('incoming frames', () => {
 
 describe('histories and conversations', () => {
   it('writes an own message on update "send" and a received one on receipt, and keeps the shop\'s entry first', async () => {
-    const { t, store } = signedIn()
+    const { t, store } = await signedIn()
     welcome(t.sockets.last())
     await dispatchTo(store, 'chat/update', { type: 'send', data: own(1, 'hello'), shop: SHOP })
     t.sockets.last().receive({ kind: 'chat', seq: 1, payload: shopText(2, '[微笑]\nok'), shop: SHOP })
@@ -142,7 +144,7 @@ describe('histories and conversations', () => {
   })
 
   it('counts nothing while a shop chat is open and clears a conversation\'s count when its chat closes', async () => {
-    const { t, store } = signedIn()
+    const { t, store } = await signedIn()
     welcome(t.sockets.last())
     t.sockets.last().receive({ kind: 'chat', seq: 1, payload: shopText(1, 'a'), shop: SHOP })
     store.commit('chat/setIschat', { notice: false })
@@ -156,8 +158,8 @@ describe('histories and conversations', () => {
     expect(store.state.chat.list[0].count).toBe(1)
   })
 
-  it('takes only text notices into a conversation', () => {
-    const { t, store } = signedIn()
+  it('takes only text notices into a conversation', async () => {
+    const { t, store } = await signedIn()
     welcome(t.sockets.last())
     const heard: unknown[] = []
     host.$on('onMessage', (m) => heard.push(m))
@@ -170,7 +172,7 @@ describe('histories and conversations', () => {
   })
 
   it('removes a conversation by position and empties the list, on the phone only', async () => {
-    const { t, store } = signedIn()
+    const { t, store } = await signedIn()
     welcome(t.sockets.last())
     t.sockets.last().receive({ kind: 'chat', seq: 1, payload: shopText(1, 'a'), shop: SHOP })
     t.sockets.last().receive({ kind: 'chat', seq: 2, payload: { ...shopText(2, 'b'), form: { id: 1008, avatar: '', name: 'B' } }, shop: { ...SHOP, id: 8, user_id: 1008 } })
@@ -184,7 +186,7 @@ describe('histories and conversations', () => {
 
 describe('a dropped connection', () => {
   it('reconnects, asks for the gap once, drops numbers already seen and flushes waiting frames once, in order', async () => {
-    const { t } = signedIn()
+    const { t } = await signedIn()
     const heard: unknown[] = []
     host.$on('onMessage', (m) => heard.push((m as { id: number }).id))
     const first = t.sockets.last()
@@ -214,7 +216,7 @@ describe('a dropped connection', () => {
   })
 
   it('waits longer after each failed attempt', async () => {
-    const { t } = signedIn()
+    const { t } = await signedIn()
     t.sockets.last().drop()
     await vi.advanceTimersByTimeAsync(1000)
     t.sockets.last().drop()
@@ -227,7 +229,7 @@ describe('a dropped connection', () => {
 
 describe('sign-out', () => {
   it('closes the connection and forgets histories, the list and the client id; nothing opens again', async () => {
-    const { t, store } = signedIn({ 'vorichat:message_55': [own(1, 'old')], 'other:key': 'kept' })
+    const { t, store } = await signedIn({ 'vorichat:message_55': [own(1, 'old')], 'other:key': 'kept' })
     welcome(t.sockets.last())
     t.sockets.last().receive({ kind: 'chat', seq: 1, payload: shopText(1, 'a'), shop: SHOP })
     await dispatchTo(store, 'chat/logout')
@@ -243,5 +245,57 @@ describe('sign-out', () => {
     await dispatchTo(store, 'chat/get')
     await vi.advanceTimersByTimeAsync(60000)
     expect(t.sockets.all).toHaveLength(1)
+  })
+})
+
+describe('before the module\'s work has arrived', () => {
+  const conversation = { id: 8, user_id: 1008, name: '鲜丰批发', avatar: '', content: 'x', createtime: 1, count: 2 }
+
+  it('brings back the stored list, then runs what was asked for meanwhile in that order, losing nothing', async () => {
+    const t = setupApiHost({ session: 'tok-1', storage: { 'vorichat:list': [conversation, { id: 'bad' }] } })
+    const store = createAppStore()
+    // asked for in the first moments, before the code is there
+    $vorimart.send(own(1, 'first'))
+    const updated = dispatchTo(store, 'chat/update', { type: 'send', data: own(1, 'first'), shop: SHOP })
+    $vorimart.send(own(2, 'second'))
+    expect(t.sockets.all).toHaveLength(0)
+    await updated
+    await vi.dynamicImportSettled()
+    expect(store.state.chat.list.map((c) => [c.id, c.count])).toEqual([
+      [7, 0],
+      [8, 2],
+    ])
+    expect(history(t)).toEqual([own(1, 'first')])
+    expect(t.sockets.all).toHaveLength(1)
+    welcome(t.sockets.last())
+    expect(t.sockets.last().frames().slice(1)).toEqual([own(1, 'first'), own(2, 'second')])
+  })
+
+  it('a sign-out asked for at once still closes and forgets everything', async () => {
+    const t = setupApiHost({ session: 'tok-1', storage: { 'vorichat:list': [conversation], 'vorichat:message_1008': [own(1, 'old')] } })
+    const store = createAppStore()
+    await dispatchTo(store, 'chat/logout')
+    await dispatchTo(store, 'user/logout')
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(t.sockets.live()).toHaveLength(0)
+    expect([...t.storage.data.keys()].filter((k) => k.startsWith('vorichat:'))).toEqual([])
+    expect(store.state.chat.list).toEqual([])
+  })
+
+  it('a sign-out forgets what the phone holds also when the code cannot be loaded', async () => {
+    vi.doMock('@/store/modules/chatWork', () => Promise.reject(new Error('offline')))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      const t = setupApiHost({ session: 'tok-1', storage: { 'vorichat:message_1008': [own(1, 'old')], 'vorimart:chat_client_id': 'c-1' } })
+      const store = createAppStore()
+      await dispatchTo(store, 'chat/logout')
+      expect(t.storage.data.has('vorichat:message_1008')).toBe(false)
+      expect(t.storage.data.has('vorimart:chat_client_id')).toBe(false)
+      expect(store.state.chat.clientId).toBe('')
+      expect(warn).toHaveBeenCalled()
+    } finally {
+      warn.mockRestore()
+      vi.doUnmock('@/store/modules/chatWork')
+    }
   })
 })
