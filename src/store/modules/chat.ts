@@ -2,11 +2,11 @@
 // itself whenever a merchant is signed in and it is not open (after a sign-in, at start-up
 // with a stored session, back in the foreground, after a drop), and never while signed out.
 //
-// The state, its mutations and the action names are here; the connection and what the actions
-// do load with the first action or the first sign-in (./chatWork), so they stay out of the
-// app's entry. What is asked for before that code arrives (the start-up connect, a message
-// written, a sign-out) waits and runs in the order asked once it is there; from then on each
-// action runs at once.
+// The state, its mutations and the action names are here; the connection, the stored list and
+// what the actions do load with the first action or the sign-in (./chatWork; at start-up when a
+// session is stored), so they stay out of the app's entry. What is asked for before that code
+// arrives (the start-up connect, a message written, a sign-out) waits and runs in the order
+// asked once it is there; from then on each action runs at once.
 import type { Module, Store } from 'vuex'
 import { setChatSender } from '@/common/vorimart'
 import { host } from '@/host'
