@@ -100,7 +100,8 @@ export default defineConfigWithVueTs(
             {
               target: ['./src/pages', './src/components'],
               from: './src/host',
-              except: ['./index.ts'],
+              // the recorder's module loads with the code that records; the host answers once it is there
+              except: ['./index.ts', './recorder.ts'],
               message: 'import the host through its public entry, "@/host"',
             },
           ],

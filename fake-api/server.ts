@@ -25,7 +25,8 @@
 //   geo/       the geocoding web service's stand-in (outside "/seller")
 //   map/       the local map page's services: drawn tiles, reverse geocoding and place search
 //   oss/       the object store of pictures and its temporary credentials
-//   sockets/   the chat socket and the pub/sub stand-in
+//   sockets/   the sockets' plug-in and the pub/sub stand-in
+//   chat/      the chat relay on /socket: client ids, numbered frames, conversations, the answering shop
 //   assets/    the artwork and sounds
 // This module only builds the server around them; it owns GET /__control/health and
 // POST /__control/reset (the state seeded afresh, then each area's own reset).
@@ -33,6 +34,7 @@ import type { AddressInfo } from 'node:net'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { createApiRegistry, fail, type ApiRegistry, type AreaSetup, type RegisterArea } from './api'
 import { register as accounts } from './accounts/routes'
+import { register as chat } from './chat/routes'
 import { register as assets } from './assets/routes'
 import { register as catalog } from './catalog/routes'
 import { register as desk } from './desk/routes'
@@ -66,7 +68,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase]
+const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

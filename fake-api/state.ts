@@ -1,6 +1,7 @@
 // The whole fake state: each area's slice, seeded fresh by seedState() and put back by
 // /__control/reset. Each area keeps its slice's type and seed in its own data.ts; this module
 // only puts them together, and no data.ts imports it.
+import { seedChat, type ChatRelayState } from './chat/data'
 import { seedOrderDesk, type OrderDesk } from './desk/data'
 import { seedGoods, type FakeGoods } from './goods/data'
 import { seedSession, type SessionState } from './session/data'
@@ -19,10 +20,12 @@ export interface FakeState extends SessionState {
   shopDetails: ShopDetails
   /** the demo shop's own goods of the three kinds (fake-api/goods) */
   goods: FakeGoods[]
+  /** the chat relay: client ids, outboxes, conversations (fake-api/chat) */
+  chat: ChatRelayState
 }
 
 export function seedState(): FakeState {
-  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods() }
+  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods(), chat: seedChat() }
 }
 
 /** Puts the seed back into the same object, so references held by tests stay valid. */

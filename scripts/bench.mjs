@@ -14,6 +14,9 @@
 //      entry): time from the reply to the painted cards, and from there to the last card
 //      painted at the bottom, with the inner list's virtual mode against a plain v-for of
 //      every card, median of 5 runs each, printed with plain/virtual ratios
+//   5. the chat composer with a stored history of as many messages (scripts/bench/chatList):
+//      time from handing over the history to its newest message painted in view, and from
+//      there to the oldest painted at the top, virtual against plain, with plain/virtual ratios
 //
 //   node scripts/bench.mjs [--runs=5] [--rows=5000] [--no-build]
 //
@@ -38,6 +41,9 @@ const floorOut = join(floorDir, 'dist')
 const listMain = join(root, 'scripts', 'bench', 'orderList', 'main.ts')
 const listDir = join(benchDir, 'list-src')
 const listOut = join(benchDir, 'list')
+const chatMain = join(root, 'scripts', 'bench', 'chatList', 'main.ts')
+const chatDir = join(benchDir, 'chat-src')
+const chatOut = join(benchDir, 'chat')
 
 const args = process.argv.slice(2)
 const runs = Number(args.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length) ?? 5)
@@ -143,16 +149,16 @@ async function buildFloor() {
   })
 }
 
-// The order list entry (scripts/bench/orderList/main.ts) builds against the app's own sources
+// A list bench entry (scripts/bench/<name>/main.ts) builds against the app's own sources
 // (the "@" alias) and artwork, with the same target as the app.
-async function buildList() {
-  rmSync(listDir, { recursive: true, force: true })
-  mkdirSync(listDir, { recursive: true })
-  writeFileSync(join(listDir, 'index.html'), pageHtml('order list bench', relative(listDir, listMain)))
+async function buildList(main = listMain, srcDir = listDir, outDir = listOut, title = 'order list bench') {
+  rmSync(srcDir, { recursive: true, force: true })
+  mkdirSync(srcDir, { recursive: true })
+  writeFileSync(join(srcDir, 'index.html'), pageHtml(title, relative(srcDir, main)))
   const { build } = await import('vite')
   const { default: vue } = await import('@vitejs/plugin-vue')
   await build({
-    root: listDir,
+    root: srcDir,
     configFile: false,
     envDir: false,
     logLevel: 'warn',
@@ -160,7 +166,7 @@ async function buildList() {
     resolve: { alias: { '@': join(root, 'src') } },
     // pages refer to the app's artwork by plain paths ("/static/images/…")
     publicDir: join(root, 'public'),
-    build: { target: 'es2020', sourcemap: false, outDir: listOut, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+    build: { target: 'es2020', sourcemap: false, outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   })
 }
 
@@ -259,6 +265,25 @@ async function measureListOnce(browser, baseUrl, mode) {
   }
 }
 
+// One opening of the chat composer with the long history, as measureListOnce does.
+async function measureChatOnce(browser, baseUrl, mode) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(`${baseUrl}?mode=${mode}&rows=${listRows}`, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__bench, undefined, { timeout: 60_000 })
+    const render = await page.evaluate(() => window.__bench.render)
+    const bubbles = await page.evaluate(() => window.__bench.bubbles())
+    const nodes = await page.evaluate(() => window.__bench.nodes())
+    const scroll = await page.evaluate(() => window.__bench.scrollToTop())
+    return { render, scroll: scroll.ms, jumps: scroll.jumps, cards: bubbles, nodes }
+  } finally {
+    await context.close()
+  }
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -297,6 +322,8 @@ async function main() {
     await buildFloor()
     console.log('building the order list entry (scripts/bench/orderList)')
     await buildList()
+    console.log('building the chat list entry (scripts/bench/chatList)')
+    await buildList(chatMain, chatDir, chatOut, 'chat list bench')
   }
   const app = analyse(appOut)
   const floor = analyse(floorOut)
@@ -308,8 +335,10 @@ async function main() {
   const appServer = await serve(appOut)
   const floorServer = await serve(floorOut)
   const listServer = await serve(listOut)
+  const chatServer = await serve(chatOut)
   const times = { app: [], floor: [] }
   const lists = { virtual: [], plain: [] }
+  const chats = { virtual: [], plain: [] }
   try {
     // One unmeasured start each wakes the browser up; then the two alternate so that drift
     // in the machine's load hits both alike.
@@ -325,11 +354,18 @@ async function main() {
       lists.virtual.push(await measureListOnce(browser, listServer.url, 'virtual'))
       lists.plain.push(await measureListOnce(browser, listServer.url, 'plain'))
     }
+    await measureChatOnce(browser, chatServer.url, 'virtual')
+    await measureChatOnce(browser, chatServer.url, 'plain')
+    for (let i = 0; i < runs; i += 1) {
+      chats.virtual.push(await measureChatOnce(browser, chatServer.url, 'virtual'))
+      chats.plain.push(await measureChatOnce(browser, chatServer.url, 'plain'))
+    }
   } finally {
     await browser.close()
     appServer.close()
     floorServer.close()
     listServer.close()
+    chatServer.close()
   }
   const fmt = (values) => values.map((value) => value.toFixed(0)).join(', ')
   console.log(`\nfirst page (4x CPU slowdown, 375 x 812, ${runs} runs)`)
@@ -338,18 +374,19 @@ async function main() {
   const appMs = median(times.app)
   const floorMs = median(times.floor)
   console.log(`start: app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms, ratio ${ratio(appMs, floorMs)}`)
-  printList(lists, fmt)
+  printList(lists, fmt, `order management, ${listRows} goods orders in one reply`, 'cards', 'to the end')
+  printList(chats, fmt, `chat composer, ${listRows} stored messages`, 'bubbles', 'to the top')
 }
 
-function printList(lists, fmt) {
+function printList(lists, fmt, title, things, where) {
   const pick = (mode, key) => lists[mode].map((run) => run[key])
-  console.log(`\norder management, ${listRows} goods orders in one reply (4x CPU slowdown, 375 x 812, ${runs} runs)`)
+  console.log(`\n${title} (4x CPU slowdown, 375 x 812, ${runs} runs)`)
   for (const mode of ['virtual', 'plain']) {
     const first = lists[mode][0]
-    console.log(`  ${mode.padEnd(7)} render ${fmt(pick(mode, 'render'))} ms; to the end ${fmt(pick(mode, 'scroll'))} ms` +
-      ` (${pick(mode, 'jumps').join(', ')} jumps); ${first.cards} cards, ${first.nodes} elements in the page`)
+    console.log(`  ${mode.padEnd(7)} render ${fmt(pick(mode, 'render'))} ms; ${where} ${fmt(pick(mode, 'scroll'))} ms` +
+      ` (${pick(mode, 'jumps').join(', ')} jumps); ${first.cards} ${things}, ${first.nodes} elements in the page`)
   }
-  for (const [key, label] of [['render', 'render'], ['scroll', 'scroll to the end']]) {
+  for (const [key, label] of [['render', 'render'], ['scroll', `scroll ${where}`]]) {
     const v = median(pick('virtual', key))
     const p = median(pick('plain', key))
     console.log(`${label}: virtual ${v.toFixed(0)} ms, plain ${p.toFixed(0)} ms, plain/virtual ${ratio(p, v)}`)

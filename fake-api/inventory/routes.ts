@@ -57,7 +57,10 @@ function directReply(form: DirectReplyForm, url: string, fullurl: string): ApiRe
 }
 
 /** the one picture of a multipart body, or the reply that refuses it */
-async function pictureOf(body: unknown, contentType: string): Promise<{ file: File; ext: string } | { refused: string }> {
+// the chat's voice notes go through the handshake too, in the recording browser's own format
+const VOICE_TYPES: Record<string, string> = { 'audio/webm': 'webm', 'audio/ogg': 'ogg', 'audio/mp4': 'm4a', 'audio/mpeg': 'mp3' }
+
+async function pictureOf(body: unknown, contentType: string, types: Record<string, string> = PICTURE_TYPES): Promise<{ file: File; ext: string } | { refused: string }> {
   let form: FormData
   try {
     const bytes = Buffer.isBuffer(body) ? body : Buffer.alloc(0)
@@ -68,7 +71,7 @@ async function pictureOf(body: unknown, contentType: string): Promise<{ file: Fi
   const file = form.get('file')
   // the server's own storage takes the file alone
   if (file === null || typeof file === 'string' || [...form.keys()].length !== 1) return { refused: '请选择上传文件' }
-  const ext = PICTURE_TYPES[file.type]
+  const ext = types[file.type.split(';')[0]]
   return ext ? { file, ext } : { refused: '只能上传图片' }
 }
 
@@ -123,7 +126,7 @@ export function register({ app, api, state, onReset }: AreaSetup): void {
   app.post('/upload', async (req, reply) => {
     const token = typeof req.headers.token === 'string' ? req.headers.token : ''
     if (!token || state.sessions.get(token) === undefined) return reply.code(401).send({ code: 401, msg: '请先登录', data: null })
-    const picture = await pictureOf(req.body, String(req.headers['content-type'] ?? ''))
+    const picture = await pictureOf(req.body, String(req.headers['content-type'] ?? ''), { ...PICTURE_TYPES, ...VOICE_TYPES })
     if ('refused' in picture) return reply.code(400).send(fail(picture.refused))
     const url = `/uploads/${today()}/${randomBytes(8).toString('hex')}.${picture.ext}`
     files.set(url, { url, type: picture.file.type, bytes: Buffer.from(await picture.file.arrayBuffer()) })

@@ -3,6 +3,7 @@
 // the session data: every helper takes the slices it reads, never the whole fake state.
 import { randomInt } from 'node:crypto'
 import { accountRecord, openSession, type Account, type SessionState } from '../session/data'
+import { bindClient, type ChatRelayState } from '../chat/data'
 
 export interface SmsCode {
   code: string
@@ -63,9 +64,11 @@ export function accountByMobile(account: Account, mobile: string): Account | und
   return account.mobile === mobile ? account : undefined
 }
 
-/** The LoginPayload of a sign-in reply: the account record with a fresh session token. */
-export function loginPayload(state: SessionState) {
-  return { userinfo: { ...accountRecord(state), token: openSession(state, state.account.id) } }
+/** The LoginPayload of a sign-in reply: the account record with a fresh session token, to which the chat client id the app sent now belongs. */
+export function loginPayload(state: SessionState & { chat: ChatRelayState }, clientId?: unknown) {
+  const token = openSession(state, state.account.id)
+  bindClient(state.chat, clientId, token)
+  return { userinfo: { ...accountRecord(state), token } }
 }
 
 /** Issues a new six-digit code for a number and purpose (what an SMS would carry). */

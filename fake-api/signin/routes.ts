@@ -126,7 +126,7 @@ export function register(setup: AreaSetup): void {
     if (!accountByMobile(state.account, mobile)) return fail('该手机号未注册')
     const refused = takeCode(state.signin, mobile, 'mobilelogin', text(b.captcha))
     if (refused) return refused
-    return ok(loginPayload(state), '登录成功')
+    return ok(loginPayload(state, b.client_id), '登录成功')
   }
   // the sign-in page and the code page write it with a dot, the one-click page with a slash
   api.post('/vorimart.user/mobilelogin', mobileLogin)
@@ -149,7 +149,7 @@ export function register(setup: AreaSetup): void {
       return fail('账号或密码错误')
     }
     state.signin.failedLogins.delete(known.id)
-    return ok(loginPayload(state), '登录成功')
+    return ok(loginPayload(state, b.client_id), '登录成功')
   }
   // the password page writes it without the area, the older user-name page with it
   api.post('/user/login', passwordLogin)

@@ -1,6 +1,5 @@
-// The app's two sockets. The chat socket (/socket) is accepted and kept open; it answers
-// "ping" so a test can see it live. The hosted pub/sub service's stand-in (/pubsub): a client
-// subscribes to channels with {"type":"subscribe","channel":…}.
+// The sockets' plug-in, and the hosted pub/sub service's stand-in (/pubsub): a client
+// subscribes to channels with {"type":"subscribe","channel":…}. The chat socket is fake-api/chat's.
 // Control: POST /__control/publish { channel, content } sends {"type":"message",…} to the
 // channel's subscribers and answers how many there were.
 import websocket from '@fastify/websocket'
@@ -9,12 +8,6 @@ import type { AreaSetup } from '../api'
 
 export async function register({ app }: AreaSetup): Promise<void> {
   await app.register(websocket)
-
-  app.get('/socket', { websocket: true }, (socket) => {
-    socket.on('message', (message: Buffer) => {
-      if (message.toString() === 'ping') socket.send('pong')
-    })
-  })
 
   const channels = new Map<string, Set<{ send(text: string): void }>>()
   app.get('/pubsub', { websocket: true }, (socket) => {

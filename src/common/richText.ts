@@ -8,8 +8,8 @@ import createDOMPurify, { type Config } from 'dompurify'
 const TAGS = ['p', 'div', 'br', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'sub', 'sup', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr', 'img', 'a']
 const ATTRS = ['src', 'alt', 'href', 'title', 'width', 'height']
 
-/** picture sources a detail may hold: web addresses, stored paths and the picker's temporary files */
-const PICTURE_SOURCE = /^(?:https?:\/\/|\/?uploads\/|blob:)/i
+/** picture sources a detail may hold: web addresses, stored paths, the picker's temporary files and the app's own static pictures */
+const PICTURE_SOURCE = /^(?:https?:\/\/|\/?uploads\/|blob:|\/static\/)/i
 const LINK_TARGET = /^https?:\/\//i
 
 /** true for a picture source the editor may show */
@@ -20,7 +20,9 @@ export function isPictureSource(src: string): boolean {
 const CONFIG: Config = {
   ALLOWED_TAGS: TAGS,
   ALLOWED_ATTR: ATTRS,
-  ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/?uploads\/|blob:)/i,
+  ALLOWED_URI_REGEXP: PICTURE_SOURCE,
+  // sizes are no addresses: without this the address pattern above would strip them
+  ADD_URI_SAFE_ATTR: ['width', 'height'],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   KEEP_CONTENT: true,

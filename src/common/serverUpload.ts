@@ -93,9 +93,10 @@ export function readStoredFile(body: unknown): { fullurl: string; url: string } 
 /**
  * Uploads one pick: one handshake, then every file on its own. `stored` hears of each file as
  * its upload ends, so in the order they finish; an upload that stored nothing is left out (the
- * upload layer has shown the server's message). Resolves when all have ended.
+ * upload layer has shown the server's message). Resolves when all have ended. `sized: false`
+ * skips reading picture sizes (0 then).
  */
-export async function uploadPick(phone: Host, api: Api, paths: readonly string[], stored: (file: ServerFile) => void): Promise<void> {
+export async function uploadPick(phone: Host, api: Api, paths: readonly string[], stored: (file: ServerFile) => void, opts: { sized?: boolean } = {}): Promise<void> {
   if (!paths.length) return
   const policy = await fetchUploadPolicy(api)
   if (!policy) return
@@ -103,7 +104,8 @@ export async function uploadPick(phone: Host, api: Api, paths: readonly string[]
   await Promise.all(
     paths.map(async (path) => {
       // the size is for callers that send a picture as a message; an unreadable size keeps the upload going
-      const [infoErr, info] = (await phone.getImageInfo({ src: path })) ?? [null, undefined]
+      // files that are no pictures (a voice note) have no size to read
+      const [infoErr, info] = opts.sized === false ? [null, undefined] : ((await phone.getImageInfo({ src: path })) ?? [null, undefined])
       const r = await api.upload({ url: policy.uploadurl, filePath: path, name: 'file', formData })
       if (r.kind === 'failed' && noReply(r)) phone.showToast({ title: UPLOAD_FAILED, icon: 'none' })
       if (r.kind !== 'accepted') return

@@ -6,6 +6,7 @@ import type { App, Plugin } from 'vue'
 import { config as clientConfig, type ClientConfig } from '@/config'
 import { host, type Host, type HostPage } from '@/host'
 import { parseQuery } from '@/host/query'
+import type { ChatMessage } from '@/types/chat'
 import { late, type Operand } from './lateHelpers'
 import { decodedQuery } from './pageAddress'
 import { isAbsolute } from './request'
@@ -21,8 +22,8 @@ export interface ShareScene {
 
 export type AnimationType = 'pop-in' | 'fade-in' | 'slide-in-bottom' | 'none' | (string & {})
 
-/** The chat record is the chat module's; here it is only written out as JSON text. */
-export type ChatRecord = Record<string, unknown>
+/** An own chat message; here it is only written out as JSON text. */
+export type ChatRecord = ChatMessage | Record<string, unknown>
 
 // -- where the store is: the app this helper is installed on; until then, none
 interface StoreView {

@@ -10,6 +10,8 @@ export interface AudioPlayer {
   stop(): void
   seek(seconds: number): void
   destroy(): void
+  /** `fn` runs each time playback reaches the end (set once; setting again replaces it) */
+  onEnded?(fn: () => void): void
 }
 
 export type AudioFactory = () => AudioPlayer

@@ -25,6 +25,10 @@ export function createEvents() {
     $emit(name: string, ...args: unknown[]) {
       for (const fn of [...(map.get(name) ?? [])]) fn(...args)
     },
+    /** Raises `name` with a deep copy of `value` for each listener, so none sees what another changed. */
+    $emitCopies(name: string, value: unknown) {
+      for (const fn of [...(map.get(name) ?? [])]) fn(structuredClone(value))
+    },
     clear: () => map.clear(),
   }
 }

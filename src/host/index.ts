@@ -4,7 +4,7 @@
 import type { App, ComponentPublicInstance, Plugin } from 'vue'
 import type { HostAdapters } from './adapters'
 import type { PageEntry } from './navigation'
-import type { BackOptions } from './types'
+import type { BackOptions, ConnectSocketOptions } from './types'
 import { createEvents } from './events'
 import { createFeedback } from './feedback'
 import { frames, type PageRect } from './frames'
@@ -61,6 +61,8 @@ const network = createNetwork(
   () => ({ request: registry?.timeouts.request ?? 60000, uploadFile: registry?.timeouts.uploadFile ?? 60000 }),
 )
 const events = createEvents()
+// app-wide services (the chat connection) that act when the app returns to the foreground
+const foregroundListeners = new Set<() => void>()
 const nav = createNavigation(appConfig, () => ad().history)
 
 function topFrame() {
@@ -115,6 +117,18 @@ export const host = {
 
   getSystemInfoSync,
   createInnerAudioContext,
+  // the socket and the recorder stay out of the entry: they are there once the code that uses
+  // them imports "@/host/socket" or "@/host/recorder"
+  connectSocket: (o: ConnectSocketOptions) =>
+    need(lookup('connectSocket') ?? null, '"@/host/socket"')(o, registry?.timeouts.connectSocket ?? 60000),
+  getRecorderManager: () => need(lookup('recorderManager') ?? null, '"@/host/recorder"').get(),
+  /** rpx (1/750 of the screen width) in px */
+  upx2px: (rpx: number) => (Number(rpx) * ad().device.windowWidth()) / 750,
+  /** `fn` runs each time the app comes back to the foreground; the returned function stops that */
+  onAppForeground(fn: () => void): () => void {
+    foregroundListeners.add(fn)
+    return () => void foregroundListeners.delete(fn)
+  },
   scanCode: (o?: ScanCodeOptions) => scanCode(o, nav.openOverlay),
   ...createDeviceOps(() => ad().device),
   ...mediaOps,
@@ -301,6 +315,7 @@ export function launch(hooks: AppHooks): Promise<unknown> {
       const t = nav.top()
       if (visible) {
         appHooks.onShow?.({ path: t?.route ?? path })
+        for (const fn of [...foregroundListeners]) fn()
         callHook(t?.vm ?? null, 'onShow')
       } else {
         // a camera has no business running in the background
@@ -323,6 +338,8 @@ export function resetHost(): void {
   network.removeInterceptor('request')
   network.removeInterceptor('uploadFile')
   appHooks = {}
+  foregroundListeners.clear()
+  lookup('recorderManager')?.reset()
   launched = false
   firstPageMounted = false
 }
@@ -345,5 +362,7 @@ export { weChatAvailable, weChatLogin } from './plugins/wechat'
 export type { PaymentOutcome, PaymentProvider, PaymentService } from './plugins/payment'
 /** The phone's payment, loaded with the pages that pay, not at start-up. */
 export const loadPayment = () => import('./plugins/payment')
+export type { AudioPlayer } from './audio'
+export type { ImageSource } from './image-device'
 export { default as HostWebView } from './WebView.vue'
 export type { WebViewMessageEvent } from './webview'

@@ -162,3 +162,28 @@ export interface ListPickerReply {
   index: number
   errMsg: string
 }
+
+export interface ConnectSocketOptions extends Callbacks<{ errMsg: string }> {
+  url: string
+}
+
+/** A web socket of `connectSocket`. */
+export interface SocketTask {
+  onOpen(fn: () => void): void
+  onMessage(fn: (m: { data: string }) => void): void
+  onClose(fn: (r: { code: number; reason: string }) => void): void
+  onError(fn: (e: { errMsg: string }) => void): void
+  send(o: { data: string } & Callbacks<{ errMsg: string }>): void
+  close(o?: { code?: number; reason?: string }): void
+  /** "connecting", "open" or "closed" */
+  readonly readyState: 'connecting' | 'open' | 'closed'
+}
+
+/** The voice recorder of `getRecorderManager`; each event is set once (setting it again replaces it). */
+export interface RecorderManager {
+  start(o?: { format?: string }): void
+  stop(): void
+  onStart(fn: () => void): void
+  onStop(fn: (r: { tempFilePath: string; duration: number }) => void): void
+  onError(fn: (e: { errMsg: string }) => void): void
+}

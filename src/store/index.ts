@@ -3,7 +3,7 @@
 // compile wherever `dispatchTo` or `commitTo` is used.
 import { createStore, type Store } from 'vuex'
 import cart, { type CartActionPayloads, type CartMutationPayloads } from './modules/cart'
-import chat, { type ChatActionPayloads } from './modules/chat'
+import { createChatModule, type ChatActionPayloads, type ChatMutationPayloads } from './modules/chat'
 import common, { type CommonActionPayloads, type CommonMutationPayloads } from './modules/common'
 import statistics, { type StatisticsActionPayloads, type StatisticsMutationPayloads } from './modules/statistics'
 import update, { type UpdateActionPayloads, type UpdateMutationPayloads } from './modules/update'
@@ -26,14 +26,21 @@ export type AppMutationPayloads = Namespaced<'user', UserMutationPayloads> &
   Namespaced<'common', CommonMutationPayloads> &
   Namespaced<'update', UpdateMutationPayloads> &
   Namespaced<'statistics', StatisticsMutationPayloads> &
-  Namespaced<'cart', CartMutationPayloads>
+  Namespaced<'cart', CartMutationPayloads> &
+  Namespaced<'chat', ChatMutationPayloads>
 export type AppMutation = keyof AppMutationPayloads
 
-/** A fresh store; each module starts from its defaults (user from the stored session). */
+/**
+ * A fresh store; each module starts from its defaults (user from the stored session). The
+ * chat module's connection belongs to its store, which it watches for the session.
+ */
 export function createAppStore(): Store<RootState> {
-  return createStore<RootState>({
-    modules: { user, common, update, statistics, cart, chat },
+  const chat = createChatModule()
+  const store = createStore<RootState>({
+    modules: { user, common, update, statistics, cart, chat: chat.module },
   })
+  chat.attach(store)
+  return store
 }
 
 let instance: Store<RootState> | null = null

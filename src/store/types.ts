@@ -2,6 +2,7 @@
 // and the shapes that keep each module's mutation and action maps typed by their payloads.
 // The states live here rather than in their modules, which import this file.
 import type { ActionContext } from 'vuex'
+import type { Conversation } from '@/types/chat'
 import type { CartShopGroup } from '@/types/product'
 import type { AdData, AppConfigRecord, AppStyle, AppUrl, ModulesData, UserAccount, UserStatistics, VersionInfo } from '@/types/api'
 
@@ -61,8 +62,13 @@ export interface CartState {
   status: boolean
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the messages modules
-export interface ChatState {}
+/** The conversation list and the connection's client id (module chat). */
+export interface ChatState {
+  list: Conversation[]
+  /** true while a shop chat is open: what arrives then is read at once */
+  ischat: boolean
+  clientId: string
+}
 
 /** The store's state: one member per namespaced module (the root holds no state of its own). */
 export interface RootState {

@@ -10,6 +10,7 @@ import { createAppStore, type RootState } from '@/store'
 import type { DatePickerView, DeviceAdapter, FeedbackUI, HistoryAdapter, ListPickerView, ModalView, TimePickerView, ToastView, Transport, TransportRequest } from '@/host/adapters'
 import HostRoot from '@/host/HostRoot.vue'
 import { memoryStore } from '@/host/storage'
+import { useSocketLink, type RawSocketEvents } from '@/host/socket'
 import { parseQuery } from '@/host/query'
 import appConfig from '@/pages'
 import type { AppConfig } from '@/host/routes'
@@ -244,7 +245,54 @@ export function testDevice() {
   }
 }
 
+/** One socket the app opened: the test opens it, writes to the app, drops it; `sent` is what the app wrote. */
+export interface FakeSocket {
+  url: string
+  sent: string[]
+  closed: boolean
+  /** the frames the app wrote, parsed */
+  frames(): unknown[]
+  open(): void
+  receive(frame: unknown): void
+  /** the connection drops (the server or the network ended it) */
+  drop(code?: number): void
+}
+
+/** Sockets as the app opens them; none connects until the test opens it. */
+export function fakeSockets() {
+  const all: FakeSocket[] = []
+  useSocketLink((url: string, on: RawSocketEvents) => {
+    const s: FakeSocket = {
+      url,
+      sent: [],
+      closed: false,
+      frames: () => s.sent.map((t) => JSON.parse(t) as unknown),
+      open: () => on.open(),
+      receive: (frame) => on.message(typeof frame === 'string' ? frame : JSON.stringify(frame)),
+      drop(code = 1006) {
+        s.closed = true
+        on.close(code, 'dropped')
+      },
+    }
+    all.push(s)
+    return {
+      send: (text) => void s.sent.push(text),
+      close() {
+        s.closed = true
+      },
+    }
+  })
+  return {
+    all,
+    /** the last socket opened */
+    last: () => all[all.length - 1],
+    /** sockets not closed */
+    live: () => all.filter((s) => !s.closed),
+  }
+}
+
 export interface TestHost {
+  sockets: ReturnType<typeof fakeSockets>
   server: ReturnType<typeof fakeServer>
   feedback: ReturnType<typeof feedbackRecorder>
   storage: ReturnType<typeof memoryStore>
@@ -255,6 +303,7 @@ export interface TestHost {
 export function setupTestHost(opts: { storage?: Record<string, string>; hash?: string; config?: AppConfig; apiBase?: string } = {}): TestHost {
   resetHost()
   const t: TestHost = {
+    sockets: fakeSockets(),
     server: fakeServer(opts.apiBase),
     feedback: feedbackRecorder(),
     storage: memoryStore(opts.storage),

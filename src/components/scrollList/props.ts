@@ -22,6 +22,12 @@ export const scrollListProps = {
   virtualFrom: { type: Number, default: 200 },
   /** a row's expected height in px, a hint for rows not measured yet in the virtual mode */
   itemSize: { type: Number, default: undefined },
+  /** virtual mode: rows put in front keep the rows on screen where they are (older messages above a chat) */
+  shift: { type: Boolean, default: false },
+  /** a view at the end stays there while the content grows (a chat whose rows settle their sizes) */
+  stickToEnd: { type: Boolean, default: false },
+  /** false: no load-more line (a list that is not paged) */
+  footer: { type: Boolean, default: true },
   loadmoreText: { type: String, default: '上拉加载更多' },
   loadingText: { type: String, default: '正在加载...' },
   nomoreText: { type: String, default: '没有更多了' },

@@ -28,6 +28,9 @@ export function browserPlayer() {
         console.warn('[audio] seek failed', e)
       }
     },
+    onEnded(fn: () => void) {
+      el.onended = () => fn()
+    },
     destroy() {
       el.pause()
       el.removeAttribute('src')

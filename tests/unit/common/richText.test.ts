@@ -84,6 +84,7 @@ describe('sanitizeHtml', () => {
     ['a temporary picture', '<img src="blob:http://app.test/7d1e" alt="图文详情">'],
     ['text markup', '<p><b>粗</b><i>斜</i><u>下</u></p><ul><li>一</li></ul><br>'],
     ['a web link', '<a href="https://shop.test/a">a</a>'],
+    ['an emoticon of the app at its size', '好的<img src="/static/emotions/e001.png" width="9" alt="[微笑]">'],
   ])('keeps %s', async (_, html) => {
     expect(await sanitized(html)).toBe(html)
   })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { commitTo, createAppStore, dispatchTo, type AppAction, type RootState } from '@/store'
 import cart from '@/store/modules/cart'
-import chat from '@/store/modules/chat'
+import { createChatModule } from '@/store/modules/chat'
 import common from '@/store/modules/common'
 import statistics from '@/store/modules/statistics'
 import update from '@/store/modules/update'
@@ -44,7 +44,7 @@ describe('the app store', () => {
     setupApiHost()
     const login = vi.fn()
     const store = createStore<RootState>({
-      modules: { user, common, update, statistics, chat, cart: { ...cart, actions: { ...cart.actions, login } } },
+      modules: { user, common, update, statistics, chat: createChatModule().module, cart: { ...cart, actions: { ...cart.actions, login } } },
     })
     await dispatchTo(store, 'cart/login')
     commitTo(store, 'statistics/noticec', { order: 4 })

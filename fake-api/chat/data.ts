@@ -1,0 +1,69 @@
+// The chat relay's state: the supplier shops a merchant chats with, the client ids and the
+// sessions they are bound to, each merchant's numbered outbox (what a reconnect replays), the
+// history of each conversation and what the clients wrote. A leaf: it imports no other area.
+import { randomUUID } from 'node:crypto'
+
+export interface SupplierShop {
+  id: number
+  /** the shop's user, who writes its messages */
+  user_id: number
+  name: string
+  avatar: string
+}
+
+export interface OutboxFrame {
+  seq: number
+  frame: Record<string, unknown>
+}
+
+export interface WrittenFrame {
+  client_id: string | null
+  user_id: number | null
+  /** the frame as written, parsed when it was JSON */
+  frame: unknown
+  at: number
+}
+
+export interface ChatRelayState {
+  shops: SupplierShop[]
+  /** client id → the session token it belongs to */
+  clients: Map<string, string>
+  /** merchant user id → the frames sent to them, in order */
+  outbox: Map<number, OutboxFrame[]>
+  /** "<merchant user id>:<shop user id>" → the messages of that conversation, oldest first */
+  history: Map<string, Array<Record<string, unknown>>>
+  written: WrittenFrame[]
+  /** the seeded shops answer every text (the demo's conversation partner) */
+  autoAnswer: boolean
+}
+
+export function seedChat(): ChatRelayState {
+  return {
+    shops: [
+      { id: 7, user_id: 1007, name: 'Korvel 供应商', avatar: '' },
+      { id: 8, user_id: 1008, name: '鲜丰批发', avatar: '' },
+    ],
+    clients: new Map(),
+    outbox: new Map(),
+    history: new Map(),
+    written: [],
+    autoAnswer: true,
+  }
+}
+
+export const conversationKey = (merchant: number, shopUser: number) => `${merchant}:${shopUser}`
+
+export function newClientId(): string {
+  return `c${randomUUID().replace(/-/g, '').slice(0, 20)}`
+}
+
+/** What a sign-in's `client_id` does: the client id now belongs to the new session. */
+export function bindClient(chat: ChatRelayState, clientId: unknown, token: string): void {
+  if (typeof clientId === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(clientId)) chat.clients.set(clientId, token)
+}
+
+/** The last number handed to a merchant (0 before the first frame). */
+export function lastSeq(chat: ChatRelayState, userId: number): number {
+  const box = chat.outbox.get(userId)
+  return box?.length ? box[box.length - 1].seq : 0
+}

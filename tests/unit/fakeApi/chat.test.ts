@@ -1,0 +1,102 @@
+// @vitest-environment node
+// The fake API's chat relay: a connection counts only after its token frame; the server names
+// the sender; frames to a merchant are numbered and a resume replays exactly the gap; a
+// sign-in's client_id binds that client id to the new session.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { useFakeApi } from '../../support/fakeApi'
+
+const api = useFakeApi()
+beforeEach(() => api.control('POST', '/__control/reset'))
+
+/** a client of /socket that keeps every frame it was sent */
+async function client() {
+  const ws = new WebSocket(api.server.url.replace('http', 'ws') + '/socket')
+  const got: Array<Record<string, unknown>> = []
+  const waiters: Array<() => void> = []
+  ws.onmessage = (e) => {
+    got.push(JSON.parse(e.data.toString()) as Record<string, unknown>)
+    for (const w of waiters.splice(0)) w()
+  }
+  await new Promise<void>((r) => ws.once('open', () => r()))
+  return {
+    ws,
+    got,
+    send: (frame: unknown) => ws.send(JSON.stringify(frame)),
+    /** waits until `n` frames have come */
+    async frames(n: number) {
+      while (got.length < n) await new Promise<void>((r) => waiters.push(r))
+      return got
+    },
+  }
+}
+
+const session = async () => (await api.control('POST', '/__control/session')).body.token as string
+const text = (to: number, t: string, form: object = { id: 999, name: '冒充', avatar: '' }) => ({ id: 1, type: 'chat', to_id: to, form, message: { type: 'text', content: { text: t } }, createtime: 1 })
+
+describe('fake API: chat relay', () => {
+  it('ignores frames before the token frame and names the sender by the session on relay', async () => {
+    await api.control('POST', '/__control/chat/settings', { autoAnswer: false })
+    const c = await client()
+    c.send(text(1007, 'unauthenticated'))
+    c.send({ kind: 'auth', token: await session(), client_id: null })
+    const [welcome] = await c.frames(1)
+    expect(welcome).toMatchObject({ kind: 'welcome', seq: 0 })
+    c.send(text(1007, 'hi'))
+    c.send({ kind: 'ping' })
+    await c.frames(2)
+    const history = (await api.control('GET', '/__control/chat/history?shop_id=7')).body
+    expect(history).toHaveLength(1)
+    expect(history[0]).toMatchObject({ to_id: 1007, form: { id: 1, name: 'Korvel 店长' }, message: { content: { text: 'hi' } } })
+    c.ws.close()
+  })
+
+  it('refuses a token that names no session', async () => {
+    const c = await client()
+    c.send({ kind: 'auth', token: 'nobody' })
+    expect((await c.frames(1))[0]).toEqual({ kind: 'error', msg: '请先登录' })
+  })
+
+  it('numbers what a shop writes, answers a text, and replays exactly what followed a number', async () => {
+    const token = await session()
+    const c = await client()
+    c.send({ kind: 'auth', token })
+    await c.frames(1)
+    c.send(text(1007, '在吗'))
+    const [, answer] = await c.frames(2)
+    expect(answer).toMatchObject({ kind: 'chat', seq: 1, shop: { id: 7, user_id: 1007 }, payload: { form: { id: 1007 }, message: { content: { text: '收到：在吗' } } } })
+    c.ws.close()
+    await api.control('POST', '/__control/chat/push', { text: 'while away' })
+    await api.control('POST', '/__control/chat/push', { text: 'and again' })
+    const back = await client()
+    back.send({ kind: 'auth', token, client_id: (c.got[0] as { client_id: string }).client_id })
+    const [welcome] = await back.frames(1)
+    expect(welcome).toMatchObject({ kind: 'welcome', client_id: c.got[0].client_id, seq: 3 })
+    back.send({ kind: 'resume', after: 1 })
+    const frames = await back.frames(3)
+    expect(frames.slice(1).map((f) => [f.seq, (f.payload as { message: { content: { text: string } } }).message.content.text])).toEqual([
+      [2, 'while away'],
+      [3, 'and again'],
+    ])
+    back.ws.close()
+  })
+
+  it('binds the client id a sign-in sends to the new session', async () => {
+    const old = await client()
+    old.send({ kind: 'auth', token: await session() })
+    const clientId = (await old.frames(1))[0].client_id
+    old.ws.close()
+    const reply = (await api.send('POST', '/user/login', { account: 'demo', password: 'demo123', client_id: clientId })).body
+    const c = await client()
+    c.send({ kind: 'auth', token: reply.data.userinfo.token, client_id: clientId })
+    expect((await c.frames(1))[0]).toMatchObject({ client_id: clientId })
+    c.ws.close()
+  })
+
+  it('cuts every connection on request', async () => {
+    const c = await client()
+    const closed = new Promise<void>((r) => c.ws.once('close', () => r()))
+    expect((await api.control('POST', '/__control/chat/cut')).body).toEqual({ ok: true, cut: 1 })
+    await closed
+  })
+})
