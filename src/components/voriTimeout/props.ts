@@ -56,3 +56,6 @@ export function timeLeft(endSeconds: number, nowMs: number, withDays: boolean): 
 }
 
 export const twoDigits = (n: number): string => String(n).padStart(2, '0')
+
+/** A length of the phone design, where "rpx" is 1/750 of the screen width, as CSS. */
+export const designLength = (text: string): string => text.replace(/(\d*\.?\d+)rpx/g, (_, n: string) => `calc(${n} * 100vw / 750)`)

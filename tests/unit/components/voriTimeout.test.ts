@@ -51,13 +51,13 @@ describe('voriTimeout shows', () => {
   })
 
   it('puts the leading text and the unit words, not the days word, in companyColor, and styles each box', async () => {
-    const w = await open({ endTime: at(DAY_AND_A_BIT), tipsContent: '剩余', companyColor: 'rgb(1, 2, 3)', color: 'rgb(9, 9, 9)', backgroundColor: 'rgb(50, 52, 60)', borderColor: 'rgb(50, 52, 60)', padding: '2px', margin: '6px' })
+    const w = await open({ endTime: at(DAY_AND_A_BIT), tipsContent: '剩余', companyColor: 'rgb(1, 2, 3)', color: 'rgb(9, 9, 9)', backgroundColor: 'rgb(50, 52, 60)', borderColor: 'rgb(50, 52, 60)', padding: '2rpx', margin: '6px' })
     const root = shown(w, '.vori-timeout')
     expect(root.attributes('style')).toContain('color: rgb(9, 9, 9)')
     const coloured = root.findAll('span').filter((s) => s.attributes('style')?.includes('color: rgb(1, 2, 3)')).map((s) => s.text())
     expect(coloured).toEqual(['剩余', '时', '分', '秒'])
     const box = root.find('.vori-timeout__box').attributes('style')
-    expect(box).toContain('padding: 2px')
+    expect(box).toContain('padding: calc(2 * 100vw / 750)')
     expect(box).toContain('margin: 0px 6px')
     expect(box).toContain('background-color: rgb(50, 52, 60)')
     expect(box).toContain('border: 1px solid rgb(50, 52, 60)')
