@@ -15,8 +15,9 @@ export const voriTimeoutProps = {
   content: { type: String, default: '' },
   /** a leading text */
   tipsContent: { type: String, default: '' },
-  /** colour of the leading text and the unit labels ("": the text colour) */
-  companyColor: { type: String, default: '' },
+  /** colour of the leading text and the unit labels; the theme's text colour by default, so that they
+   * stay readable beside boxes whose digits are drawn in a light `color` */
+  companyColor: { type: String, default: 'var(--kv-text)' },
   showDay: { type: Boolean, default: true },
   /** a tenths-of-a-second part, refreshed every 100 ms */
   showSsec: { type: Boolean, default: false },

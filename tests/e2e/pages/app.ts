@@ -88,7 +88,7 @@ export async function signedIn(page: Page): Promise<string> {
     // once per tab: a sign-out followed by a reload must stay signed out
     if (sessionStorage.getItem('e2e:seeded')) return
     sessionStorage.setItem('e2e:seeded', '1')
-    localStorage.setItem('vorimart:user', JSON.stringify({ type: 'object', data: { token: tok, id: 1 } }))
+    localStorage.setItem('vorimart:user', JSON.stringify({ type: 'object', data: { token: tok, id: 1, isLogin: true } }))
     localStorage.setItem('isLogin', JSON.stringify({ type: 'boolean', data: true }))
   }, token)
   return token
