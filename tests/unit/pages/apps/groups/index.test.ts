@@ -34,7 +34,7 @@ async function open(url = '/pages/apps/groups/index', opts: { style?: AppStyle; 
   store.commit('common/setInit', { appStyle: opts.style ?? {}, modulesData: opts.modules ?? MODULES })
   if (opts.signedIn !== false) store.state.user.isLogin = true
   const w = await openPage(url, [store])
-  return { ...t, w }
+  return { ...t, w, store }
 }
 
 const page = (w: VueWrapper) => shown(w, '.groups')
@@ -118,6 +118,14 @@ describe('group index: the bar and the columns', () => {
     expect(current(t.w)).toEqual(['日用百货'])
     expect(vm(t.w).scrollLeft).toBe(100)
     expect(asked(t)).toEqual([['3', '1']])
+  })
+
+  it('opened on a category before start-up has brought the categories, shows it once they arrive', async () => {
+    const t = await open('/pages/apps/groups/index?id=2', { modules: {} })
+    expect(barItems(t.w).map((b) => b.text())).toEqual(['全部'])
+    t.store.commit('common/setInit', { modulesData: MODULES })
+    await settle()
+    expect([current(t.w), vm(t.w).scrollLeft]).toEqual([['粮油副食'], 50])
   })
 
   it('follows taps, swipes and the all column\'s menu, scrolling the bar 50 px a category', async () => {
