@@ -120,12 +120,18 @@ describe('group index: the bar and the columns', () => {
     expect(asked(t)).toEqual([['3', '1']])
   })
 
-  it('opened on a category before start-up has brought the categories, shows it once they arrive', async () => {
+  it('opened on a category before start-up has brought the categories, shows all, then that category once they arrive', async () => {
     const t = await open('/pages/apps/groups/index?id=2', { modules: {} })
-    expect(barItems(t.w).map((b) => b.text())).toEqual(['全部'])
+    expect([barItems(t.w).map((b) => b.text()), current(t.w)]).toEqual([['全部'], ['全部']])
     t.store.commit('common/setInit', { modulesData: MODULES })
     await settle()
     expect([current(t.w), vm(t.w).scrollLeft]).toEqual([['粮油副食'], 50])
+    expect(asked(t)).toEqual([['all', '1'], ['2', '1']])
+  })
+
+  it('opened with an id that names no category, shows all', async () => {
+    const t = await open('/pages/apps/groups/index?id=99')
+    expect([current(t.w), vm(t.w).scrollLeft, asked(t)]).toEqual([['全部'], 0, [['all', '1']]])
   })
 
   it('follows taps, swipes and the all column\'s menu, scrolling the bar 50 px a category', async () => {
