@@ -45,6 +45,7 @@ import { register as goods } from './goods/routes'
 import { register as goodsSelf } from './goods/self'
 import { register as goodsServiceEdit } from './goods/serviceEdit'
 import { register as goodsServices } from './goods/services'
+import { register as groups } from './groups/routes'
 import { register as sourceGoods } from './goods/source'
 import { register as inventory } from './inventory/routes'
 import { register as live } from './live/routes'
@@ -68,7 +69,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase]
+const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -245,7 +245,7 @@ set([
 // scroll list, under its fixed sort bar).
 set([
   'pages/category', 'pages/find', 'pages/user/footprint', 'pages/user/collect', 'pages/shop/index',
-  'pages/product/list',
+  'pages/product/list', 'pages/apps/groups/index',
 ], { noScroll: true })
 
 set([

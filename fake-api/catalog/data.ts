@@ -143,5 +143,9 @@ export function seedCatalog(): CatalogProduct[] {
   const groups = ['拼团 红心火龙果 5斤', '拼团 赣南脐橙 10斤', '拼团 五常大米 5kg', '拼团 抽纸 36包'].map((title, i) =>
     product({ id: 3001 + i, type: 'groups', title, category_id: [113, 112, 211, 312][i], brand_id: [1, 1, 3, 4][i], shop_id: [1, 2, 3, 4][i], price: (15 + i * 10).toFixed(2), groups_num: 20 + i * 45, sales: 0, comment: 4, praise: 3 }),
   )
-  return [...fruits, ...others, ...groups]
+  // enough group fruit for the group index's all column and fruit column to page
+  const groupFruit = FRUITS.slice(0, 12).map((name, i) =>
+    product({ id: 3101 + i, type: 'groups', title: `拼团 ${name} ${SIZES[i % 2]}`, category_id: 111 + (i % 3), brand_id: 1, shop_id: 1, price: (9.9 + i).toFixed(2), groups_num: 5 + i * 7, weigh: 50 - i }),
+  )
+  return [...fruits, ...others, ...groups, ...groupFruit]
 }

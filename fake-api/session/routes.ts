@@ -6,6 +6,7 @@
 import { isRecord } from '../../src/readers'
 import { ok, originOf, type AreaSetup } from '../api'
 import { CATEGORY_ADVERTS } from '../catalog/data'
+import { GROUP_MODULES } from '../groups/data'
 import { snapshotShopInfo } from '../shop/data'
 import type { FakeState } from '../state'
 import { accountRecord, openSession, shopOf } from './data'
@@ -108,13 +109,7 @@ function appInit(origin: string) {
     },
     appUrl: { oss: origin },
     adData: { categoryAdverts: CATEGORY_ADVERTS },
-    modulesData: {
-      categoryModules: [
-        { id: 1, name: '生鲜果蔬', childlist: [{ id: 11, name: '水果' }, { id: 12, name: '蔬菜' }] },
-        { id: 2, name: '日用百货', childlist: [{ id: 21, name: '清洁用品' }] },
-      ],
-      searchModules: [{ keywords: '水果' }, { keywords: '纸巾' }],
-    },
+    modulesData: GROUP_MODULES,
     useBalance: 1,
   }
 }

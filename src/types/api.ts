@@ -178,10 +178,17 @@ export interface AdData {
   [field: string]: unknown
 }
 
-export interface CategoryModule {
+/** A sub-category of a top-level category of `modulesData`. */
+export interface CategoryModuleChild {
   id: number | string
   name: string
-  childlist: Array<{ id: number | string; name: string }>
+  /** stored picture path */
+  image: string
+}
+
+/** A top-level product category of `modulesData`, with its picture and sub-categories. */
+export interface CategoryModule extends CategoryModuleChild {
+  childlist: CategoryModuleChild[]
 }
 
 export interface ModulesData {

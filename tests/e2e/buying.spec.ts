@@ -2,13 +2,13 @@
 // added from order confirmation, the store purchase submitted and paid by balance, and the
 // result page of type pay.
 import { expect, test } from '@playwright/test'
-import { received, resetApi, signedInState } from './pages/app'
+import { received, resetApi, signedIn } from './pages/app'
 import { BuyingScreen, buyingState, setBuying } from './pages/buying'
 
 test.beforeEach(async ({ page }) => {
   await resetApi()
   await setBuying({ addresses: [] })
-  await signedInState(page)
+  await signedIn(page)
 })
 
 test('an account without addresses adds one while confirming, submits, pays by balance and reaches the result page', async ({ page }) => {

@@ -1,12 +1,12 @@
 // A direct listing: bought now from the product page, listed at once in the merchant's own
 // shop, and order confirmation closes back to the page under the product page.
 import { expect, test } from '@playwright/test'
-import { resetApi, signedInState } from './pages/app'
+import { resetApi, signedIn } from './pages/app'
 import { BuyingScreen, buyingState } from './pages/buying'
 
 test.beforeEach(async ({ page }) => {
   await resetApi()
-  await signedInState(page)
+  await signedIn(page)
 })
 
 test('a direct listing shows the server\'s success and closes order confirmation', async ({ page }) => {

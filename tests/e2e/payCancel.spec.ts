@@ -1,12 +1,12 @@
 // A purchase whose payment is cancelled on the phone's payment sheet: "支付已取消", and back
 // below the cashier, with the order still unpaid.
 import { expect, test } from '@playwright/test'
-import { resetApi, signedInState } from './pages/app'
+import { resetApi, signedIn } from './pages/app'
 import { BuyingScreen, buyingState } from './pages/buying'
 
 test.beforeEach(async ({ page }) => {
   await resetApi()
-  await signedInState(page)
+  await signedIn(page)
 })
 
 test('a payment cancelled on the stand-in sheet says 支付已取消 and returns below the cashier', async ({ page }) => {

@@ -4,12 +4,12 @@
 // context's storage and the fake API's state of this run is only read, so the road shares
 // nothing with other specs.
 import { expect, test } from '@playwright/test'
-import { received, signedInState } from './pages/app'
+import { received, signedIn } from './pages/app'
 import { PurchaseScreen } from './pages/purchase'
 
 test.beforeEach(async ({ page }) => {
   // the cart reads whose it is from the stored session
-  await signedInState(page)
+  await signedIn(page)
 })
 
 const stockAsked = async () => (await received('/vorimart/product/stock')).map((r) => r.query.sku_id)

@@ -88,21 +88,9 @@ export async function signedIn(page: Page): Promise<string> {
     // once per tab: a sign-out followed by a reload must stay signed out
     if (sessionStorage.getItem('e2e:seeded')) return
     sessionStorage.setItem('e2e:seeded', '1')
-    localStorage.setItem('vorimart:user', JSON.stringify({ type: 'object', data: { token: tok, id: 1 } }))
+    localStorage.setItem('vorimart:user', JSON.stringify({ type: 'object', data: { token: tok, id: 1, isLogin: true } }))
     localStorage.setItem('isLogin', JSON.stringify({ type: 'boolean', data: true }))
   }, token)
-  return token
-}
-
-/** `signedIn`, and the stored session says it is one, as the pages that need a session read it. */
-export async function signedInState(page: Page): Promise<string> {
-  const token = await signedIn(page)
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e:signed-in-state')) return
-    sessionStorage.setItem('e2e:signed-in-state', '1')
-    const stored = JSON.parse(localStorage.getItem('vorimart:user') ?? '{}') as { data?: Record<string, unknown> }
-    localStorage.setItem('vorimart:user', JSON.stringify({ type: 'object', data: { ...stored.data, isLogin: true } }))
-  })
   return token
 }
 

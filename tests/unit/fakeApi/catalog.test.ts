@@ -28,12 +28,12 @@ describe('fake API: catalogue lists', () => {
     const prices = byPrice.data.map((p: { price: string }) => Number(p.price))
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
     expect(byPrice).toMatchObject({ current_page: 1, last_page: 4, total: 33 })
-    expect((await lists({ type: 'groups' })).total).toBe(4)
+    expect((await lists({ type: 'groups' })).total).toBe(16)
   })
 
   it('suggests the best sellers of the type named in the path, and offers the brands and attributes found', async () => {
     const likes = (await api.get('/vorimart/product/likes?pages=groups')).body.data
-    expect(likes.data).toHaveLength(4)
+    expect(likes.data).toHaveLength(6)
     const drawer = (await api.get('/vorimart/product/drawer', { type: 'goods', category_id: '11' })).body.data
     expect(drawer.brand.map((b: { name: string }) => b.name)).toEqual(['果园优选', '鲜丰'])
     expect(drawer.attribute.map((a: { name: string }) => a.name)).toEqual(['规格', '产地'])
