@@ -114,6 +114,11 @@ export const host = {
   appConfig,
 
   getSystemInfoSync,
+  /** A length of the 750-rpx design width in px of this window (a non-zero length stays at least 1 px). */
+  upx2px(rpx: number): number {
+    const px = (rpx * ad().device.windowWidth()) / 750
+    return px === 0 ? 0 : Math.sign(px) * Math.max(1, Math.floor(Math.abs(px) + 1e-4))
+  },
   createInnerAudioContext,
   scanCode: (o?: ScanCodeOptions) => scanCode(o, nav.openOverlay),
   ...createDeviceOps(() => ad().device),

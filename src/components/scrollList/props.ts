@@ -22,6 +22,8 @@ export const scrollListProps = {
   virtualFrom: { type: Number, default: 200 },
   /** a row's expected height in px, a hint for rows not measured yet in the virtual mode */
   itemSize: { type: Number, default: undefined },
+  /** a back-to-top button once the area has scrolled past its own height */
+  backTop: { type: Boolean, default: false },
   loadmoreText: { type: String, default: '上拉加载更多' },
   loadingText: { type: String, default: '正在加载...' },
   nomoreText: { type: String, default: '没有更多了' },
