@@ -99,6 +99,6 @@ export function plainText(html: string): string {
   if (!html) return ''
   const p = instance()
   // without a DOM that parses faithfully, the tags are cut out of the text
-  const text = works(p) ? (p.sanitize(html, { ...CONFIG, RETURN_DOM: true })?.textContent ?? '') : html.replace(/<[^>]*>/g, ' ')
+  const text = works(p) ? (p.sanitize(html, { ...CONFIG, RETURN_DOM: true })?.textContent ?? '') : html.replace(/<[^>]*>/g, '')
   return text.replace(/\s+/g, ' ').trim()
 }
