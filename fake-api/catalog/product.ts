@@ -8,7 +8,7 @@
 // (`state` 1 the account's receipts, 2 and 3 a used and an expired one of every account) and
 // GET "/vorimart/coupon/apply" (`id` a receipt or an offer: the coupon and its shop's goods,
 // paged). Follows and receipts live in this server's memory per account, so browser roads on
-// servers of their own share none of it.
+// servers of their own share none of it; /__control/reset clears them.
 import { isRecord, numeric } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 import { paged } from '../paged'
@@ -174,13 +174,18 @@ function detailOf(p: CatalogProduct, products: CatalogProduct[], follow: boolean
   }
 }
 
-export function registerProductPage({ api }: AreaSetup, products: CatalogProduct[]): void {
+export function registerProductPage({ api, onReset }: AreaSetup, products: CatalogProduct[]): void {
   // the accounts' followed products and received coupons (coupon id to receipt ids)
   const follows = new Map<number, Set<number>>()
   const receipts = new Map<number, Map<number, number[]>>()
   let nextReceipt = 90001
   // receipt id to when it was received
   const receivedAt = new Map<number, number>()
+  onReset(() => {
+    follows.clear()
+    receipts.clear()
+    receivedAt.clear()
+  })
   const followsOf = (user: number) => follows.get(user) ?? follows.set(user, new Set()).get(user)!
   const receiptsOf = (user: number) => receipts.get(user) ?? receipts.set(user, new Map()).get(user)!
   const byId = (id: unknown) => products.find((p) => p.type === 'goods' && p.id === numeric(id))
