@@ -29,6 +29,7 @@ test('an operator opens a shop from a product, follows it, browses its goods, in
   await expect(app.shopCard).toContainText('杭州鲜果仓')
   await expect(app.barEntry('客服')).toBeVisible()
   await expect(app.cards.first()).toBeVisible()
+  await app.slidIn()
   await page.screenshot({ path: test.info().outputPath('shop.png') })
 
   const fans = Number((await app.fans.textContent())?.replace(/\D/g, ''))
@@ -52,6 +53,7 @@ test('an operator opens a shop from a product, follows it, browses its goods, in
   await expect(app.infoBio.locator('script, [onerror], [onclick]')).toHaveCount(0)
   await expect(app.infoBio.locator('img').first()).toHaveAttribute('style', /display: block/)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  await app.slidIn()
   await page.screenshot({ path: test.info().outputPath('shop-info.png') })
   await app.back.click()
   await app.expectRoute('pages/shop/index')
@@ -69,6 +71,7 @@ test('an operator opens a shop from a product, follows it, browses its goods, in
   await app.shopSearch.press('Enter')
   await expect.poll(async () => (await pagesAsked()).at(-1)).toMatchObject({ search: '苹果', filter: { shop_id: '1' }, op: { shop_id: '=' } })
   await expect(app.card('红富士苹果')).toBeVisible()
+  await app.slidIn()
   await page.screenshot({ path: test.info().outputPath('shop-goods.png') })
 
   await page.goto('about:blank')
@@ -83,5 +86,6 @@ test('an operator opens a shop from a product, follows it, browses its goods, in
   await expect(app.top.locator('.coupon-card')).toContainText('当前页面所有商品可用')
   await expect(app.top.locator('.coupon-card').getByRole('button')).toHaveCount(0)
   await expect(app.cards.first()).toBeVisible()
+  await app.slidIn()
   await page.screenshot({ path: test.info().outputPath('coupon-apply.png') })
 })

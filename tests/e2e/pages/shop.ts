@@ -1,5 +1,6 @@
 // The locators of a supplier shop's pages (the shop page, its info, its goods list) and of the
 // coupon pages, found by what the operator reads.
+import { expect } from '@playwright/test'
 import { CatalogScreen } from './catalog'
 
 export class ShopScreen extends CatalogScreen {
@@ -28,6 +29,10 @@ export class ShopScreen extends CatalogScreen {
   }
   get shopSearch() {
     return this.top.getByRole('searchbox')
+  }
+  /** waits for the page shown to finish sliding in, for a screenshot */
+  async slidIn() {
+    await expect.poll(async () => (await this.top.boundingBox())?.x).toBe(0)
   }
   couponCard(name: string) {
     return this.top.locator('.coupon-card').filter({ hasText: name })
