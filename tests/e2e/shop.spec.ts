@@ -20,6 +20,9 @@ test.beforeEach(async ({ page }) => {
 })
 
 const pagesAsked = async () => (await received('/vorimart/product/lists')).map((r) => r.query)
+/** the pages of the shop's goods that the home pane asked for */
+const homePages = async () =>
+  (await pagesAsked()).filter((q) => JSON.stringify(q.filter) === '{"shop_id":"1"}' && q.sort === 'weigh' && q.type === 'goods').map((q) => q.page)
 
 test('an operator opens a shop from a product, follows it, browses its goods, info and a category, and uses a coupon', async ({ page }) => {
   const app = new ShopScreen(page)
@@ -38,7 +41,7 @@ test('an operator opens a shop from a product, follows it, browses its goods, in
   await expect(app.fans).toHaveText(`店铺粉丝 ${fans + 1}`)
 
   await app.homeList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect.poll(async () => (await pagesAsked()).filter((q) => q.filter?.shop_id === '1' && q.sort === 'weigh').map((q) => q.page)).toContain('2')
+  await expect.poll(homePages).toEqual(['1', '2'])
 
   await app.barEntry('全部宝贝').click()
   await expect(app.top.getByRole('button', { name: '搜索店铺内宝贝' })).toBeVisible()
