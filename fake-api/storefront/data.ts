@@ -87,11 +87,11 @@ const KINDS: Array<[string, string]> = [
   ['activity', '活动'],
 ]
 
-/** shop 1 posts 13 times (two pages), one of each kind first with a live and a replay; shop 2 once; the rest never */
+/** shop 1 posts 13 times (two pages; the first holds a replay, then a live broadcast, and every other kind); shop 2 once; the rest never */
 export function seedPosts(): FakePost[] {
   const posts: FakePost[] = []
   const add = (shopId: number, n: number) => {
-    const [type, type_text] = KINDS[n % KINDS.length]
+    const [type, type_text] = n === 1 ? KINDS[4] : KINDS[n % KINDS.length]
     const id = shopId * 1000 + n + 1
     const pictures = type === 'video' ? 1 : type === 'live' ? 2 : [1, 3, 4, 0][n % 4]
     posts.push({

@@ -77,6 +77,14 @@ test('an operator opens a shop from a product, follows it, browses its goods, in
   await app.slidIn()
   await page.screenshot({ path: test.info().outputPath('shop-goods.png') })
 
+  // the shop's discovery tab, reached by its address
+  await page.goto('about:blank')
+  await app.open('/pages/shop/index?id=1&type=find')
+  await expect(app.top.locator('.post').first()).toBeVisible()
+  await app.top.locator('.post__live').last().scrollIntoViewIfNeeded()
+  await expect(app.top.locator('.post__live')).toHaveText([/^回放\d+ 看过$/, /^直播\d+ 在看 \d+$/])
+  await page.screenshot({ path: test.info().outputPath('shop-find.png') })
+
   await page.goto('about:blank')
   await app.open('/pages/user/coupon/list')
   const offer = app.couponCard('粮油立减')
