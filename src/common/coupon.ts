@@ -10,7 +10,7 @@ import { readProductPage } from './catalog'
 import { serverIdOf } from './goods'
 import { plain } from './money'
 import { pageUrl } from './pageAddress'
-import type { RowPage } from './pager'
+import { readLastPaged, type RowPage } from './pager'
 import { timeFormat } from './time'
 
 const QUERY = '/vorimart/coupon/query'
@@ -83,13 +83,7 @@ export const MINE_TABS = [
   { state: 3, title: '已失效' },
 ] as const
 
-function readCouponPage(data: unknown): RowPage<Coupon> {
-  const page = isRecord(data) ? data : {}
-  const rows = readCoupons(page.data)
-  const current = numeric(page.current_page)
-  const last = numeric(page.last_page)
-  return { rows, total: numeric(page.total) ?? rows.length, last: current === undefined || last === undefined || current >= last }
-}
+const readCouponPage = (data: unknown): RowPage<Coupon> => readLastPaged(data, readCoupons)
 
 /**
  * A page of the coupon centre's tab: only offers of the tab's own kind (a member coupon is on

@@ -8,7 +8,7 @@ import type { Api, Result } from './api'
 import { fetchProductPage } from './catalog'
 import { serverIdOf } from './goods'
 import { decodedQuery } from './pageAddress'
-import type { RowPage } from './pager'
+import { readLastPaged, type RowPage } from './pager'
 import { tapSortTab, type SortChange, type SortState } from './productQuery'
 
 const SHOP_INFO = '/vorimart/shop/getShopInfo'
@@ -121,13 +121,8 @@ export function readFindPost(v: unknown): FindPost | undefined {
   }
 }
 
-export function readFindPage(data: unknown): RowPage<FindPost> {
-  const page = isRecord(data) ? data : {}
-  const rows = list(page.data).map(readFindPost).filter((p): p is FindPost => p !== undefined)
-  const current = numeric(page.current_page)
-  const last = numeric(page.last_page)
-  return { rows, total: numeric(page.total) ?? rows.length, last: current === undefined || last === undefined || current >= last }
-}
+export const readFindPage = (data: unknown): RowPage<FindPost> =>
+  readLastPaged(data, (rows) => list(rows).map(readFindPost).filter((p): p is FindPost => p !== undefined))
 
 /** One page of a creator's posts. */
 export function fetchFindPage(api: Api, userNo: string, page: number): Promise<Result<RowPage<FindPost>>> {
