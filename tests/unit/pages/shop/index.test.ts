@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import ScrollList from '@/components/scrollList/index.vue'
+import VoriShare from '@/components/voriShare/index.vue'
 import VoriShopClassify from '@/components/voriShopClassify/index.vue'
 import { createAppStore } from '@/store'
 import type { Handler, SentRequest } from '../../../support/host'
@@ -76,6 +77,19 @@ describe('shop page: opening', () => {
     await page(w).find('.shop-head__search').trigger('click')
     await settle()
     expect(stack()).toEqual(['pages/shop/index', 'pages/shop/product/list'])
+  })
+
+  it('the menu\'s "分享" closes the menu and opens the shop\'s share sheet with scene "s"', async () => {
+    const { w } = await open()
+    await page(w).find('[aria-label="菜单"]').trigger('click')
+    await settle()
+    const share = [...document.body.querySelectorAll<HTMLButtonElement>('.vori-direct__entry')].find((b) => b.textContent?.includes('分享'))!
+    share.click()
+    await settle()
+    const sheet = w.findComponent(VoriShare)
+    expect([sheet.props('page'), sheet.props('scene'), sheet.props('shareTitle')]).toEqual(['pages/shop/index', { id: 7, qr: 's' }, '源头好货'])
+    expect(sheet.isVisible()).toBe(true)
+    expect(document.body.querySelector('.vori-direct')?.closest('.van-popup')?.getAttribute('style')).toContain('display: none')
   })
 
   it('the operator\'s own shop offers "创作中心" in place of "客服"', async () => {
