@@ -18,6 +18,7 @@
 //              edit (serviceEdit.ts); the self-operated products' freight templates, 69-code
 //              lookup and creation (self.ts); the F2C source goods and their shelf calls (source.ts)
 //   catalog/   the storefront's catalogue: category tree, product lists, suggestions, filter drawer
+//   storefront/ the supplier shops' pages: the shop, follows, its discovery posts and likes
 //   search/    the storefront's search: hot words, suggestions, the record of searched words
 //   page/      the custom block pages the platform composes
 //   registration/  the wizard: service stations of a district, the category tree, registration, WeChat binding
@@ -62,6 +63,7 @@ import { register as session } from './session/routes'
 import { register as shop } from './shop/routes'
 import { register as signin } from './signin/routes'
 import { register as sockets } from './sockets/routes'
+import { register as storefront } from './storefront/routes'
 import { resetState, seedState, type FakeState } from './state'
 
 export type { ReceivedRequest, ReplyOverride } from './requests/routes'
@@ -69,7 +71,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups]
+const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups, storefront]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -241,11 +241,11 @@ set([
   'pages/user/address/address', 'pages/user/comment/comment',
 ], { reachBottomDistance: 150 })
 
-// These pages scroll inner areas themselves (the product list pulls down to refresh in its own
-// scroll list, under its fixed sort bar).
+// These pages scroll inner areas themselves (the product lists pull down to refresh in their own
+// scroll list, under their fixed sort bar).
 set([
   'pages/category', 'pages/find', 'pages/user/footprint', 'pages/user/collect', 'pages/shop/index',
-  'pages/product/list', 'pages/apps/groups/index',
+  'pages/product/list', 'pages/apps/groups/index', 'pages/shop/product/list',
 ], { noScroll: true })
 
 set([

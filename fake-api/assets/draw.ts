@@ -32,6 +32,15 @@ const chevronDown = png(60, 36, (x, y) => {
   return Math.abs(x - 30) <= 24 && dist < 3 ? [0x99, 0x99, 0x99, 0xff] : CLEAR
 })
 
+// The coupon stamps: a ring with a bar across, red for received, grey for used, dark for expired.
+const stamp = (colour: Rgba) =>
+  png(112, 112, (x, y) => {
+    const r = Math.hypot(x - 56, y - 56)
+    const ring = r < 52 && r >= 44
+    const bar = Math.abs(y - 56) < 6 && r < 44
+    return ring || bar ? colour : CLEAR
+  })
+
 const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
 <rect width="64" height="64" rx="14" fill="#ee0a24"/>
 <path d="M20 16v32M20 32l16-16M24 29l14 19" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
@@ -48,6 +57,10 @@ writeFileSync(dir + 'common/img_down3x.png', chevronDown)
 // the app's own fallbacks for a missing picture and a missing avatar
 writeFileSync(dir + 'common/img_default3x.png', fallback)
 writeFileSync(dir + 'common/mine_def_touxiang_3x.png', fallback)
+mkdirSync(dir + 'coupon', { recursive: true })
+writeFileSync(dir + 'coupon/img_couponcentre_received_3x.png', stamp([0xee, 0x0a, 0x24, 0xc0]))
+writeFileSync(dir + 'coupon/img_coupon_beused_3x.png', stamp([0x99, 0x99, 0x99, 0xc0]))
+writeFileSync(dir + 'coupon/img_coupon_failure_3x.png', stamp([0x55, 0x55, 0x55, 0xc0]))
 
 // The new-order alert: two short rising tones, 8-bit mono WAV.
 function chime(): Buffer {

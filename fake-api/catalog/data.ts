@@ -38,6 +38,8 @@ export interface CatalogProduct {
   category_id: number
   brand_id: number
   shop_id: number
+  /** the shop's own categories it sits in, ids joined by "," */
+  shop_category_id: string
   /** "name:value" pairs joined by "," */
   category_attribute: string
   /** the demo shop's shelf code, a number or its text as the server sends either */
@@ -90,8 +92,18 @@ const ORIGINS = ['山东', '新疆', '海南']
 
 const BASE_TIME = 1767225600 // 2026-01-01
 
+/**
+ * The shop categories of a product (a shop's categories are numbered from shop id × 100): even
+ * ids in "当季新品", odd ones in "热销", every fifth in "特价" too.
+ */
+export function shopCategoriesOf(productId: number, shopId: number): string {
+  const leaf = shopId * 100 + (productId % 2 === 0 ? 11 : 12)
+  return productId % 5 === 0 ? `${leaf},${shopId * 100 + 21}` : String(leaf)
+}
+
 function product(p: Partial<CatalogProduct> & Pick<CatalogProduct, 'id' | 'title' | 'category_id' | 'brand_id' | 'shop_id' | 'price'>): CatalogProduct {
   return {
+    shop_category_id: shopCategoriesOf(p.id, p.shop_id),
     type: 'goods',
     image: picture('catalog', p.id),
     sales: 0,

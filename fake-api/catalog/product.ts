@@ -3,10 +3,15 @@
 // "/vorimart/product/stock" (`sku_id`), POST "/vorimart/product/follow" (a toggle per
 // account), POST "/vorimart/coupon/query" (the shop's coupons, `state` true once the account
 // holds one) and POST "/vorimart/coupon/receive" (a new id per receipt; refused past the
-// coupon's `drawlimit`). Follows and receipts live in this server's memory per account, so
-// browser roads on servers of their own share none of it.
+// coupon's `drawlimit`); the coupon pages' GET "/vorimart/coupon/getList" (`type`: the offers
+// of that kind, with the member coupons among them), GET "/vorimart/coupon/getMyList"
+// (`state` 1 the account's receipts, 2 and 3 a used and an expired one of every account) and
+// GET "/vorimart/coupon/apply" (`id` a receipt or an offer: the coupon and its shop's goods,
+// paged). Follows and receipts live in this server's memory per account, so browser roads on
+// servers of their own share none of it; /__control/reset clears them.
 import { isRecord, numeric } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
+import { paged } from '../paged'
 import { SHOPS, type CatalogProduct } from './data'
 
 const picture = (kind: string, id: number) => `/uploads/20260101/${kind}${String(id).padStart(6, '0')}.png`
@@ -96,6 +101,24 @@ function couponsOf(shopId: number): FakeCoupon[] {
   ]
 }
 
+/** offers only the coupon centre lists: member coupons of both kinds and a fixed-date reduction without limits */
+const CENTRE_ONLY: FakeCoupon[] = [
+  { id: 9001, shop_id: 1, type: 'vip', usertype: 'reduction', price: '20.00', discount: '', limit: '0.00', type_text: '会员券', name: '会员专享', grant: '-1', surplus: 0, drawlimit: 0, pretype: 'appoint', startdate: '', enddate: '', validity: 7 },
+  { id: 9002, shop_id: 2, type: 'vip', usertype: 'discount', price: '', discount: '9.00', limit: '50.00', type_text: '会员券', name: '会员折扣', grant: '-1', surplus: 0, drawlimit: 0, pretype: 'fixed', startdate: '2026-12-01', enddate: '2027-06-30', validity: 0 },
+  { id: 9003, shop_id: 3, type: 'reduction', usertype: '', price: '5.00', discount: '', limit: '0.00', type_text: '满减券', name: '粮油立减', grant: '-1', surplus: 0, drawlimit: 0, pretype: 'fixed', startdate: '2026-12-01', enddate: '2027-12-31', validity: 0 },
+]
+
+const ALL_COUPONS = (): FakeCoupon[] => [...SHOPS.flatMap((s) => couponsOf(s.id)), ...CENTRE_ONLY]
+
+/** a coupon as the coupon pages list it, with its shop's name */
+const listed = (c: FakeCoupon) => ({ ...c, shop: { shopname: SHOPS.find((s) => s.id === c.shop_id)?.shopname ?? '' } })
+
+/** what every account has used and let expire, for the other two tabs of my coupons */
+const HISTORY = [
+  { receipt: 80001, coupon: 102, state: 2, createtime: 1764547200 },
+  { receipt: 80002, coupon: 9003, state: 3, createtime: 1764547200 },
+]
+
 function detailOf(p: CatalogProduct, products: CatalogProduct[], follow: boolean, held: (couponId: number) => boolean) {
   const shop = SHOPS.find((s) => s.id === p.shop_id)
   const { spu, sku } = skusOf(p)
@@ -151,11 +174,18 @@ function detailOf(p: CatalogProduct, products: CatalogProduct[], follow: boolean
   }
 }
 
-export function registerProductPage({ api }: AreaSetup, products: CatalogProduct[]): void {
+export function registerProductPage({ api, onReset }: AreaSetup, products: CatalogProduct[]): void {
   // the accounts' followed products and received coupons (coupon id to receipt ids)
   const follows = new Map<number, Set<number>>()
   const receipts = new Map<number, Map<number, number[]>>()
   let nextReceipt = 90001
+  // receipt id to when it was received
+  const receivedAt = new Map<number, number>()
+  onReset(() => {
+    follows.clear()
+    receipts.clear()
+    receivedAt.clear()
+  })
   const followsOf = (user: number) => follows.get(user) ?? follows.set(user, new Set()).get(user)!
   const receiptsOf = (user: number) => receipts.get(user) ?? receipts.set(user, new Map()).get(user)!
   const byId = (id: unknown) => products.find((p) => p.type === 'goods' && p.id === numeric(id))
@@ -195,13 +225,47 @@ export function registerProductPage({ api }: AreaSetup, products: CatalogProduct
 
   api.post('/vorimart/coupon/receive', { auth: true }, ({ body, session }) => {
     const id = numeric(isRecord(body) ? body.id : undefined)
-    const coupon = SHOPS.flatMap((s) => couponsOf(s.id)).find((c) => c.id === id)
+    const coupon = ALL_COUPONS().find((c) => c.id === id)
     if (!coupon) return fail('优惠券不存在')
     const mine = receiptsOf(session!.userId)
     const had = mine.get(coupon.id) ?? []
     if (coupon.drawlimit !== 0 && had.length >= coupon.drawlimit) return fail(`每人仅限领取${coupon.drawlimit}张`)
     const receipt = nextReceipt++
     mine.set(coupon.id, [...had, receipt])
+    receivedAt.set(receipt, Math.floor(Date.now() / 1000))
     return ok({ id: receipt }, '领取成功')
+  })
+
+  api.get('/vorimart/coupon/getList', ({ query }) => {
+    const type = String(query.type ?? '')
+    const rows = ALL_COUPONS().filter((c) => c.type === type || c.type === 'vip')
+    return ok(paged(rows, query.page, 10, listed))
+  })
+
+  /** the account's coupons: its receipts while unused, and the history of the other states */
+  const mineOf = (user: number) => [
+    ...[...receiptsOf(user)].flatMap(([couponId, ids]) => {
+      const c = ALL_COUPONS().find((o) => o.id === couponId)
+      return c ? ids.map((id) => ({ ...listed(c), id, createtime: receivedAt.get(id) ?? 0, state: 1 })) : []
+    }),
+    ...HISTORY.flatMap((h) => {
+      const c = ALL_COUPONS().find((o) => o.id === h.coupon)
+      return c ? [{ ...listed(c), id: h.receipt, createtime: h.createtime, state: h.state }] : []
+    }),
+  ]
+
+  api.get('/vorimart/coupon/getMyList', { auth: true }, ({ query, session }) => {
+    const state = numeric(query.state)
+    return ok(paged(mineOf(session!.userId).filter((c) => c.state === state), query.page, 10))
+  })
+
+  api.get('/vorimart/coupon/apply', { auth: true }, ({ query, session }) => {
+    const id = numeric(query.id)
+    const coupon = mineOf(session!.userId).find((c) => c.id === id) ?? ALL_COUPONS().map(listed).find((c) => c.id === id)
+    if (!coupon) return fail('优惠券不存在')
+    const goods = products.filter((p) => p.type === 'goods' && p.shop_id === coupon.shop_id)
+    const card = ({ id: gid, image, title, price, sales, comment, praise, grounding, examine_status, status }: CatalogProduct) =>
+      ({ id: gid, image, title, price, sales, comment, praise, groups_num: 0, grounding, examine_status, status })
+    return ok({ coupon, goods: paged(goods, query.page, 6, card) })
   })
 }

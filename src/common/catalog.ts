@@ -6,7 +6,7 @@ import { isRecord, numeric, textOf } from '@/readers'
 import type { CategoryAdvert, CategoryNode, DrawerData, GoodsType, ProductCard, ProductListQuery } from '@/types/product'
 import type { Api, Result } from './api'
 import { serverIdOf } from './goods'
-import type { RowPage } from './pager'
+import { readLastPaged, type RowPage } from './pager'
 
 const CATEGORY_TREE = '/vorimart/goods/getCategory'
 const PRODUCT_LIST = '/vorimart/product/lists'
@@ -40,13 +40,7 @@ export const readProductCards = (v: unknown): ProductCard[] =>
   list(v).map(readProductCard).filter((c): c is ProductCard => c !== undefined)
 
 /** A page of the list, the last once `current_page` has reached `last_page`. */
-export function readProductPage(data: unknown): RowPage<ProductCard> {
-  const page = isRecord(data) ? data : {}
-  const rows = readProductCards(page.data)
-  const current = numeric(page.current_page)
-  const last = numeric(page.last_page)
-  return { rows, total: numeric(page.total) ?? rows.length, last: current === undefined || last === undefined || current >= last }
-}
+export const readProductPage = (data: unknown): RowPage<ProductCard> => readLastPaged(data, readProductCards)
 
 /** The list page of the query, whose `page` the pager sets. */
 export function fetchProductPage(api: Api, query: ProductListQuery, page: number): Promise<Result<RowPage<ProductCard>>> {

@@ -1,15 +1,25 @@
-// Coupons: the product's coupon query and receiving one, the reader of their records, and the
-// texts a coupon is drawn with (its value by kind, its condition and its count and validity
-// lines). Amounts are shown as plain numbers: 10.00 reads 10 and 8.50 reads 8.5.
+// Coupons: the product's coupon query and receiving one, the coupon centre's offers, the
+// account's coupons and a coupon's apply page, the reader of their records, and the texts a
+// coupon is drawn with on each page (its value by kind, its condition and its count and
+// validity lines, its stamp). Amounts are shown as plain numbers: 10.00 reads 10, 8.50 reads 8.5.
 import { isRecord, numeric, textOf } from '@/readers'
-import type { Coupon } from '@/types/product'
+import type { Coupon, ProductCard } from '@/types/product'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
+import { readProductPage } from './catalog'
 import { serverIdOf } from './goods'
 import { plain } from './money'
+import { pageUrl } from './pageAddress'
+import { readLastPaged, type RowPage } from './pager'
+import { timeFormat } from './time'
 
 const QUERY = '/vorimart/coupon/query'
 const RECEIVE = '/vorimart/coupon/receive'
+const CENTRE = '/vorimart/coupon/getList'
+const MINE = '/vorimart/coupon/getMyList'
+const APPLY = '/vorimart/coupon/apply'
+
+const DAY_SECONDS = 86400
 
 export function readCoupon(v: unknown): Coupon | undefined {
   if (!isRecord(v)) return undefined
@@ -32,6 +42,10 @@ export function readCoupon(v: unknown): Coupon | undefined {
     enddate: textOf(v.enddate),
     validity: numeric(v.validity) ?? 0,
     state: v.state === true || v.state === 1 || v.state === '1',
+    useState: numeric(v.state) ?? 0,
+    createtime: numeric(v.createtime) ?? 0,
+    shop_id: serverIdOf(v.shop_id) ?? '',
+    shopname: isRecord(v.shop) ? textOf(v.shop.shopname) : '',
   }
 }
 
@@ -55,10 +69,68 @@ export function receiveCoupon(api: Api, id: ServerId): Promise<Result<ServerId |
   return api.post(RECEIVE, { id }, { read: (d) => (isRecord(d) ? serverIdOf(d.id) : undefined) })
 }
 
-/** How a coupon counts: a member coupon works as its `usertype`. */
-export function couponKind(c: Pick<Coupon, 'type' | 'usertype'>): 'reduction' | 'discount' | 'shipping' {
+/** The coupon centre's tabs, each the offers of one kind. */
+export const CENTRE_TABS = [
+  { type: 'reduction', title: '满减券' },
+  { type: 'discount', title: '折扣券' },
+  { type: 'shipping', title: '包邮券' },
+] as const
+
+/** My coupons' tabs, each the coupons of one state. */
+export const MINE_TABS = [
+  { state: 1, title: '未使用' },
+  { state: 2, title: '已使用' },
+  { state: 3, title: '已失效' },
+] as const
+
+const readCouponPage = (data: unknown): RowPage<Coupon> => readLastPaged(data, readCoupons)
+
+/**
+ * A page of the coupon centre's tab: only offers of the tab's own kind (a member coupon is on
+ * no tab), each not received yet, whatever the server says.
+ */
+export function fetchCentrePage(api: Api, type: string, page: number): Promise<Result<RowPage<Coupon>>> {
+  return api.get(CENTRE, { type, page }, {
+    read: (d) => {
+      const p = readCouponPage(d)
+      return { ...p, rows: p.rows.filter((c) => c.type === type).map((c) => ({ ...c, state: false })) }
+    },
+  })
+}
+
+/** A page of my coupons in one state: only coupons of that state. */
+export function fetchMinePage(api: Api, state: number, page: number): Promise<Result<RowPage<Coupon>>> {
+  return api.get(MINE, { state, page }, {
+    read: (d) => {
+      const p = readCouponPage(d)
+      return { ...p, rows: p.rows.filter((c) => c.useState === state) }
+    },
+  })
+}
+
+/** The apply page of a received coupon, which opens it as received. */
+export const applyPageUrl = (id: ServerId): string => pageUrl('/pages/user/coupon/apply', { id: String(id), state: 'true' })
+
+export interface CouponApply {
+  coupon: Coupon | undefined
+  goods: RowPage<ProductCard>
+}
+
+/** A page of the coupon apply page: the coupon and a page of the goods it applies to. */
+export function fetchApplyPage(api: Api, id: ServerId, page: number): Promise<Result<CouponApply>> {
+  return api.get(APPLY, { id, page }, {
+    read: (d) => {
+      const r = isRecord(d) ? d : {}
+      return { coupon: readCoupon(r.coupon), goods: readProductPage(r.goods) }
+    },
+  })
+}
+
+/** How a coupon counts: a member coupon works as its `usertype`; null when that is no kind. */
+export function couponKind(c: Pick<Coupon, 'type' | 'usertype'>): 'reduction' | 'discount' | 'shipping' | null {
   const kind = c.type === 'vip' ? c.usertype : c.type
-  return kind === 'discount' ? 'discount' : kind === 'shipping' ? 'shipping' : 'reduction'
+  if (kind === 'discount' || kind === 'shipping' || kind === 'reduction') return kind
+  return c.type === 'vip' ? null : 'reduction'
 }
 
 /** The small ticket of the product page's coupon strip: its value and its condition. */
@@ -74,25 +146,56 @@ export function stripTicket(c: Coupon): { value: string; condition: string } {
   }
 }
 
-/** The left side of a coupon card: the figure, its unit (or the currency sign before it) and the condition tag. */
-export function cardValue(c: Coupon): { currency: boolean; figure: string; unit: string; tag: string } {
+/**
+ * The left side of a coupon card: the figure, its unit (or the currency sign before it) and
+ * the condition tag; null for a member coupon of no known kind, which has no value side.
+ */
+export function cardValue(c: Coupon): { currency: boolean; figure: string; unit: string; tag: string } | null {
   const limit = plain(c.limit)
   switch (couponKind(c)) {
+    case null:
+      return null
     case 'discount':
       return { currency: false, figure: plain(c.discount), unit: '折', tag: ` 满${limit}打${plain(c.discount)}折 ` }
     case 'shipping':
       return { currency: false, figure: '包邮', unit: '', tag: ` 满${limit}元包邮 ` }
     default:
-      return { currency: true, figure: plain(c.price), unit: '', tag: ` 满${limit}减${plain(c.price)}` }
+      return { currency: true, figure: plain(c.price), unit: '', tag: ` 满${limit}减${plain(c.price)} ` }
   }
 }
 
-/** The count and validity lines on the right side of a coupon card. */
-export function cardLines(c: Coupon): string[] {
+/** Where a card is drawn: the product page's popup, the coupon centre, the apply page, my coupons. */
+export type CardPlace = 'popup' | 'centre' | 'apply' | 'mine'
+
+function validityLines(c: Coupon): string[] {
+  if (c.pretype === 'fixed') return [`生效 ${c.startdate} `, `结束 ${c.enddate} `]
+  if (c.pretype === 'appoint') return [c.validity === 0 ? '未使用前 永久 有效 ' : `领取后 ${c.validity} 天有效 `]
+  return []
+}
+
+/** The count and validity lines on the right side of a coupon card, by where it is drawn. */
+export function cardLines(c: Coupon, place: CardPlace = 'popup'): string[] {
+  if (place === 'apply') return ['当前页面所有商品可用 ', ...validityLines(c)]
+  if (place === 'mine') {
+    if (c.pretype === 'fixed') return [`${c.enddate} 前有效 `]
+    if (c.pretype === 'appoint' && c.validity !== 0) return [`${timeFormat(c.createtime + c.validity * DAY_SECONDS)} 前有效 `]
+    return ['未使用前 长期 有效 ']
+  }
   const lines: string[] = []
   if (c.grant !== '-1') lines.push(`目前仅剩余 ${c.surplus} 张 `)
   if (c.drawlimit !== 0) lines.push(`每人仅限领取 ${c.drawlimit} 张 `)
-  if (c.pretype === 'fixed') lines.push(`生效 ${c.startdate}`, `结束 ${c.enddate}`)
-  if (c.pretype === 'appoint') lines.push(c.validity === 0 ? '未使用前 永久 有效 ' : `领取后 ${c.validity} 天有效 `)
-  return lines
+  return [...lines, ...validityLines(c)]
+}
+
+/** The stamp picture's path in the artwork, or "" for none: received offers, used or expired coupons. */
+export function cardStamp(c: Coupon, place: CardPlace): string {
+  if (place === 'mine') return c.useState === 2 ? '/coupon/img_coupon_beused_3x.png' : c.useState === 3 ? '/coupon/img_coupon_failure_3x.png' : ''
+  return c.state ? '/coupon/img_couponcentre_received_3x.png' : ''
+}
+
+/** The card's one button: what it says and what it does, or null for none. */
+export function cardButton(c: Coupon, place: CardPlace): { text: string; action: 'receive' | 'use' } | null {
+  if (place === 'mine') return c.useState === 1 ? { text: ' 立即使用 ', action: 'use' } : null
+  if (!c.state) return { text: ' 立即领取 ', action: 'receive' }
+  return place === 'centre' ? { text: ' 立即使用 ', action: 'use' } : null
 }

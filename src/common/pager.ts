@@ -6,6 +6,7 @@
 // - A refresh keeps the rows on screen until page 1 replaces them; so may a new choice.
 // - By default a list ends with the reply of its last page; a list with `endAtBottom` ends
 //   only when the bottom is reached after it, so its footer shows the end when asked for more.
+import { isRecord, numeric } from '@/readers'
 import type { Result } from './api'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -16,6 +17,18 @@ export interface RowPage<T> {
   total: number
   /** lists paged by `current_page` and `last_page`: whether this page is the last, in place of the total */
   last?: boolean
+}
+
+/**
+ * A page of a list paged by `current_page` and `last_page` (`data` the rows, read by `rowsOf`),
+ * the last once `current_page` has reached `last_page`, or when the reply names neither.
+ */
+export function readLastPaged<T>(data: unknown, rowsOf: (list: unknown) => T[]): RowPage<T> {
+  const page = isRecord(data) ? data : {}
+  const rows = rowsOf(page.data)
+  const current = numeric(page.current_page)
+  const last = numeric(page.last_page)
+  return { rows, total: numeric(page.total) ?? rows.length, last: current === undefined || last === undefined || current >= last }
 }
 
 export type PageFetch<T> = (page: number, pageSize: number) => Promise<Result<RowPage<T>>>

@@ -48,7 +48,7 @@ export function openingOf(q: Record<string, string>): ListOpening {
 export const SORT_TABS = ['综合', '销量', '新上架', '价格'] as const
 export const PRICE_TAB = 3
 
-/** 0 no price direction, 1 the first (price high to low), 2 the second (low to high) */
+/** 0 no price direction, 1 the price tab's first direction, 2 its second */
 export type PriceDirection = 0 | 1 | 2
 
 export interface SortState {
@@ -63,14 +63,24 @@ export interface SortChange extends SortState {
 
 const SORT_FIELDS = ['weigh', 'sales', 'createtime']
 
+/** The orders of a list's sort tabs: of the tabs other than price, and of the price tab's first direction. */
+export interface SortOrders {
+  plain: 'asc' | 'desc'
+  priceFirst: 'asc' | 'desc'
+}
+
+/** The catalogue list's: high to low, the price first from high to low. */
+const CATALOGUE_ORDERS: SortOrders = { plain: 'desc', priceFirst: 'desc' }
+
 /** The sort after a tap on tab `tapped`; null when the tap changes nothing (a current tab other than price). */
-export function tapSortTab(now: SortState, tapped: number): SortChange | null {
+export function tapSortTab(now: SortState, tapped: number, orders: SortOrders = CATALOGUE_ORDERS): SortChange | null {
   if (tapped === now.tab && tapped !== PRICE_TAB) return null
   if (tapped === PRICE_TAB) {
     const price: PriceDirection = now.tab === PRICE_TAB && now.price === 1 ? 2 : 1
-    return { tab: tapped, price, sort: 'price', order: price === 1 ? 'desc' : 'asc' }
+    const second = orders.priceFirst === 'asc' ? 'desc' : 'asc'
+    return { tab: tapped, price, sort: 'price', order: price === 1 ? orders.priceFirst : second }
   }
-  return { tab: tapped, price: 0, sort: SORT_FIELDS[tapped], order: 'desc' }
+  return { tab: tapped, price: 0, sort: SORT_FIELDS[tapped], order: orders.plain }
 }
 
 // -- the filter drawer

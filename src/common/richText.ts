@@ -95,3 +95,12 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
   }
   return body.innerHTML
 }
+
+/** The text of server HTML, as a line of text to show: no markup, runs of blanks as one. */
+export function plainText(html: string): string {
+  if (!html) return ''
+  const p = instance()
+  // without a DOM that parses faithfully, the tags are cut out of the text
+  const text = works(p) ? (p.sanitize(html, { ...CONFIG, RETURN_DOM: true })?.textContent ?? '') : html.replace(/<[^>]*>/g, '')
+  return text.replace(/\s+/g, ' ').trim()
+}

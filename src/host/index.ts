@@ -116,14 +116,17 @@ export const host = {
   appConfig,
 
   getSystemInfoSync,
+  /** A length of the 750-rpx design width in px of this window (a non-zero length stays at least 1 px). */
+  upx2px(rpx: number): number {
+    const px = (Number(rpx) * ad().device.windowWidth()) / 750
+    return px === 0 ? 0 : Math.sign(px) * Math.max(1, Math.floor(Math.abs(px) + 1e-4))
+  },
   createInnerAudioContext,
   // the socket and the recorder stay out of the entry: they are there once the code that uses
   // them imports "@/host/socket" or "@/host/recorder"
   connectSocket: (o: ConnectSocketOptions) =>
     need(lookup('connectSocket') ?? null, '"@/host/socket"')(o, registry?.timeouts.connectSocket ?? 60000),
   getRecorderManager: () => need(lookup('recorderManager') ?? null, '"@/host/recorder"').get(),
-  /** rpx (1/750 of the screen width) in px */
-  upx2px: (rpx: number) => (Number(rpx) * ad().device.windowWidth()) / 750,
   /** `fn` runs each time the app comes back to the foreground; the returned function stops that */
   onAppForeground(fn: () => void): () => void {
     foregroundListeners.add(fn)

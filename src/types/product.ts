@@ -122,6 +122,13 @@ export interface Coupon {
   validity: number
   /** true once the operator holds the coupon */
   state: boolean
+  /** my coupons: 1 not yet used, 2 used, 3 expired (the server's `state` as a number; 0 elsewhere) */
+  useState: number
+  /** Unix seconds: when the operator received it (my coupons) */
+  createtime: number
+  shop_id: ServerId
+  /** the issuing shop's name (`shop.shopname`) */
+  shopname: string
 }
 
 /** A buyer's comment on a catalogue product. */

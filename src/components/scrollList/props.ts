@@ -28,6 +28,8 @@ export const scrollListProps = {
   stickToEnd: { type: Boolean, default: false },
   /** false: no load-more line (a list that is not paged) */
   footer: { type: Boolean, default: true },
+  /** a back-to-top button once the area has scrolled past its own height */
+  backTop: { type: Boolean, default: false },
   loadmoreText: { type: String, default: '上拉加载更多' },
   loadingText: { type: String, default: '正在加载...' },
   nomoreText: { type: String, default: '没有更多了' },

@@ -33,14 +33,14 @@ describe('voriDirect', () => {
   const changes: Array<string | undefined> = []
   const Holder = defineComponent({ name: 'TestMenuHolder', render: () => h(VoriDirect, { onChange: (v?: string) => changes.push(v) }) })
 
-  it('goes to a tab and closes the menu, or names the share popup', async () => {
+  it('opens the search and closes the menu, or names the share popup', async () => {
     setupApiHost({ config: { ...appConfig, routes: [...appConfig.routes, route('p/holder', Holder)] } })
     const w = await openPage('/p/holder')
     const entry = (text: string) => shown(w, '.vori-direct').findAll('button').find((b) => b.text() === text)!
     await entry('分享').trigger('click')
-    await entry('购物车').trigger('click')
+    await entry('搜索').trigger('click')
     await settle()
     expect(changes).toEqual(['share', undefined])
-    expect(stack()).toEqual(['pages/cart'])
+    expect(stack()).toEqual(['p/holder', 'pages/page/search'])
   })
 })

@@ -51,3 +51,16 @@ describe('network type', () => {
     expect(seen).toEqual(['none', 'unknown'])
   })
 })
+
+describe('design lengths', () => {
+  it.each([
+    [88, 44],
+    [100, 50],
+    [1, 1],
+    [0, 0],
+    [-2, -1],
+  ])('%s rpx of the 750-rpx design is %s px on a 375 px window', (rpx, px) => {
+    setupTestHost()
+    expect(host.upx2px(rpx)).toBe(px)
+  })
+})

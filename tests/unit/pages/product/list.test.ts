@@ -157,7 +157,7 @@ describe('product list: sort tabs', () => {
     await settle()
     await tap(button(t.w, '价格'))
     expect(asked(t).slice(1).map((q) => `${q.sort} ${q.order} ${q.page}`)).toEqual(['price desc 1', 'price asc 1'])
-    expect(page(t.w).find('.qxIcon-jiang').classes()).toContain('plist__arrow--on')
+    expect(page(t.w).find('.qxIcon-jiang').classes()).toContain('sort-bar__arrow--on')
   })
 
   it('drops the reply of an older sort: the latest tab decides the list', async () => {

@@ -1,0 +1,182 @@
+// Supplier shops of the storefront: the shop as its pages show it, following it (which is
+// following its creator account in discovery), the shop's posts and their likes, and the shop
+// goods list's opening, sort tabs and search. Readers take the server's records field by field.
+import { isRecord, numeric, textOf } from '@/readers'
+import type { Conditions, ProductCard, ProductListQuery } from '@/types/product'
+import type { ServerId } from '@/types/shop'
+import type { Api, Result } from './api'
+import { fetchProductPage } from './catalog'
+import { serverIdOf } from './goods'
+import { decodedQuery } from './pageAddress'
+import { readLastPaged, type RowPage } from './pager'
+import { tapSortTab, type SortChange, type SortState } from './productQuery'
+
+const SHOP_INFO = '/vorimart/shop/getShopInfo'
+const SET_FIND_USER = '/vorimart/find/user/setFindUser'
+const FIND_LIST = '/vorimart/find/find/getList'
+
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+
+/** A supplier shop as the shop page and the shop info page show it. */
+export interface StorefrontShop {
+  id: ServerId
+  user_id: ServerId
+  avatar: string
+  shopname: string
+  description: string
+  /** HTML: shown only through the rich-text widget */
+  bio: string
+  city: string
+  /** the shop's own categories, handed on as they came */
+  category: unknown[]
+  categoryStyle: number
+  /** the live room while the shop broadcasts */
+  isLive: { id: ServerId } | null
+  isFollow: number
+  find_user: { user_no: string; fans: number }
+}
+
+export function defaultShop(): StorefrontShop {
+  return { id: 0, user_id: '', avatar: '', shopname: '', description: '', bio: '', city: '', category: [], categoryStyle: 1, isLive: null, isFollow: 0, find_user: { user_no: '', fans: 0 } }
+}
+
+export function readStorefrontShop(v: unknown): StorefrontShop {
+  const d = isRecord(v) ? v : {}
+  const live = isRecord(d.isLive) ? serverIdOf(d.isLive.id) : undefined
+  const finder = isRecord(d.find_user) ? d.find_user : {}
+  return {
+    id: serverIdOf(d.id) ?? 0,
+    user_id: serverIdOf(d.user_id) ?? '',
+    avatar: textOf(d.avatar),
+    shopname: textOf(d.shopname),
+    description: textOf(d.description),
+    bio: textOf(d.bio),
+    city: textOf(d.city),
+    category: list(d.category),
+    categoryStyle: numeric(d.categoryStyle) ?? 1,
+    isLive: live === undefined ? null : { id: live },
+    isFollow: numeric(d.isFollow) ?? 0,
+    find_user: { user_no: textOf(finder.user_no), fans: numeric(finder.fans) ?? 0 },
+  }
+}
+
+export function fetchStorefrontShop(api: Api, id: ServerId): Promise<Result<StorefrontShop>> {
+  return api.get(SHOP_INFO, { id }, { read: readStorefrontShop })
+}
+
+/** Toggles following (type "follow", a creator number) or liking (type "likes", a post id); true when now on. */
+export function setFindUser(api: Api, id: ServerId, type: 'follow' | 'likes'): Promise<Result<boolean>> {
+  return api.post(SET_FIND_USER, { id, type }, { read: (d) => numeric(isRecord(d) ? d.data : d) !== 0 })
+}
+
+/**
+ * The shop's follow state and counts after an accepted follow reply: the shop's `fans` and
+ * the followed-shops counter move by one in the reply's direction.
+ */
+export function followed(shop: StorefrontShop, on: boolean, concern: number): number {
+  shop.isFollow = on ? 1 : 0
+  shop.find_user.fans = Math.max(0, shop.find_user.fans + (on ? 1 : -1))
+  return Math.max(0, concern + (on ? 1 : -1))
+}
+
+// -- discovery posts
+
+export interface FindPost {
+  id: ServerId
+  type: string
+  type_text: string
+  /** HTML: shown only as its text */
+  content: string
+  images: string[]
+  live: { state: number; views: number; like: number }
+  goods: Array<{ id: ServerId; image: string; title: string; price: string }>
+  createtime: number
+  createtime_date: string
+  likes: number
+  isLike: number
+  comments: number
+}
+
+export function readFindPost(v: unknown): FindPost | undefined {
+  if (!isRecord(v)) return undefined
+  const id = serverIdOf(v.id)
+  if (id === undefined) return undefined
+  const live = isRecord(v.live) ? v.live : {}
+  return {
+    id,
+    type: textOf(v.type),
+    type_text: textOf(v.type_text),
+    content: textOf(v.content),
+    images: list(v.images).map(textOf).filter((p) => p !== ''),
+    live: { state: numeric(live.state) ?? 0, views: numeric(live.views) ?? 0, like: numeric(live.like) ?? 0 },
+    goods: list(v.goods).flatMap((g) => {
+      const gid = isRecord(g) ? serverIdOf(g.id) : undefined
+      return isRecord(g) && gid !== undefined ? [{ id: gid, image: textOf(g.image), title: textOf(g.title), price: textOf(g.price) }] : []
+    }),
+    createtime: numeric(v.createtime) ?? 0,
+    createtime_date: textOf(v.createtime_date),
+    likes: numeric(v.likes) ?? 0,
+    isLike: numeric(v.isLike) ?? 0,
+    comments: numeric(v.comments) ?? 0,
+  }
+}
+
+export const readFindPage = (data: unknown): RowPage<FindPost> =>
+  readLastPaged(data, (rows) => list(rows).map(readFindPost).filter((p): p is FindPost => p !== undefined))
+
+/** One page of a creator's posts. */
+export function fetchFindPage(api: Api, userNo: string, page: number): Promise<Result<RowPage<FindPost>>> {
+  return api.get(FIND_LIST, { user_no: userNo, page, find_id: '' }, { read: readFindPage })
+}
+
+// -- the shop's goods lists
+
+/** The lists a shop page shows besides its home pane: the shop's goods, its newest, its group products. */
+export const SHOP_LISTS: Record<string, Pick<ProductListQuery, 'sort' | 'order' | 'type'>> = {
+  goods: { sort: 'weigh', order: 'desc', type: 'goods' },
+  news: { sort: 'createtime', order: 'desc', type: 'goods' },
+  groups: { sort: 'weigh', order: 'desc', type: 'groups' },
+}
+
+/** A page of the shop's list `tabId` ("goods", "news", "groups"). */
+export function fetchShopList(api: Api, shopId: ServerId, tabId: string, page: number): Promise<Result<RowPage<ProductCard>>> {
+  const kind = SHOP_LISTS[tabId] ?? SHOP_LISTS.goods
+  return fetchProductPage(api, { search: '', page, filter: { shop_id: String(shopId) }, op: {}, ...kind }, page)
+}
+
+/** The shop goods list's request fields, sent whole with every request (no `type`). */
+export type ShopGoodsQuery = Omit<ProductListQuery, 'type'>
+
+export interface ShopListOpening {
+  query: ShopGoodsQuery
+  /** the search box's placeholder */
+  label: string
+  emptyText: string
+}
+
+/** The shop goods list's start: one category of the shop (that category alone), else the whole shop. */
+export function shopListOpening(q: Record<string, string>): ShopListOpening {
+  const shopId = decodedQuery(q.shop_id)
+  const categoryId = decodedQuery(q.category_id)
+  const query: ShopGoodsQuery = { search: '', sort: 'weigh', order: 'asc', page: 1, filter: {}, op: {} }
+  if (categoryId !== '') {
+    const name = decodedQuery(q.category_name)
+    const label = name ? `当前店铺类目:${name}` : '搜索店铺商品'
+    query.filter = { shop_category_id: categoryId }
+    query.op = { shop_category_id: 'FIND_IN_SET' }
+    return { query, label, emptyText: `没有查询到“${label}”的相关宝贝，以下为您推荐猜你喜欢的商品~` }
+  }
+  query.filter = { shop_id: shopId }
+  query.op = { shop_id: 'in' }
+  return { query, label: '搜索店铺商品', emptyText: '暂时没有在店铺内找到任何产品，请搜索查询~' }
+}
+
+/** A search within the shop: the whole shop again, whatever category the list showed. */
+export function shopSearch(shopId: string): { filter: Conditions; op: Conditions } {
+  return { filter: { shop_id: shopId }, op: { shop_id: '=' } }
+}
+
+/** The shop list's sort tabs: "价格" starts ascending; "销量" and "新上架" sort ascending. */
+export function tapShopSortTab(now: SortState, tapped: number): SortChange | null {
+  return tapSortTab(now, tapped, { plain: 'asc', priceFirst: 'asc' })
+}
