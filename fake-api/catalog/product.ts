@@ -96,7 +96,7 @@ function couponsOf(shopId: number): FakeCoupon[] {
   ]
 }
 
-function detailOf(p: CatalogProduct, products: CatalogProduct[], follow: boolean, held: (couponId: number) => boolean) {
+export function detailOf(p: CatalogProduct, products: CatalogProduct[], follow: boolean, held: (couponId: number) => boolean) {
   const shop = SHOPS.find((s) => s.id === p.shop_id)
   const { spu, sku } = skusOf(p)
   const good = p.praise
