@@ -55,6 +55,18 @@ export function receiveCoupon(api: Api, id: ServerId): Promise<Result<ServerId |
   return api.post(RECEIVE, { id }, { read: (d) => (isRecord(d) ? serverIdOf(d.id) : undefined) })
 }
 
+/**
+ * Receives a coupon on offer: on acceptance it takes the receipt's id and shows as held, and
+ * the server's text comes back for the toast; a refusal changes nothing (null).
+ */
+export async function takeCoupon(api: Api, coupon: Coupon): Promise<string | null> {
+  const r = await receiveCoupon(api, coupon.id)
+  if (r.kind !== 'accepted') return null
+  if (r.data !== undefined) coupon.id = r.data
+  coupon.state = true
+  return r.msg
+}
+
 /** How a coupon counts: a member coupon works as its `usertype`. */
 export function couponKind(c: Pick<Coupon, 'type' | 'usertype'>): 'reduction' | 'discount' | 'shipping' {
   const kind = c.type === 'vip' ? c.usertype : c.type

@@ -118,7 +118,7 @@ describe('product page: the record', () => {
     const five = [1, 2, 3, 4, 5].map((id) => coupon(id))
     const comments = { data: [{ id: 1, user: { nickname: '老顾客' }, score: 4, content: '好', suk: '5kg', images: ['/a.png', '/b.png'] }], figure: 1, tag: { 新鲜: 2 } }
     const o = await open({ record: ok(product({ coupon: five, comment_list: comments, moderate: 1 })) })
-    expect(page(o.w).findAll('.goods__ticket').map((x) => x.text())).toEqual(['￥10满99减10', '￥10满99减10'])
+    expect(page(o.w).findAll('.coupon-strip__ticket').map((x) => x.text())).toEqual(['￥10满99减10', '￥10满99减10'])
     await page(o.w).find('.goods__coupons').trigger('click')
     await settle()
     expect(page(o.w).findAll('.coupon-card')).toHaveLength(5)

@@ -203,3 +203,50 @@ describe('group product: follow', () => {
     expect(o.store.state.statistics.dynamic.collection).toBe(collection)
   })
 })
+
+describe('group product: coupons', () => {
+  const coupon = (id: number, extra: Record<string, unknown> = {}) => ({
+    id, type: 'reduction', price: '10.00', limit: '99.00', type_text: '满减券', name: `券${id}`, grant: '-1', drawlimit: 0, pretype: 'appoint', validity: 7, state: false, ...extra,
+  })
+  const prices = (o: Opened) => o.t.server.sent.filter((r) => r.path.endsWith(COUPONS)).map((r) => (r.body as { price: string }).price)
+
+  it.each([
+    ['a group buy asks with the group price, not again for the same price', '阶梯拼团', ['小箱', '大箱'], ['19.90', '29.90']],
+    ['a single buy asks with the single-buy price', '单独购买', ['小箱', '大箱'], ['25', '35']],
+  ])('%s', async (_n, kind, skus, asked) => {
+    const o = await open()
+    await tapText(o.w, '.gg__foot .gg__buy', kind)
+    for (const s of skus) await tapText(o.w, '.gg__value', s)
+    expect(prices(o)).toEqual(asked)
+  })
+
+  it('a new SKU of the same price asks nothing; a tier change asks with the tier price', async () => {
+    const o = await open({ record: product({ sku: [{ id: 91, difference: ['小箱'], price: '19.90', market_price: '25' }, { id: 92, difference: ['大箱'], price: '19.9', market_price: '35' }] }) })
+    await tapText(o.w, '.gg__foot .gg__buy', '阶梯拼团')
+    await tapText(o.w, '.gg__value', '小箱')
+    await tapText(o.w, '.gg__value', '大箱')
+    await tapText(o.w, '.gg__tiers .gg__value', '3 人团')
+    await tapText(o.w, '.gg__tiers .gg__value', '3 人团')
+    expect(prices(o)).toEqual(['19.90', '16.915'])
+  })
+
+  it('the strip shows two tickets, the sheet all; a receive stamps the card, toasts and counts', async () => {
+    const o = await open({ record: product({ coupon: [coupon(1), coupon(2, { type: 'discount', discount: '8.50', limit: '100.00' }), coupon(3)] }) })
+    o.t.server.on('POST', '/vorimart/coupon/receive', ok({ id: 900 }, '领取成功'))
+    o.store.state.statistics.dynamic.coupon = 4
+    expect(texts(o.w, '.coupon-strip__ticket')).toEqual(['￥10满99减10', '8.5折 满100打8.5折'])
+    await page(o.w).find('.coupon-strip').trigger('click')
+    expect(document.body.querySelectorAll('.coupon-card')).toHaveLength(3)
+    ;(document.body.querySelector('.coupon-card__button') as HTMLElement).click()
+    await settle()
+    expect(toasts(o)).toContain('领取成功')
+    expect(o.store.state.statistics.dynamic.coupon).toBe(5)
+    const first = document.body.querySelector('.coupon-card')!
+    expect([first.querySelector('.coupon-card__stamp') !== null, first.querySelector('.coupon-card__button')]).toEqual([true, null])
+  })
+
+  it('no coupons: no strip', async () => {
+    const { w } = await open()
+    expect(page(w).find('.coupon-strip').exists()).toBe(false)
+  })
+})
