@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { host } from '@/host'
 import { createAppStore } from '@/store'
-import { openPage, settle, shown, stack } from '../../../../support/host'
+import { callHook } from '@/host/hooks'
+import { later, openPage, settle, shown, stack } from '../../../../support/host'
 import type { Handler } from '../../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../../support/api'
 
@@ -13,6 +14,7 @@ const STOCK = '/vorimart/groups/product/stock'
 const LIMIT = '/vorimart/groups/order/getOrderPurchaseLimit'
 const FOLLOW = '/vorimart/groups/product/follow'
 const COUPONS = '/vorimart/coupon/query'
+const LIKES = '/vorimart/product/likes'
 
 const team = (id: number, nickname: string, ladder_id: number | null = null) => ({ id, user: { avatar: '', nickname }, is_ladder: ladder_id ? 1 : 0, groups_num: 2, validitytime: 0, ladder_id })
 const product = (extra: Record<string, unknown> = {}) => ({
@@ -39,10 +41,11 @@ interface Opened {
   store: ReturnType<typeof createAppStore>
 }
 
-async function open(opts: { record?: unknown; query?: string; signedIn?: boolean; limit?: Handler; follow?: Handler } = {}): Promise<Opened> {
+async function open(opts: { record?: unknown; query?: string; signedIn?: boolean; limit?: Handler; follow?: Handler; likes?: Handler[] } = {}): Promise<Opened> {
   const t = setupApiHost(opts.signedIn === false ? {} : { session: 'tok' })
   t.server.on('GET', GOODS, ok(opts.record ?? product()))
-  t.server.on('GET', STOCK, ok(5))
+  t.server.on('GET', STOCK, (req) => ok(req.query.sku_id === '91' ? 50 : 5))
+  t.server.on('GET', LIKES, ...(opts.likes ?? [ok({ data: [], current_page: 1, last_page: 1 })]))
   t.server.on('GET', LIMIT, opts.limit ?? ok(null))
   t.server.on('POST', FOLLOW, opts.follow ?? ok(true))
   t.server.on('POST', COUPONS, ok([]))
@@ -248,5 +251,67 @@ describe('group product: coupons', () => {
   it('no coupons: no strip', async () => {
     const { w } = await open()
     expect(page(w).find('.coupon-strip').exists()).toBe(false)
+  })
+})
+
+describe('group product: the selector, the detail and the page', () => {
+  it('asks the group stock address; a late reply for an earlier SKU is ignored', async () => {
+    const o = await open()
+    await tapText(o.w, '.gg__foot .gg__buy', '阶梯拼团')
+    o.t.server.hold()
+    await tapText(o.w, '.gg__value', '小箱')
+    await tapText(o.w, '.gg__value', '大箱')
+    o.t.server.release(true)
+    await settle()
+    expect(o.t.server.sent.filter((r) => r.path.endsWith(STOCK)).map((r) => r.query.sku_id)).toEqual(['91', '92'])
+    expect(texts(o.w, '.gg__stock')).toEqual(['库存 5 件'])
+  })
+
+  it('a quantity above the stock is cut to it with the message; no stock ignores changes', async () => {
+    const o = await open()
+    const vm = o.w.findComponent({ name: 'groupsGoods' }).vm as unknown as { selectNum: number; numberChange: (v: string) => boolean }
+    await tapText(o.w, '.gg__foot .gg__buy', '阶梯拼团')
+    vm.numberChange('9')
+    expect(vm.selectNum).toBe(1)
+    await tapText(o.w, '.gg__value', '大箱')
+    const input = page(o.w).find('.van-stepper__input')
+    await input.setValue('9')
+    await settle()
+    expect(toasts(o)).toContain('数量不能超过库存 5 件')
+    expect(vm.selectNum).toBe(5)
+  })
+
+  it('shows the detail only through the sanitising widget', async () => {
+    const { w } = await open({ record: product({ content: '<p onclick="x()">香</p><img src="/d.png" width="900" onerror="x()"><script>x()</script>' }) })
+    const detail = page(w).find('#details').element
+    expect(detail.querySelectorAll('script, [onclick], [onerror], [width]')).toHaveLength(0)
+  })
+
+  it('pages the likes to "没有更多数据了"', async () => {
+    const card = (id: number) => ({ id, title: `荐${id}`, image: '', price: '1.00' })
+    const o = await open({ likes: [ok({ data: [card(1)], current_page: 1, last_page: 2 }), ok({ data: [card(2)], current_page: 2, last_page: 2 })] })
+    const vm = o.w.findComponent({ name: 'groupsGoods' }).vm
+    callHook(vm, 'onReachBottom')
+    await settle()
+    callHook(vm, 'onReachBottom')
+    await settle()
+    expect(page(o.w).find('#recommend').text()).toContain('没有更多数据了')
+    expect(o.t.server.sent.filter((r) => r.path.endsWith(LIKES)).map((r) => r.query.page)).toEqual(['1', '2'])
+  })
+
+  it('fades the anchors in by the scroll and measures them 1000 ms after the product', async () => {
+    const o = await open()
+    const vm = o.w.findComponent({ name: 'groupsGoods' }).vm as unknown as { headerOpacity: number; anchorlist: Array<{ top: number }>; $phone: { elementRect: (id: string) => unknown } }
+    callHook(o.w.findComponent({ name: 'groupsGoods' }).vm, 'onPageScroll', { scrollTop: 75 })
+    expect(vm.headerOpacity).toBe(0.5)
+    vi.spyOn(vm.$phone, 'elementRect').mockImplementation(() => ({ top: 900, left: 0, width: 375, height: 10 }))
+    await later(1000)
+    expect(vm.anchorlist[1].top).toBeGreaterThan(0)
+  })
+
+  it('"在直播" calls onLive with the broadcast', async () => {
+    const { w } = await open({ record: product({ isLive: { id: 66 } }) })
+    await tapText(w, '.gg__live', '在直播')
+    expect(stack().at(-1)).toMatch(/live/)
   })
 })
