@@ -315,3 +315,22 @@ describe('group product: the selector, the detail and the page', () => {
     expect(stack().at(-1)).toMatch(/live/)
   })
 })
+
+describe('group product: comments and shop', () => {
+  it('shows the comment head, good rate, tags and the shop score tags around 4.7; a tag opens the group comments', async () => {
+    const { w } = await open({
+      record: product({
+        comment: 3, praise: 2, moderate: 1, negative: 0,
+        comment_list: { data: [], figure: 1, tag: { 新鲜: 2 } },
+        shop: { shopname: '鲜果小铺', score_describe: 4.7, score_service: 4.69, score_logistics: 5 },
+      }),
+    })
+    expect(page(w).find('.product-comments__head').text()).toBe('宝贝评论(3)')
+    expect(page(w).find('.product-comments__rate').text()).toBe('66%好评率')
+    expect(texts(w, '.product-comments__tag--comment')).toEqual(['好评 (2)', '中评 (1)', '差评 (0)', '有图 (1)', '新鲜 (2)'])
+    expect(texts(w, '.product-shop__score-tag')).toEqual(['高', '低', '高'])
+    await tapText(w, '.product-comments__tag--comment', '新鲜')
+    const top = host.getCurrentPages().at(-1)!
+    expect([top.route, top.options]).toEqual(['pages/product/comment', { id: '9', praise: '2', tag: '新鲜', type: 'groups' }])
+  })
+})
