@@ -334,3 +334,27 @@ describe('group product: comments and shop', () => {
     expect([top.route, top.options]).toEqual(['pages/product/comment', { id: '9', praise: '2', tag: '新鲜', type: 'groups' }])
   })
 })
+
+describe('group product: sheets', () => {
+  it('the service row joins three names; the parameters sheet leads with the brand', async () => {
+    const { w } = await open({
+      record: product({
+        brand: { name: '产地直供' }, category_attribute: { 产地: '海南' },
+        shop: { service_ids: [1, 2, 3, 4].map((id) => ({ id, name: `服务${id}`, description: '' })) },
+      }),
+    })
+    expect(texts(w, '.gg__row-text')).toContain('服务1·服务2·服务3')
+    await tapText(w, '.gg__row', '参数')
+    expect([...document.body.querySelectorAll('.gg__attributes dt, .gg__attributes dd')].map((e) => e.textContent)).toEqual(['品牌', '产地直供', '产地', '海南'])
+  })
+
+  it('the share sheet offers the report, which opens the complaint form for the product', async () => {
+    const { w } = await open()
+    await tapText(w, '.gg__share', '分享')
+    const report = [...document.body.querySelectorAll('.vori-share button')].find((b) => b.textContent?.includes('举报')) as HTMLElement
+    report.click()
+    await settle()
+    const top = host.getCurrentPages().at(-1)!
+    expect([top.route, top.options]).toEqual(['pages/user/complaint/complaint', { id: '9', type: '3' }])
+  })
+})
