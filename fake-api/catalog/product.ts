@@ -119,7 +119,7 @@ const HISTORY = [
   { receipt: 80002, coupon: 9003, state: 3, createtime: 1764547200 },
 ]
 
-function detailOf(p: CatalogProduct, products: CatalogProduct[], follow: boolean, held: (couponId: number) => boolean) {
+export function detailOf(p: CatalogProduct, products: CatalogProduct[], follow: boolean, held: (couponId: number) => boolean) {
   const shop = SHOPS.find((s) => s.id === p.shop_id)
   const { spu, sku } = skusOf(p)
   const good = p.praise

@@ -126,6 +126,18 @@ export function fetchApplyPage(api: Api, id: ServerId, page: number): Promise<Re
   })
 }
 
+/**
+ * Receives a coupon on offer: on acceptance it takes the receipt's id and shows as held, and
+ * the server's text comes back for the toast; a refusal changes nothing (null).
+ */
+export async function takeCoupon(api: Api, coupon: Coupon): Promise<string | null> {
+  const r = await receiveCoupon(api, coupon.id)
+  if (r.kind !== 'accepted') return null
+  if (r.data !== undefined) coupon.id = r.data
+  coupon.state = true
+  return r.msg
+}
+
 /** How a coupon counts: a member coupon works as its `usertype`; null when that is no kind. */
 export function couponKind(c: Pick<Coupon, 'type' | 'usertype'>): 'reduction' | 'discount' | 'shipping' | null {
   const kind = c.type === 'vip' ? c.usertype : c.type

@@ -169,14 +169,17 @@ export function postFollow(api: Api, id: ServerId): Promise<Result<boolean>> {
   return api.post(FOLLOW, { id }, { read: (d) => d === true || d === 1 || d === '1' })
 }
 
+/** The span of the amounts: the lowest with two decimals when all are equal, else "9.9-12.00". */
+export function priceSpan(values: string[]): string {
+  const low = lowest(values)
+  const high = highest(values)
+  return compare(low, high) === 0 ? fixed(low) : `${plain(low)}-${fixed(high)}`
+}
+
 /** The shown price and market price: the SKUs' wholesale range, or the product's own price. */
 export function priceRange(price: string, skus: CatalogSku[]): { interval_price: string; market_price: string } {
   if (!skus.length) return { interval_price: price, market_price: price }
-  const low = lowest(skus.map((s) => s.wholesale_price))
-  const high = highest(skus.map((s) => s.wholesale_price))
-  const market = fixed(highest(skus.map((s) => s.market_price)))
-  if (compare(low, high) === 0) return { interval_price: fixed(low), market_price: market }
-  return { interval_price: `${plain(low)}-${fixed(high)}`, market_price: market }
+  return { interval_price: priceSpan(skus.map((s) => s.wholesale_price)), market_price: fixed(highest(skus.map((s) => s.market_price))) }
 }
 
 /** The second "/"-separated part of the shop's place (the only one when there is one), "中国" when it has none. */

@@ -2,6 +2,7 @@
 // reads it (GET "/vorimart/groups/team/getGroupsDetails"). Fields as the server sends them.
 import type { CategoryModule } from './api'
 import type { ServerId } from './shop'
+import type { CatalogProduct } from './product'
 
 export type GroupCategory = CategoryModule
 
@@ -43,4 +44,68 @@ export interface GroupsTeam {
   validitytime: number
   team: TeamMember[]
   orderGoods: TeamGoods
+}
+
+/** A tier of a ladder product: a team of `people_num` pays `discount` percent of the group price. */
+export interface GroupLadder {
+  id: ServerId
+  people_num: number
+  /** percent, decimal text */
+  discount: string
+}
+
+/** An open team of a product, still filling. */
+export interface GroupTeamEntry {
+  id: ServerId
+  user: { avatar: string; nickname: string }
+  is_ladder: number
+  /** people still missing */
+  groups_num: number
+  /** Unix seconds at which it expires */
+  validitytime: number
+  /** the tier of a ladder team; null for a plain one */
+  ladder_id: ServerId | null
+}
+
+export interface GroupTerms {
+  /** 2: the team asked for with `groups_id` is open for joining */
+  type: number
+  /** people now in the product's teams */
+  number: number
+  list: GroupTeamEntry[]
+  ladder: GroupLadder[]
+  /** the team being joined; null when none */
+  choiceList: GroupTeamEntry | null
+}
+
+/** A group product (GET "/vorimart/groups/product/goods"), with the prices the page derives on arrival. */
+export interface GroupProduct extends Omit<CatalogProduct, 'activity_type'> {
+  /** 1: a single buy at the single-buy price is offered */
+  is_alone: number
+  /** the size of a plain team */
+  people_num: number
+  is_ladder: number
+  /** 0: no limit; otherwise the server is asked before a group buy */
+  purchase_limit: number
+  groups_num: number
+  brand: { name: string }
+  shop: CatalogProduct['shop'] & { isself: number; shopname: string }
+  min_price: string
+  interval_price: string
+  interval_market_price: string
+  market_price: string
+  groups: GroupTerms
+}
+
+export type BuyKind = 'alone' | 'group'
+
+/** One line handed to the group order confirmation, sent on to the server unchanged. */
+export interface GroupPurchaseLine {
+  goods_id: ServerId
+  number: number
+  sku_id?: ServerId
+  /** a team to join; 0 starts a new one */
+  groups_id: ServerId | 0
+  ladder_id: ServerId | null
+  type: BuyKind
 }

@@ -56,3 +56,22 @@ export class GroupsScreen extends AppScreen {
     return this.page.locator('.vori-share').getByRole('button', { name })
   }
 }
+
+/** the locators of the group product page */
+export class GroupProductScreen extends AppScreen {
+  footButton(name: string) {
+    return this.top.locator('.gg__foot .gg__buy').filter({ hasText: name })
+  }
+  get popup() {
+    return this.page.locator('.van-popup:visible')
+  }
+  value(name: string) {
+    return this.popup.locator('.gg__value').filter({ hasText: name })
+  }
+  get completeButton() {
+    return this.popup.locator('.gg__option-foot .gg__buy')
+  }
+  get couponStrip() {
+    return this.top.locator('.coupon-strip')
+  }
+}
