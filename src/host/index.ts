@@ -95,6 +95,10 @@ function getSystemInfoSync(): SystemInfo {
   }
 }
 
+// the app-wide host's pending timers, cleared by resetHost
+const appTimeouts = new Set<ReturnType<typeof setTimeout>>()
+const appIntervals = new Set<ReturnType<typeof setInterval>>()
+
 export const host = {
   ...storage,
   /** the store shared with web views, as far as the map hand-off reaches it */
@@ -178,11 +182,29 @@ export const host = {
     return topFrame()?.rectOf(id) ?? null
   },
 
-  // timers go through the host so that tests and the app agree on one clock
-  setTimeout: (fn: () => void, ms?: number) => globalThis.setTimeout(fn, ms),
-  clearTimeout: (id: ReturnType<typeof setTimeout> | undefined) => globalThis.clearTimeout(id),
-  setInterval: (fn: () => void, ms?: number) => globalThis.setInterval(fn, ms),
-  clearInterval: (id: ReturnType<typeof setInterval> | undefined) => globalThis.clearInterval(id),
+  // timers go through the host so that tests and the app agree on one clock; a reset of the
+  // host clears the ones still pending, which belong to the app that was reset
+  setTimeout(fn: () => void, ms?: number): ReturnType<typeof setTimeout> {
+    const id = globalThis.setTimeout(() => {
+      appTimeouts.delete(id)
+      fn()
+    }, ms)
+    appTimeouts.add(id)
+    return id
+  },
+  clearTimeout(id: ReturnType<typeof setTimeout> | undefined) {
+    if (id !== undefined) appTimeouts.delete(id)
+    globalThis.clearTimeout(id)
+  },
+  setInterval(fn: () => void, ms?: number): ReturnType<typeof setInterval> {
+    const id = globalThis.setInterval(fn, ms)
+    appIntervals.add(id)
+    return id
+  },
+  clearInterval(id: ReturnType<typeof setInterval> | undefined) {
+    if (id !== undefined) appIntervals.delete(id)
+    globalThis.clearInterval(id)
+  },
 }
 
 export type Host = typeof host
@@ -335,6 +357,10 @@ export function launch(hooks: AppHooks): Promise<unknown> {
 
 /** Back to a blank host (tests). */
 export function resetHost(): void {
+  for (const id of appTimeouts) globalThis.clearTimeout(id)
+  for (const id of appIntervals) globalThis.clearInterval(id)
+  appTimeouts.clear()
+  appIntervals.clear()
   nav.reset()
   events.clear()
   feedback.resetFeedback()

@@ -2,6 +2,7 @@
 // moves or writes anything; while another page is on top, its navigation is dropped.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { resetHost } from '@/host'
 import { host, later, mountHost, openPage, settle, setupTestHost, type TestHost, stack } from '../../support/host'
 import { route, testConfig } from '../../support/routes'
 
@@ -138,5 +139,21 @@ describe('navigation a page starts', () => {
     await settle()
     expect(stack()).toEqual(before)
     expect(heard).toEqual([])
+  })
+})
+
+describe('an app that was reset', () => {
+  // a gate's 500 ms step, left pending by one test, once relaunched the home page in the next
+  it('never fires the timers and intervals it left pending', () => {
+    vi.useFakeTimers()
+    const fired: string[] = []
+    host.setTimeout(() => fired.push('timeout'), 500)
+    host.setInterval(() => fired.push('interval'), 100)
+    const kept = host.setTimeout(() => fired.push('cleared'), 50)
+    host.clearTimeout(kept)
+    resetHost()
+    vi.advanceTimersByTime(1000)
+    expect(fired).toEqual([])
+    vi.useRealTimers()
   })
 })
