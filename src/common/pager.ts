@@ -6,6 +6,7 @@
 // - A refresh keeps the rows on screen until page 1 replaces them; so may a new choice.
 // - By default a list ends with the reply of its last page; a list with `endAtBottom` ends
 //   only when the bottom is reached after it, so its footer shows the end when asked for more.
+import { isRecord, numeric } from '@/readers'
 import type { Result } from './api'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -16,6 +17,18 @@ export interface RowPage<T> {
   total: number
   /** lists paged by `current_page` and `last_page`: whether this page is the last, in place of the total */
   last?: boolean
+}
+
+/**
+ * A page object of a list paged by `current_page` and `last_page` ({data, total, current_page,
+ * last_page}): its readable rows, in the server's order; the end is its last page.
+ */
+export function readLastPaged<T>(data: unknown, readRow: (row: unknown) => T | null): RowPage<T> {
+  const page = isRecord(data) ? data : {}
+  const rows = Array.isArray(page.data) ? page.data.map(readRow).filter((r): r is T => r !== null) : []
+  const current = numeric(page.current_page)
+  const last = numeric(page.last_page)
+  return { rows, total: numeric(page.total) ?? 0, last: current === undefined || last === undefined || current >= last }
 }
 
 export type PageFetch<T> = (page: number, pageSize: number) => Promise<Result<RowPage<T>>>
@@ -110,7 +123,8 @@ export class Pager<T> {
     // an empty page past the first ends the list even if the total promised more
     const end = last ?? this.rows.length >= total
     this.atLast = end || (page > 1 && rows.length === 0)
-    this.status = this.atLast && !this.endAtBottom ? 'nomore' : 'loadmore'
+    // an empty list has no bottom to reach: it ends with its first reply
+    this.status = this.atLast && (!this.endAtBottom || this.rows.length === 0) ? 'nomore' : 'loadmore'
     return result
   }
 }
