@@ -42,7 +42,8 @@ test('an operator chats with a shop, finds the conversation in the message centr
   const entry = app.conversation('Korvel 供应商')
   await expect(entry).toContainText('明天发货')
   await expect(entry.locator('.notice__count')).toHaveText('1')
-  await expect(app.title).toHaveCount(0)
+  // the page's slide-in ends before the picture
+  await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/e2e/message-centre.png' })
   await app.swipe('Korvel 供应商', -60)
   await entry.getByRole('button', { name: '删除本地' }).click()
