@@ -92,6 +92,7 @@ describe('shop chat: the lookup', () => {
     await shown(t.w, '.chat-composer__input').setValue('你好')
     await shown(t.w, '[aria-label="发送"]').trigger('click')
     expect(t.sent).toEqual([])
+    expect((shown(t.w, '.chat-composer__input').element as HTMLTextAreaElement).value).toBe('你好')
   })
 })
 
