@@ -59,6 +59,7 @@ import { register as salesDetail } from './sales/detail'
 import { register as sales } from './sales/routes'
 import { register as search } from './search/routes'
 import { API_PREFIX, register as requests, type ReceivedRequest } from './requests/routes'
+import { register as notice } from './notice/routes'
 import { register as session } from './session/routes'
 import { register as shop } from './shop/routes'
 import { register as signin } from './signin/routes'
@@ -71,7 +72,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups, storefront]
+const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups, storefront, notice]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -289,7 +289,7 @@ set([
 ], { floatingBar: true })
 
 set(['pages/notice/chat'], {
-  buttons: [{ text: '\ue623', fontSrc: '/static/style/iconfont.ttf', fontSize: '21px', color: '#333', float: 'right' }],
+  buttons: [{ text: '\ue66f', fontSrc: '/static/style/iconfont.ttf', fontSize: '21px', color: '#333', float: 'right' }],
 })
 set(['pages/user/address/addressManage'], {
   buttons: [{ text: '保存', fontSize: '15px', fontWeight: 'bold', color: '#f40', width: '35px', float: 'right' }],

@@ -16,11 +16,16 @@
 //   GET  /__control/chat/clients  the open connections: {client_id, user_id} (null before auth)
 //   POST /__control/chat/cut      ends every connection as a network drop would
 //   POST /__control/chat/settings {autoAnswer}
+// The shop chat's endpoints: POST "/vorimart/chat/getShopChat" {id} (online while the shop's
+// user has a connection, or always for the seeded shops that answer), "/vorimart/chat/history"
+// {to_id, page} (the kept conversation, newest page first, oldest first inside a page),
+// "/vorimart/product/getBrowsingToShop" {shop_id} (one entry's goods is null, as the server
+// leaves a removed product) and "/vorimart/order/getOrderListToShop" {shop_id}.
 import type { WebSocket } from '@fastify/websocket'
 import { isRecord } from '../../src/readers'
-import type { AreaSetup } from '../api'
+import { fail, ok, type AreaSetup } from '../api'
 import { accountRecord } from '../session/data'
-import { conversationKey, lastSeq, newClientId, type ChatRelayState, type SupplierShop } from './data'
+import { BROWSED, HISTORY_PER_PAGE, SHOP_ORDERS, conversationKey, lastSeq, newClientId, type ChatRelayState, type SupplierShop } from './data'
 
 interface Connection {
   socket: WebSocket
@@ -31,7 +36,7 @@ interface Connection {
 const OUTBOX_LIMIT = 1000
 const ANSWER_DELAY_MS = 300
 
-export async function register({ app, state }: AreaSetup): Promise<void> {
+export async function register({ app, api, state }: AreaSetup): Promise<void> {
   const open = new Set<Connection>()
   const chat = (): ChatRelayState => state.chat
 
@@ -169,4 +174,28 @@ export async function register({ app, state }: AreaSetup): Promise<void> {
     if (typeof b.autoAnswer === 'boolean') chat().autoAnswer = b.autoAnswer
     return { ok: true, autoAnswer: chat().autoAnswer }
   })
+
+  // -- the shop chat
+
+  const field = (body: unknown, key: string): number => (isRecord(body) ? Number(body[key]) : NaN)
+
+  api.post('/vorimart/chat/getShopChat', { auth: true }, ({ body }) => {
+    const shop = chat().shops.find((s) => s.id === field(body, 'id'))
+    if (!shop) return fail('店铺不存在')
+    const online = chat().autoAnswer || [...open].some((c) => c.userId === shop.user_id)
+    return ok({ user_id: shop.user_id, id: shop.id, shopname: shop.name, avatar: shop.avatar, isOnline: online ? 1 : 0 })
+  })
+
+  api.post('/vorimart/chat/history', { auth: true }, ({ body, session }) => {
+    const all = chat().history.get(conversationKey(session!.userId, field(body, 'to_id'))) ?? []
+    const last = Math.max(1, Math.ceil(all.length / HISTORY_PER_PAGE))
+    const page = Math.min(Math.max(1, field(body, 'page') || 1), last)
+    // page 1 is the newest messages
+    const end = all.length - (page - 1) * HISTORY_PER_PAGE
+    return ok({ data: all.slice(Math.max(0, end - HISTORY_PER_PAGE), Math.max(0, end)), current_page: page, last_page: last, per_page: HISTORY_PER_PAGE, total: all.length })
+  })
+
+  api.post('/vorimart/product/getBrowsingToShop', { auth: true }, ({ body }) => ok(BROWSED.filter((b) => b.shop_id === field(body, 'shop_id')).map(({ goods }) => ({ goods }))))
+
+  api.post('/vorimart/order/getOrderListToShop', { auth: true }, ({ body }) => ok(SHOP_ORDERS.filter((o) => o.shop_id === field(body, 'shop_id'))))
 }

@@ -19,6 +19,12 @@ export interface RowPage<T> {
   last?: boolean
 }
 
+/** The rows of a list read one by one, those `readRow` cannot read (null) left out. */
+export const eachRow =
+  <T>(readRow: (row: unknown) => T | null) =>
+  (list: unknown): T[] =>
+    Array.isArray(list) ? list.map(readRow).filter((r): r is T => r !== null) : []
+
 /**
  * A page of a list paged by `current_page` and `last_page` (`data` the rows, read by `rowsOf`),
  * the last once `current_page` has reached `last_page`, or when the reply names neither.
@@ -123,7 +129,8 @@ export class Pager<T> {
     // an empty page past the first ends the list even if the total promised more
     const end = last ?? this.rows.length >= total
     this.atLast = end || (page > 1 && rows.length === 0)
-    this.status = this.atLast && !this.endAtBottom ? 'nomore' : 'loadmore'
+    // an empty list has no bottom to reach: it ends with its first reply
+    this.status = this.atLast && (!this.endAtBottom || this.rows.length === 0) ? 'nomore' : 'loadmore'
     return result
   }
 }

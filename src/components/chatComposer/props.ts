@@ -27,8 +27,8 @@ export interface MoreEntry {
 export const chatComposerProps = {
   /** the page's shown messages, oldest first */
   list: { type: Array as PropType<readonly ShownMessage[]>, default: () => [] },
-  /** numbers, shows and sends a message as the page does */
-  sendMsg: { type: Function as PropType<(content: ComposedContent, type: ComposedType) => void>, required: true as const },
+  /** numbers, shows and sends a message as the page does; false when it could not (the text then stays in the box) */
+  sendMsg: { type: Function as PropType<(content: ComposedContent, type: ComposedType) => boolean | void>, required: true as const },
   /** which messages are the operator's own (they stand on the right) */
   isOwn: { type: Function as PropType<(m: ShownMessage) => boolean>, required: true as const },
   /** whether a message shows its time under it (default: all do) */

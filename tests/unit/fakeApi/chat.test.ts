@@ -100,3 +100,20 @@ describe('fake API: chat relay', () => {
     await closed
   })
 })
+
+describe('fake API: shop chat endpoints', () => {
+  it('pages the kept conversation newest page first, oldest first inside a page, each with updatetime', async () => {
+    const token = await session()
+    for (let i = 1; i <= 25; i++) await api.control('POST', '/__control/chat/push', { text: `第${i}条`, shop_id: 7 })
+    const page = async (n: number) => (await api.send('POST', '/vorimart/chat/history', { to_id: 1007, page: n }, { token })).body.data as { data: Array<{ message: { content: { text: string } }; updatetime: number }>; current_page: number; last_page: number }
+    const first = await page(1)
+    expect([first.current_page, first.last_page, first.data.length]).toEqual([1, 2, 20])
+    expect(first.data.map((m) => m.message.content.text).slice(0, 2)).toEqual(['第6条', '第7条'])
+    expect(first.data.every((m) => m.updatetime > 0)).toBe(true)
+    expect((await page(2)).data.map((m) => m.message.content.text)).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条'])
+    const shop = (await api.send('POST', '/vorimart/chat/getShopChat', { id: 7, type: 'chat' }, { token })).body.data
+    expect(shop).toEqual({ user_id: 1007, id: 7, shopname: 'Korvel 供应商', avatar: '', isOnline: 1 })
+    const browsed = (await api.send('POST', '/vorimart/product/getBrowsingToShop', { shop_id: 7 }, { token })).body.data as Array<{ goods: unknown }>
+    expect(browsed.map((b) => b.goods === null)).toEqual([false, true, false])
+  })
+})

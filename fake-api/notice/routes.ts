@@ -1,0 +1,53 @@
+// The notice lists: GET "/vorimart/notice/getNoticeList" {type "order" | "notice", page} and
+// POST "/vorimart/article/getList" {type "sys", page}, paged by current_page and last_page.
+// The notices' `url`s are routes of the app; the demo account's unread counters are the
+// session area's.
+import { isRecord } from '../../src/readers'
+import { fail, ok, type AreaSetup } from '../api'
+import { paged } from '../paged'
+
+const PER_PAGE = 5
+const DAY = 86_400
+const BASE = Math.floor(Date.UTC(2027, 0, 1) / 1000)
+
+const ORDER_NOTICES = Array.from({ length: 12 }, (_, i) => ({
+  id: 100 + i,
+  createtime: BASE - i * DAY,
+  title: i % 2 ? '您的订单已发货' : '订单支付成功',
+  image: '/static/demo/goods-3001.png',
+  content: `订单 KV2027010100${String(i).padStart(2, '0')} ${i % 2 ? '已由供应商发出，请留意收货' : '已付款，等待供应商发货'}`,
+  come: 'Korvel 供应商',
+  url: `/pages/user/order/details?id=${9001 + i}`,
+}))
+
+const NOTICES = Array.from({ length: 7 }, (_, i) => ({
+  id: 200 + i,
+  createtime: BASE - i * DAY,
+  title: ['优惠券到账', '直播预告', '新品上架'][i % 3],
+  image: '/static/demo/goods-3002.png',
+  content: ['您有一张满99减10的优惠券', '鲜丰批发今晚8点开播', '海南香蕉已上架'][i % 3],
+  come: '平台',
+  url: i % 3 === 2 ? '/pages/product/goods?id=3002' : '/pages/shop/index?id=8',
+}))
+
+const SYSTEM = Array.from({ length: 8 }, (_, i) => ({
+  id: 300 + i,
+  title: `系统维护通知 第${i + 1}期`,
+  image: i % 2 ? '' : '/static/demo/banner.png',
+  createtime_text: `2026-12-${String(28 - i).padStart(2, '0')}`,
+  description: i % 3 ? `平台将于凌晨进行第${i + 1}次维护` : '',
+}))
+
+const field = (v: unknown, key: string): unknown => (isRecord(v) ? v[key] : undefined)
+
+export function register({ api }: AreaSetup): void {
+  api.get('/vorimart/notice/getNoticeList', { auth: true }, ({ query }) => {
+    const type = field(query, 'type')
+    if (type !== 'order' && type !== 'notice') return fail('参数错误')
+    return ok(paged(type === 'order' ? ORDER_NOTICES : NOTICES, field(query, 'page'), PER_PAGE))
+  })
+  api.post('/vorimart/article/getList', ({ body }) => {
+    if (field(body, 'type') !== 'sys') return ok(paged([], 1, PER_PAGE))
+    return ok(paged(SYSTEM, field(body, 'page'), PER_PAGE))
+  })
+}
