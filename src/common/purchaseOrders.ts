@@ -1,10 +1,10 @@
 // Purchase orders: the orders the shop placed with supplier shops, by state tab, and the
 // buyer's steps on them. Rows are the sales area's order records with its state texts, so a
 // state reads the same on the seller's and the buyer's lists.
-import type { SaleOrderRow } from '@/types/sales'
+import type { PurchaseOrder, SaleOrderRow } from '@/types/sales'
 import type { Api, Result } from './api'
 import type { RowPage } from './pager'
-import { orderStateExp, readOrderTab } from './sales'
+import { orderStateExp, readOrderTab, readPurchaseOrder } from './sales'
 
 /** The refund word of an order line on the list; a line with no refund (0) shows none. */
 export const LIST_REFUND_WORDS: Readonly<Record<number, string>> = {
@@ -67,4 +67,8 @@ export function confirmOrder(api: Api, id: number): Promise<Result<unknown>> {
 
 export function editOrderAddress(api: Api, id: number | string, addressId: number | string): Promise<Result<unknown>> {
   return api.post('/vorimart/order/editOrderAddress', { id, address_id: addressId })
+}
+
+export function fetchPurchaseOrder(api: Api, id: string): Promise<Result<PurchaseOrder>> {
+  return api.get('/vorimart/order/getOrderInfo', { id }, { read: readPurchaseOrder })
 }
