@@ -104,6 +104,27 @@ export function registerOrders(api: ApiRegistry, state: () => PurchaseState, add
     return ok(null, '收货成功')
   })
 
+  // the carrier's nodes newest first; an order not yet shipped has none
+  api.post('/vorimart/order/getLogistics', { auth: true }, ({ body, session }) => {
+    const o = find(session!.userId, field(body, 'id'))
+    if (!o) return fail('订单不存在')
+    const at = (hours: number) => timeText(o.delivertime + hours * 3600)
+    const nodes = !o.delivertime
+      ? []
+      : [
+          ...(o.taketime ? [{ status: '签收', context: '您的快件已签收，签收人：门店', time: timeText(o.taketime) }] : []),
+          { status: '派件', context: '快递员正在为您派件', time: at(20) },
+          { status: '在途', context: '快件已到达【杭州转运中心】', time: at(10) },
+          { status: '在途', context: '快件已从【广州集散中心】发出', time: at(4) },
+          { status: '揽收', context: '快递员已揽件', time: at(1) },
+        ]
+    return ok({
+      kuaidi: { name: '圆通速递', logo: '/uploads/20260101/kuaidi000001.png', tel: '95554' },
+      express_no: o.express_no,
+      express: nodes.map((n, i) => ({ id: i + 1, ...n })),
+    })
+  })
+
   api.post('/vorimart/order/editOrderAddress', { auth: true }, ({ body, session }) => {
     const user = session!.userId
     const o = find(user, field(body, 'id'))

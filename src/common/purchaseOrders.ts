@@ -2,6 +2,7 @@
 // buyer's steps on them. Rows are the sales area's order records with its state texts, so a
 // state reads the same on the seller's and the buyer's lists.
 import type { PurchaseOrder, SaleOrderRow } from '@/types/sales'
+import { isRecord, numeric, textOf } from '@/readers'
 import type { Api, Result } from './api'
 import type { RowPage } from './pager'
 import { orderStateExp, readOrderTab, readPurchaseOrder } from './sales'
@@ -71,4 +72,76 @@ export function editOrderAddress(api: Api, id: number | string, addressId: numbe
 
 export function fetchPurchaseOrder(api: Api, id: string): Promise<Result<PurchaseOrder>> {
   return api.get('/vorimart/order/getOrderInfo', { id }, { read: readPurchaseOrder })
+}
+
+// -- shipment tracking
+
+export interface LogisticsNode {
+  id: number
+  status: string
+  context: string
+  time: string
+}
+
+export interface LogisticsTrack {
+  kuaidi: { name: string; logo: string; tel: string }
+  express_no: string
+  /** newest first */
+  express: LogisticsNode[]
+}
+
+/** The icon of a status word on the time axis: its icon-font name, the widget's glyph, and how a later node shows it. */
+interface TrackIcon {
+  qx: string
+  glyph: string
+  /** a later node: the same icon in a round tag, plain, or none */
+  later: 'tag' | 'plain' | 'none'
+}
+
+export const TRACK_ICONS: Readonly<Record<string, TrackIcon>> = {
+  在途: { qx: 'qxIcon-dot', glyph: 'circle', later: 'plain' },
+  揽收: { qx: 'qxIcon-wuliuqiache2', glyph: 'logistics', later: 'tag' },
+  签收: { qx: 'qxIcon-31xuanze', glyph: 'success', later: 'none' },
+  派件: { qx: 'qxIcon-paisongtixing', glyph: 'guide-o', later: 'tag' },
+  疑难: { qx: 'qxIcon-shiyongbangzhu1', glyph: 'question-o', later: 'plain' },
+  退签: { qx: 'qxIcon-daifahuo', glyph: 'revoke', later: 'plain' },
+  退回: { qx: 'qxIcon-guanbi', glyph: 'cross', later: 'plain' },
+  转投: { qx: 'qxIcon-jiangjia', glyph: 'exchange', later: 'plain' },
+  尚未付款: { qx: 'qxIcon-31daifukuan', glyph: 'balance-o', later: 'plain' },
+  已下单: { qx: 'qxIcon-chanpincanshu', glyph: 'orders-o', later: 'plain' },
+  仓库处理中: { qx: 'qxIcon-shijian', glyph: 'clock-o', later: 'plain' },
+}
+
+export interface TrackMark {
+  /** the icon, or null for none */
+  icon: { qx: string; glyph: string } | null
+  /** the icon sits in a round tag (always for the first node) */
+  tagged: boolean
+  /** the status word shown before the description ("在途" is not shown on later nodes) */
+  word: string
+}
+
+/** How a node's status shows on the axis: the first node is the current one. */
+export function trackMark(status: string, first: boolean): TrackMark {
+  const icon = Object.prototype.hasOwnProperty.call(TRACK_ICONS, status) ? TRACK_ICONS[status] : undefined
+  const word = !first && status === '在途' ? '' : status
+  if (!icon) return { icon: null, tagged: false, word }
+  if (first) return { icon: { qx: icon.qx, glyph: icon.glyph }, tagged: true, word }
+  if (icon.later === 'none') return { icon: null, tagged: false, word }
+  return { icon: { qx: icon.qx, glyph: icon.glyph }, tagged: icon.later === 'tag', word }
+}
+
+function readLogistics(v: unknown): LogisticsTrack {
+  const d = isRecord(v) ? v : {}
+  const k = isRecord(d.kuaidi) ? d.kuaidi : {}
+  const nodes = Array.isArray(d.express) ? d.express.filter(isRecord) : []
+  return {
+    kuaidi: { name: textOf(k.name), logo: textOf(k.logo), tel: textOf(k.tel) },
+    express_no: textOf(d.express_no),
+    express: nodes.map((n, i) => ({ id: numeric(n.id) ?? i, status: textOf(n.status), context: textOf(n.context), time: textOf(n.time) })),
+  }
+}
+
+export function fetchLogistics(api: Api, id: string): Promise<Result<LogisticsTrack>> {
+  return api.post('/vorimart/order/getLogistics', { id }, { read: readLogistics })
 }
