@@ -80,7 +80,21 @@ export interface PendingTrade {
   method: string
 }
 
+/** A review the account wrote of an order line. */
+export interface FakeReview {
+  id: number
+  user: number
+  createtime: number
+  score: number
+  content: string
+  images: string[]
+  goods_id: number
+  order_goods: { image: string; title: string; price: string }
+  state_text: string
+}
+
 export interface PurchaseState {
+  reviews: FakeReview[]
   addresses: Map<number, FakeAddress[]>
   balances: Map<number, string>
   confirmations: Map<string, Confirmation>
@@ -131,6 +145,7 @@ export function seedPurchase(): PurchaseState {
     balances: new Map([[DEMO_USER, '500.00']]),
     confirmations: new Map(),
     orders: seedOrders(Math.floor(Date.now() / 1000)),
+    reviews: [],
     trades: new Map(),
     listed: [],
     nextAddress: 100,

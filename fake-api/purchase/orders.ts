@@ -2,7 +2,7 @@
 // its deadlines, and the buyer's steps (cancel an unpaid order, confirm receipt of a shipped
 // one, send an unshipped one to another of the account's addresses). A payment moves an
 // order to state 2.
-import { isRecord, numeric } from '../../src/readers'
+import { isRecord, numeric, textOf } from '../../src/readers'
 import { fail, ok, type ApiRegistry } from '../api'
 import { SHOPS } from '../catalog/data'
 import { paged } from '../paged'
@@ -124,6 +124,42 @@ export function registerOrders(api: ApiRegistry, state: () => PurchaseState, add
       express: nodes.map((n, i) => ({ id: i + 1, ...n })),
     })
   })
+
+  // a received order's review: every line gets one, the order leaves "待评论"
+  api.post('/vorimart/order/commentOrder', { auth: true }, ({ body, session }) => {
+    const user = session!.userId
+    const o = find(user, field(body, 'order_id'))
+    if (!o) return fail('订单不存在')
+    if (o.state !== 4) return fail('该订单不能评论')
+    const shop = field(body, 'shop')
+    const scores = ['describe', 'logistics', 'service', 'deliver'].map((k) => numeric(field(shop, k)) ?? 0)
+    if (scores.some((n) => n < 1 || n > 5)) return fail('请给店铺评分')
+    const entries = field(body, 'goodsList')
+    const list = Array.isArray(entries) ? entries.filter(isRecord) : []
+    const s = state()
+    for (const line of o.goods) {
+      const e = list.find((x) => numeric(x.id) === line.id) ?? {}
+      const rating = numeric(e.state) ?? 0
+      const images = Array.isArray(e.imgList) ? e.imgList.map(textOf).filter((u) => u !== '') : []
+      s.reviews.unshift({
+        id: s.reviews.length + 1,
+        user,
+        createtime: now(),
+        score: [5, 3, 1][rating] ?? 5,
+        content: textOf(e.comment),
+        images,
+        goods_id: line.goods_id,
+        order_goods: { image: line.image, title: line.title, price: line.wholesale_price },
+        state_text: ['好评', '中评', '差评'][rating] ?? '好评',
+      })
+    }
+    o.state = 6
+    return ok(null, '评论成功')
+  })
+
+  api.get('/vorimart/user/comment', { auth: true }, ({ query, session }) =>
+    ok(paged(state().reviews.filter((r) => r.user === session!.userId), query.page, query.per_page, ({ user: _user, ...r }) => r)),
+  )
 
   api.post('/vorimart/order/editOrderAddress', { auth: true }, ({ body, session }) => {
     const user = session!.userId

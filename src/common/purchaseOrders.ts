@@ -145,3 +145,60 @@ function readLogistics(v: unknown): LogisticsTrack {
 export function fetchLogistics(api: Api, id: string): Promise<Result<LogisticsTrack>> {
   return api.post('/vorimart/order/getLogistics', { id }, { read: readLogistics })
 }
+
+// -- order review
+
+/** A line's rating: 0 "好评", 1 "中评", 2 "差评". */
+export const REVIEW_STATES: readonly { state: number; text: string; icon: string }[] = [
+  { state: 0, text: '好评', icon: 'qxIcon-haoping' },
+  { state: 1, text: '中评', icon: 'qxIcon-chaping' },
+  { state: 2, text: '差评', icon: 'qxIcon-chaping' },
+]
+
+export type ShopScoreKey = 'describe' | 'logistics' | 'service' | 'deliver'
+
+/** The shop's score rows, in their order on screen. */
+export const SHOP_SCORES: readonly { key: ShopScoreKey; title: string }[] = [
+  { key: 'describe', title: '描述相符' },
+  { key: 'logistics', title: '物流服务' },
+  { key: 'service', title: '服务态度' },
+  { key: 'deliver', title: '发货速度' },
+]
+
+const SCORE_WORDS = ['', '极差', '差', '一般', '好', '极好']
+
+/** The word beside a score row; none while it is not rated. */
+export const scoreWord = (score: number): string => SCORE_WORDS[score] ?? ''
+
+export interface ReviewLine {
+  id: number
+  goods_id: number
+  difference: string
+  image: string
+  title: string
+  imgList: string[]
+  comment: string
+  state: number
+}
+
+export interface OrderReview {
+  order_id: number
+  shop: { id: number } & Record<ShopScoreKey, number>
+  goodsList: ReviewLine[]
+}
+
+/** The form of a received order: one entry per line in the order's line order, no photos, no text, "好评". */
+export function reviewForm(order: PurchaseOrder): OrderReview {
+  return {
+    order_id: order.id,
+    shop: { id: order.shop_id, describe: 0, logistics: 0, service: 0, deliver: 0 },
+    goodsList: order.goods.map((g) => ({ id: g.id, goods_id: g.goods_id, difference: g.difference, image: g.image, title: g.title, imgList: [], comment: '', state: 0 })),
+  }
+}
+
+/** Every shop score is given. */
+export const shopRated = (review: OrderReview): boolean => SHOP_SCORES.every((s) => review.shop[s.key] > 0)
+
+export function commentOrder(api: Api, review: OrderReview): Promise<Result<unknown>> {
+  return api.post('/vorimart/order/commentOrder', review)
+}
