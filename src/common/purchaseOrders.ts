@@ -5,7 +5,7 @@ import type { PurchaseOrder, SaleOrderRow } from '@/types/sales'
 import { isRecord, numeric, textOf } from '@/readers'
 import type { Api, Result } from './api'
 import type { RowPage } from './pager'
-import { orderStateExp, readOrderTab, readPurchaseOrder } from './sales'
+import { orderStateExp, readOrderTab, readPage, readPurchaseOrder } from './sales'
 
 /** The refund word of an order line on the list; a line with no refund (0) shows none. */
 export const LIST_REFUND_WORDS: Readonly<Record<number, string>> = {
@@ -202,3 +202,39 @@ export const shopRated = (review: OrderReview): boolean => SHOP_SCORES.every((s)
 export function commentOrder(api: Api, review: OrderReview): Promise<Result<unknown>> {
   return api.post('/vorimart/order/commentOrder', review)
 }
+
+// -- my reviews
+
+export interface ReviewEntry {
+  id: number
+  createtime: number
+  score: number
+  content: string
+  images: string[]
+  goods_id: number
+  order_goods: { image: string; title: string; price: string }
+  state_text: string
+}
+
+function readReviewEntry(v: unknown): ReviewEntry {
+  const r = isRecord(v) ? v : {}
+  const g = isRecord(r.order_goods) ? r.order_goods : {}
+  return {
+    id: numeric(r.id) ?? 0,
+    createtime: numeric(r.createtime) ?? 0,
+    score: numeric(r.score) ?? 0,
+    content: textOf(r.content),
+    images: Array.isArray(r.images) ? r.images.map(textOf).filter((u) => u !== '') : [],
+    goods_id: numeric(r.goods_id) ?? 0,
+    order_goods: { image: textOf(g.image), title: textOf(g.title), price: textOf(g.price) },
+    state_text: textOf(r.state_text),
+  }
+}
+
+/** One page of the reviews the account wrote; the page size is the server's. */
+export function fetchMyReviews(api: Api, page: number): Promise<Result<RowPage<ReviewEntry>>> {
+  return api.get('/vorimart/user/comment', { page }, { read: (d) => readPage(d, readReviewEntry) })
+}
+
+/** The columns of a review's photo grid: three past three photos, else one per photo. */
+export const photoColumns = (count: number): number => (count > 3 ? 3 : Math.max(1, count))

@@ -307,8 +307,8 @@ export function readRefund(v: unknown): Refund {
   }
 }
 
-/** The rows of a page paged by `current_page` and `last_page`. */
-function readPage<T>(data: unknown, row: (v: unknown) => T, keep: (r: T) => boolean = () => true): RowPage<T> {
+/** The rows of a page paged by `current_page` and `last_page` (the purchase pages read theirs with it too). */
+export function readPage<T>(data: unknown, row: (v: unknown) => T, keep: (r: T) => boolean = () => true): RowPage<T> {
   const page = rec(data)
   const rows = listOf(page.data).map(row).filter(keep)
   const current = numeric(page.current_page)
