@@ -105,4 +105,13 @@ describe('fake API: purchase orders', () => {
     expect((await post('/vorimart/pay/payment', { order_type: 'goods', type: 'balance', method: 'balance', order_id: [id], token: pay.token })).code).toBe(1)
     expect((await get('/vorimart/order/getOrderInfo', { id })).data).toMatchObject({ state: 2, config: { cancel: 3, receiving: 10, comment: 7 } })
   })
+
+  it('takes the review of a received order, moves it on and lists the review with its photos', async () => {
+    const order = (await list(4)).data[0]
+    const review = { order_id: order.id, shop: { id: order.shop_id, describe: 5, logistics: 5, service: 4, deliver: 3 }, goodsList: order.goods.map((g: { id: number }) => ({ id: g.id, imgList: ['https://cdn.test/a.png'], comment: '很新鲜', state: 1 })) }
+    expect((await post('/vorimart/order/commentOrder', { ...review, shop: { ...review.shop, deliver: 0 } })).msg).toBe('请给店铺评分')
+    expect((await post('/vorimart/order/commentOrder', review)).code).toBe(1)
+    expect((await list(4)).data.map((o: { id: number }) => o.id)).not.toContain(order.id)
+    expect((await get('/vorimart/user/comment', { page: 1 })).data.data[0]).toMatchObject({ content: '很新鲜', images: ['https://cdn.test/a.png'], state_text: '中评', score: 3 })
+  })
 })
