@@ -33,19 +33,45 @@ export interface Confirmation {
   payToken?: string
 }
 
+/** A line of a purchase order, as the order list and detail send it. */
+export interface FakeOrderLine {
+  id: number
+  goods_id: number
+  image: string
+  title: string
+  difference: string
+  wholesale_price: string
+  number: number
+  actual_payment: string
+  /** 0 none, 1 refunding, 2 awaiting return, 3 refunded, 4 closed, 5 refused */
+  refund_status: number
+  refund_id: number
+}
+
 export interface FakeOrder {
   id: number
   user: number
   type: 'goods' | 'groups'
   order_no: string
   pay_no: string
+  /** to pay, or paid */
   price: string
-  /** 1 unpaid, 2 paid */
+  /** 1 unpaid, 2 paid, 3 shipped, 4 received (to review), 5 refund order, 6 completed, 7 closed */
   state: number
   shop_id: number
   address_id: number
   remarks: string
   payToken: string
+  goods: FakeOrderLine[]
+  order_price: string
+  freight_price: string
+  discount_price: string
+  /** Unix seconds; 0 until the step happened */
+  createtime: number
+  paymenttime: number
+  delivertime: number
+  taketime: number
+  express_no: string
 }
 
 export interface PendingTrade {
@@ -54,7 +80,21 @@ export interface PendingTrade {
   method: string
 }
 
+/** A review the account wrote of an order line. */
+export interface FakeReview {
+  id: number
+  user: number
+  createtime: number
+  score: number
+  content: string
+  images: string[]
+  goods_id: number
+  order_goods: { image: string; title: string; price: string }
+  state_text: string
+}
+
 export interface PurchaseState {
+  reviews: FakeReview[]
   addresses: Map<number, FakeAddress[]>
   balances: Map<number, string>
   confirmations: Map<string, Confirmation>
@@ -104,10 +144,80 @@ export function seedPurchase(): PurchaseState {
     addresses: new Map([[DEMO_USER, demo]]),
     balances: new Map([[DEMO_USER, '500.00']]),
     confirmations: new Map(),
-    orders: [],
+    orders: seedOrders(Math.floor(Date.now() / 1000)),
+    reviews: [],
     trades: new Map(),
     listed: [],
     nextAddress: 100,
     nextOrder: 5001,
   }
+}
+
+/** the payment token of the seeded orders starts with it */
+const SEEDED = 'seed-'
+
+/** An order of the seed rather than one placed since the reset. */
+export const isSeeded = (o: FakeOrder): boolean => o.payToken.startsWith(SEEDED)
+
+const HOUR = 3600
+const DAY = 86400
+
+/** The days the platform allows before it closes, receives or reviews an order itself. */
+export const ORDER_CONFIG = { cancel: 3, receiving: 10, comment: 7 }
+
+const line = (id: number, goods_id: number, title: string, price: string, number: number, refund_status = 0): FakeOrderLine => ({
+  id,
+  goods_id,
+  image: `/uploads/20260101/goods${String(goods_id).padStart(6, '0')}.png`,
+  title,
+  difference: '5斤,精选',
+  wholesale_price: price,
+  number,
+  actual_payment: (Number(price) * number).toFixed(2),
+  refund_status,
+  refund_id: refund_status ? 900 + id : 0,
+})
+
+/** The demo account's purchase orders: one or more in every state, lines in every refund status. */
+function seedOrders(now: number): FakeOrder[] {
+  const order = (id: number, state: number, goods: FakeOrderLine[], ago: number, extra: Partial<FakeOrder> = {}): FakeOrder => {
+    const goodsCents = goods.reduce((n, g) => n + Math.round(Number(g.actual_payment) * 100), 0)
+    const freight = extra.freight_price ?? '0.00'
+    const discount = extra.discount_price ?? '0.00'
+    const createtime = now - ago
+    return {
+      id,
+      user: DEMO_USER,
+      type: 'goods',
+      order_no: `P2026${id}`,
+      pay_no: `T2026${id}`,
+      price: ((goodsCents + Math.round(Number(freight) * 100) - Math.round(Number(discount) * 100)) / 100).toFixed(2),
+      state,
+      shop_id: id % 2 ? 1 : 2,
+      address_id: 1,
+      remarks: '',
+      payToken: `${SEEDED}${id}`,
+      goods,
+      order_price: (goodsCents / 100).toFixed(2),
+      freight_price: freight,
+      discount_price: discount,
+      createtime,
+      paymenttime: state >= 2 && state !== 7 ? createtime + HOUR : 0,
+      delivertime: state >= 3 && state !== 7 ? createtime + 2 * HOUR : 0,
+      taketime: state >= 4 && state !== 7 ? createtime + DAY : 0,
+      express_no: state >= 3 && state !== 7 ? `YT${id}8808` : '',
+      ...extra,
+    }
+  }
+  return [
+    order(4001, 1, [line(1, 1001, '红富士苹果 5斤装', '39.90', 2)], 2 * DAY + 30 * 60, { freight_price: '6.00', discount_price: '5.00' }),
+    order(4002, 2, [line(2, 1002, '砂糖橘 10斤装', '29.90', 1), line(3, 1003, '蜜柚 5斤装', '19.90', 3, 1)], 5 * HOUR),
+    order(4003, 3, [line(4, 1004, '猕猴桃 5斤装', '49.90', 1, 2)], 3 * DAY),
+    order(4004, 4, [line(5, 1005, '香蕉 10斤装', '25.50', 2, 3)], 4 * DAY),
+    order(4005, 5, [line(6, 1006, '芒果 5斤装', '35.00', 1, 4)], 9 * DAY),
+    order(4006, 6, [line(7, 1007, '车厘子 5斤装', '99.00', 1, 5)], 20 * DAY),
+    order(4007, 7, [line(8, 1008, '草莓 5斤装', '59.00', 1)], 6 * DAY),
+    // more to pay and to receive, so the lists run to a second page
+    ...Array.from({ length: 8 }, (_, i) => order(4010 + i, 3, [line(20 + i, 1010 + i, `时令鲜果 ${i + 1} 号 5斤装`, '18.80', 1)], (i + 3) * HOUR)),
+  ]
 }

@@ -8,14 +8,15 @@
 // information naming this server's notify address, POST "/pay/notify", which a provider calls
 // to mark the orders paid). Everything is kept per account.
 // Control: POST /__control/purchase { addresses?: [] (the demo account's), balance? };
-// GET /__control/purchase (orders and direct listings); /__control/reset seeds it afresh.
+// GET /__control/purchase (the orders placed since the reset, and direct listings); /__control/reset seeds it afresh.
 import { randomBytes } from 'node:crypto'
 import { isRecord, numeric, textOf } from '../../src/readers'
 import { fail, ok, originOf, type AreaSetup } from '../api'
 import { SHOPS, seedCatalog } from '../catalog/data'
 import { skusOf } from '../catalog/product'
 import { paged } from '../paged'
-import { DEMO_USER, seedPurchase, type FakeAddress, type FakeOrder, type PricedLine, type PurchaseState } from './data'
+import { DEMO_USER, isSeeded, seedPurchase, type FakeAddress, type FakeOrder, type FakeOrderLine, type PricedLine, type PurchaseState } from './data'
+import { paid, registerOrders } from './orders'
 
 const cents = (v: unknown): number => Math.round(Number(textOf(v) || 0) * 100)
 const money = (c: number): string => (c / 100).toFixed(2)
@@ -26,6 +27,16 @@ const ADDRESS_FIELDS = ['name', 'mobile', 'country', 'province', 'city', 'distri
 function readLines(v: unknown): PricedLine[] {
   const list = Array.isArray(v) ? v : typeof v === 'string' ? (JSON.parse(v) as unknown[]) : []
   return list.filter(isRecord).map((l) => ({ goods_id: numeric(l.goods_id) ?? 0, sku_id: numeric(l.sku_id) ?? 0, number: Math.max(1, numeric(l.number) ?? 1) }))
+}
+
+interface PricedProduct {
+  id: number
+  image: string
+  title: string
+  number: number
+  freight_id: number
+  shop_category_id: number
+  sku: { id: number; difference: string[]; wholesale_price: string }
 }
 
 export function register({ app, api, onReset }: AreaSetup): void {
@@ -72,7 +83,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
 
   /** the shop lists of the lines, priced for the address's province */
   function price(lines: PricedLine[], address: FakeAddress) {
-    const byShop = new Map<number, { shop_id: number; shop_name: string; remarks: string; number: number; products: unknown[]; goods: number }>()
+    const byShop = new Map<number, { shop_id: number; shop_name: string; remarks: string; number: number; products: PricedProduct[]; goods: number }>()
     for (const l of lines) {
       const p = products.find((x) => x.id === l.goods_id && x.type === 'goods')
       const sku = p && skusOf(p).sku.find((k) => k.id === l.sku_id)
@@ -150,7 +161,14 @@ export function register({ app, api, onReset }: AreaSetup): void {
     const payToken = token()
     for (const l of priced.lists) {
       const id = s.nextOrder++
-      s.orders.push({ id, user, type: 'goods', order_no: `P2027${id}`, pay_no: `T2027${id}`, price: l.sub_price, state: 1, shop_id: l.shop_id, address_id: address.id, remarks: remarks.get(l.shop_id) ?? '', payToken })
+      const goods = l.products.map((p, i): FakeOrderLine => {
+        const sku = p.sku
+        return { id: id * 10 + i, goods_id: p.id, image: p.image, title: p.title, difference: sku.difference.join(","), wholesale_price: sku.wholesale_price, number: p.number, actual_payment: money(cents(sku.wholesale_price) * p.number), refund_status: 0, refund_id: 0 }
+      })
+      s.orders.push({
+        id, user, type: 'goods', order_no: `P2027${id}`, pay_no: `T2027${id}`, price: l.sub_price, state: 1, shop_id: l.shop_id, address_id: address.id, remarks: remarks.get(l.shop_id) ?? '', payToken,
+        goods, order_price: l.order_price, freight_price: l.freight.price, discount_price: '0.00', createtime: Math.floor(Date.now() / 1000), paymenttime: 0, delivertime: 0, taketime: 0, express_no: '',
+      })
     }
     c.payToken = payToken
     return ok({ token: payToken, list: s.orders.filter((o) => o.payToken === payToken).map(payItem) }, '下单成功')
@@ -178,7 +196,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
       const left = cents(balanceOf(user)) - total
       if (left < 0) return fail('余额不足')
       s.balances.set(user, money(left))
-      for (const o of mine) o.state = 2
+      for (const o of mine) paid(o)
       return ok(null, '支付成功')
     }
     if (method !== 'wechat' && method !== 'alipay') return fail('不支持的支付方式')
@@ -193,9 +211,11 @@ export function register({ app, api, onReset }: AreaSetup): void {
     const trade = s.trades.get(textOf(field(req.body, 'out_trade_no')))
     if (!trade || trade.nonce !== textOf(field(req.body, 'nonce'))) return fail('无效通知')
     s.trades.delete(textOf(field(req.body, 'out_trade_no')))
-    for (const o of s.orders) if (trade.orderIds.includes(o.id)) o.state = 2
+    for (const o of s.orders) if (trade.orderIds.includes(o.id)) paid(o)
     return ok(null, 'success')
   })
+
+  registerOrders(api, () => s, addressesOf)
 
   app.post('/__control/purchase', async (req) => {
     const b = isRecord(req.body) ? req.body : {}
@@ -203,5 +223,5 @@ export function register({ app, api, onReset }: AreaSetup): void {
     if (b.balance !== undefined) s.balances.set(DEMO_USER, money(cents(b.balance)))
     return { ok: true }
   })
-  app.get('/__control/purchase', async () => ({ orders: s.orders, listed: s.listed, balance: balanceOf(DEMO_USER), addresses: addressesOf(DEMO_USER) }))
+  app.get('/__control/purchase', async () => ({ orders: s.orders.filter((o) => !isSeeded(o)), listed: s.listed, balance: balanceOf(DEMO_USER), addresses: addressesOf(DEMO_USER) }))
 }

@@ -307,8 +307,8 @@ export function readRefund(v: unknown): Refund {
   }
 }
 
-/** The rows of a page paged by `current_page` and `last_page`. */
-function readPage<T>(data: unknown, row: (v: unknown) => T, keep: (r: T) => boolean = () => true): RowPage<T> {
+/** The rows of a page paged by `current_page` and `last_page` (the purchase pages read theirs with it too). */
+export function readPage<T>(data: unknown, row: (v: unknown) => T, keep: (r: T) => boolean = () => true): RowPage<T> {
   const page = rec(data)
   const rows = listOf(page.data).map(row).filter(keep)
   const current = numeric(page.current_page)
@@ -331,13 +331,14 @@ export function saleOrderRow(order: PurchaseOrder): SaleOrderRow {
   return { ...order, ...orderStateExp(order.state) }
 }
 
-/** One page of the shop's orders in a state tab; a tab keeps only its state's rows (tab 0 all). */
+/** The reader of one page of orders in a state tab: a tab keeps only its state's rows (tab 0 all). */
+export function readOrderTab(state: number): (data: unknown) => RowPage<SaleOrderRow> {
+  return (d) => readPage(d, (v) => saleOrderRow(readPurchaseOrder(v)), (r) => state === 0 || r.state === state)
+}
+
+/** One page of the shop's orders in a state tab. */
 export function fetchSaleOrders(api: Api, state: number, page: number): Promise<Result<RowPage<SaleOrderRow>>> {
-  return api.get(
-    '/vorimart.user_order/index',
-    { state, page },
-    { read: (d) => readPage(d, (v) => saleOrderRow(readPurchaseOrder(v)), (r) => state === 0 || r.state === state) },
-  )
+  return api.get('/vorimart.user_order/index', { state, page }, { read: readOrderTab(state) })
 }
 
 /** One page of the after-sales list. Its first page goes out as page 0, the number the platform's list starts from. */

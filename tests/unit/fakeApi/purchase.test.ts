@@ -66,3 +66,52 @@ describe('fake API: buying', () => {
     expect((await api.control('GET', '/__control/purchase')).body.orders.map((o: { state: number }) => o.state)).toEqual([2, 1])
   })
 })
+
+describe('fake API: purchase orders', () => {
+  const get = async (path: string, query: Record<string, unknown>) => (await api.send('GET', `${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, undefined, { token })).body
+  const list = async (state: number, page = 1) => (await get('/vorimart/order/getOrderList', { state, page })).data
+
+  it('lists the account\'s orders by state, paged, and every refund status among the lines', async () => {
+    const all = await list(0)
+    expect(all.last_page).toBeGreaterThan(1)
+    const every = [...all.data, ...(await list(0, 2)).data]
+    expect(new Set(every.map((o: { state: number }) => o.state))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]))
+    expect(new Set(every.flatMap((o: { goods: Array<{ refund_status: number }> }) => o.goods.map((g) => g.refund_status)))).toEqual(new Set([0, 1, 2, 3, 4, 5]))
+    expect((await list(3)).data.every((o: { state: number }) => o.state === 3)).toBe(true)
+  })
+
+  it.each([
+    ['/vorimart/order/cancelOrder', 1, 7],
+    ['/vorimart/order/confirmOrder', 3, 4],
+  ])('%s moves an order of state %s to %s, once', async (path, from, to) => {
+    const id = (await list(from)).data[0].id
+    expect((await post(path, { id })).code).toBe(1)
+    expect((await get('/vorimart/order/getOrderInfo', { id })).data.state).toBe(to)
+    expect((await post(path, { id })).code).toBe(0)
+  })
+
+  it('sends an unpaid order to another of the account\'s addresses, and no shipped one', async () => {
+    const unpaid = (await list(1)).data[0].id
+    expect((await post('/vorimart/order/editOrderAddress', { id: unpaid, address_id: 2 })).code).toBe(1)
+    expect((await get('/vorimart/order/getOrderInfo', { id: unpaid })).data.address.address).toBe('四川省/成都市/锦江区/春熙路 8 号仓库')
+    expect((await post('/vorimart/order/editOrderAddress', { id: unpaid, address_id: 999 })).msg).toBe('地址不存在')
+    const shipped = (await list(3)).data[0].id
+    expect((await post('/vorimart/order/editOrderAddress', { id: shipped, address_id: 2 })).code).toBe(0)
+  })
+
+  it('moves an order paid at the cashier to state 2', async () => {
+    const id = (await list(1)).data[0].id
+    const pay = (await post('/vorimart/pay/getPay', { order_id: id, order_type: 'goods' })).data
+    expect((await post('/vorimart/pay/payment', { order_type: 'goods', type: 'balance', method: 'balance', order_id: [id], token: pay.token })).code).toBe(1)
+    expect((await get('/vorimart/order/getOrderInfo', { id })).data).toMatchObject({ state: 2, config: { cancel: 3, receiving: 10, comment: 7 } })
+  })
+
+  it('takes the review of a received order, moves it on and lists the review with its photos', async () => {
+    const order = (await list(4)).data[0]
+    const review = { order_id: order.id, shop: { id: order.shop_id, describe: 5, logistics: 5, service: 4, deliver: 3 }, goodsList: order.goods.map((g: { id: number }) => ({ id: g.id, imgList: ['https://cdn.test/a.png'], comment: '很新鲜', state: 1 })) }
+    expect((await post('/vorimart/order/commentOrder', { ...review, shop: { ...review.shop, deliver: 0 } })).msg).toBe('请给店铺评分')
+    expect((await post('/vorimart/order/commentOrder', review)).code).toBe(1)
+    expect((await list(4)).data.map((o: { id: number }) => o.id)).not.toContain(order.id)
+    expect((await get('/vorimart/user/comment', { page: 1 })).data.data[0]).toMatchObject({ content: '很新鲜', images: ['https://cdn.test/a.png'], state_text: '中评', score: 3 })
+  })
+})
