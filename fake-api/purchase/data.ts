@@ -52,6 +52,8 @@ export interface PendingTrade {
   orderIds: number[]
   nonce: string
   method: string
+  /** a recharge: the balance its notice credits, in cents */
+  credit?: { user: number; cents: number }
 }
 
 export interface PurchaseState {

@@ -15,7 +15,7 @@ import { fail, ok, originOf, type AreaSetup } from '../api'
 import { SHOPS, seedCatalog } from '../catalog/data'
 import { skusOf } from '../catalog/product'
 import { paged } from '../paged'
-import { DEMO_USER, seedPurchase, type FakeAddress, type FakeOrder, type PricedLine, type PurchaseState } from './data'
+import { DEMO_USER, seedPurchase, type FakeAddress, type FakeOrder, type PendingTrade, type PricedLine, type PurchaseState } from './data'
 
 const cents = (v: unknown): number => Math.round(Number(textOf(v) || 0) * 100)
 const money = (c: number): string => (c / 100).toFixed(2)
@@ -28,6 +28,16 @@ function readLines(v: unknown): PricedLine[] {
   return list.filter(isRecord).map((l) => ({ goods_id: numeric(l.goods_id) ?? 0, sku_id: numeric(l.sku_id) ?? 0, number: Math.max(1, numeric(l.number) ?? 1) }))
 }
 
+/** What the wallet area asks of the balances and the provider's trades, which live here. */
+export interface PurchaseLedger {
+  balanceOf(user: number): string
+  /** a provider trade whose notice credits `amount` (decimal text) to the user's balance */
+  openCredit(user: number, amount: string, method: string, origin: string): Record<string, string>
+}
+
+let ledger: PurchaseLedger | null = null
+export const purchaseLedger = (): PurchaseLedger | null => ledger
+
 export function register({ app, api, onReset }: AreaSetup): void {
   let s: PurchaseState = seedPurchase()
   onReset(() => {
@@ -36,6 +46,16 @@ export function register({ app, api, onReset }: AreaSetup): void {
   const products = seedCatalog()
   const addressesOf = (user: number) => s.addresses.get(user) ?? s.addresses.set(user, []).get(user)!
   const balanceOf = (user: number) => s.balances.get(user) ?? '0.00'
+  const openTrade = (trade: Omit<PendingTrade, 'nonce'>, total: number, origin: string) => {
+    const outTradeNo = `W${Date.now()}${token().slice(0, 6)}`
+    const nonce = token()
+    s.trades.set(outTradeNo, { ...trade, nonce })
+    return { provider: trade.method, out_trade_no: outTradeNo, total_amount: money(total), nonce, notify_url: `${origin}/pay/notify` }
+  }
+  ledger = {
+    balanceOf,
+    openCredit: (user, amount, method, origin) => openTrade({ orderIds: [], method, credit: { user, cents: cents(amount) } }, cents(amount), origin),
+  }
 
   api.get('/vorimart/address/getaddress', { auth: true }, ({ query, session }) => ok(paged(addressesOf(session!.userId), query.page, query.per_page)))
 
@@ -182,10 +202,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
       return ok(null, '支付成功')
     }
     if (method !== 'wechat' && method !== 'alipay') return fail('不支持的支付方式')
-    const outTradeNo = `W${Date.now()}${token().slice(0, 6)}`
-    const nonce = token()
-    s.trades.set(outTradeNo, { orderIds: mine.map((o) => o.id), nonce, method })
-    return ok({ provider: method, out_trade_no: outTradeNo, total_amount: money(total), nonce, notify_url: `${originOf(headers)}/pay/notify` })
+    return ok(openTrade({ orderIds: mine.map((o) => o.id), method }, total, originOf(headers)))
   })
 
   // What a provider calls once the operator has paid: the trade's own nonce proves it.
@@ -194,6 +211,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
     if (!trade || trade.nonce !== textOf(field(req.body, 'nonce'))) return fail('无效通知')
     s.trades.delete(textOf(field(req.body, 'out_trade_no')))
     for (const o of s.orders) if (trade.orderIds.includes(o.id)) o.state = 2
+    if (trade.credit) s.balances.set(trade.credit.user, money(cents(balanceOf(trade.credit.user)) + trade.credit.cents))
     return ok(null, 'success')
   })
 

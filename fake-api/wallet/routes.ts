@@ -1,11 +1,13 @@
 // The account's wallet: its bills (POST "/vorimart/pay/moneyLog", paged; GET
-// "/vorimart/pay/details" per kind), and the me tab's invitation: GET "/vorimart/reward/qrcode"
+// "/vorimart/pay/details" per kind), the recharge (POST "/vorimart/pay/recharge": a provider
+// trade of the purchase area, which keeps the balance), and the me tab's invitation: GET "/vorimart/reward/qrcode"
 // (a stored picture path, served here as a QR picture of the link) and GET "/vorimart/reward/link".
 // /__control/reset seeds the bills afresh.
 import QRCode from 'qrcode'
 import { isRecord, textOf } from '../../src/readers'
-import { ok, originOf, type AreaSetup } from '../api'
+import { fail, ok, originOf, type AreaSetup } from '../api'
 import { paged } from '../paged'
+import { purchaseLedger } from '../purchase/routes'
 import { billDetails, seedBills, type FakeBill } from './data'
 
 const QR_PATH = '/uploads/reward/qrcode.png'
@@ -21,6 +23,17 @@ export function register({ app, api, onReset }: AreaSetup): void {
 
   api.post('/vorimart/pay/moneyLog', { auth: true }, ({ body }) => ok(paged(bills, field(body, 'page'), field(body, 'per_page'))))
   api.get('/vorimart/pay/details', { auth: true }, ({ query }) => ok(billDetails(textOf(query.type), textOf(query.id))))
+
+  // the provider's notice (POST "/pay/notify" of the purchase area) credits the balance
+  api.post('/vorimart/pay/recharge', { auth: true }, ({ body, session, headers }) => {
+    const amount = textOf(field(body, 'money'))
+    const method = textOf(field(body, 'type'))
+    if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0) return fail('请输入正确的充值金额')
+    if (method !== 'wechat' && method !== 'alipay') return fail('不支持的支付方式')
+    const ledger = purchaseLedger()
+    if (!ledger) return fail('充值暂不可用')
+    return ok(ledger.openCredit(session!.userId, amount, method, originOf(headers)))
+  })
 
   api.get('/vorimart/reward/qrcode', () => ok({ qrcode: QR_PATH }))
   // asked on the me tab's load, signed in or not

@@ -1,6 +1,7 @@
 // The wallet's bills: the movements of the balance page by page, their kinds with labels and
 // badges, and the business record behind one movement, read per kind.
 import { isRecord, numeric, textOf } from '@/readers'
+import type { PayMethod } from '@/types/purchase'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
 import type { RowPage } from './pager'
@@ -219,4 +220,24 @@ export function readBillDetails(type: string, data: unknown): BillDetails {
 /** GET "/vorimart/pay/details": the record behind one bill */
 export function fetchBillDetails(api: Api, log: MoneyLog): Promise<Result<BillDetails>> {
   return api.get('/vorimart/pay/details', { id: log.service_ids, type: log.type }, { read: (data) => readBillDetails(log.type, data) })
+}
+
+const RECHARGE_ROWS: Record<string, PayMethod> = {
+  alipay: { name: '支付宝', describe: '', type: 'alipay', method: 'app', select: false },
+  wxpay: { name: '微信支付', describe: '推荐使用微信支付', type: 'wechat', method: 'app', select: false },
+}
+
+/**
+ * The recharge's method rows in the order the phone lists its providers, none chosen. Only the
+ * providers a recharge can complete through add a row: the host pays with "alipay" and "wxpay".
+ */
+export const rechargeMethods = (providers: string[]): PayMethod[] =>
+  providers.filter((p) => Object.hasOwn(RECHARGE_ROWS, p)).map((p) => ({ ...RECHARGE_ROWS[p] }))
+
+/** whether a typed amount can be recharged: a number above 0 */
+export const rechargeable = (amount: string): boolean => amount.trim() !== '' && (numeric(amount.trim()) ?? 0) > 0
+
+/** POST "/vorimart/pay/recharge": the payment order the host's payment takes */
+export function postRecharge(api: Api, row: PayMethod, money: string): Promise<Result<unknown>> {
+  return api.post('/vorimart/pay/recharge', { type: row.type, method: row.method, code: null, money })
 }
