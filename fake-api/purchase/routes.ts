@@ -33,6 +33,8 @@ export interface PurchaseLedger {
   balanceOf(user: number): string
   /** a provider trade whose notice credits `amount` (decimal text) to the user's balance */
   openCredit(user: number, amount: string, method: string, origin: string): Record<string, string>
+  /** takes `amount` from the balance; the balance after it, or null when it does not cover it */
+  debit(user: number, amount: string): string | null
 }
 
 let ledger: PurchaseLedger | null = null
@@ -55,6 +57,12 @@ export function register({ app, api, onReset }: AreaSetup): void {
   ledger = {
     balanceOf,
     openCredit: (user, amount, method, origin) => openTrade({ orderIds: [], method, credit: { user, cents: cents(amount) } }, cents(amount), origin),
+    debit: (user, amount) => {
+      const left = cents(balanceOf(user)) - cents(amount)
+      if (left < 0) return null
+      s.balances.set(user, money(left))
+      return money(left)
+    },
   }
 
   api.get('/vorimart/address/getaddress', { auth: true }, ({ query, session }) => ok(paged(addressesOf(session!.userId), query.page, query.per_page)))

@@ -48,3 +48,39 @@ export function billDetails(type: string, id: string): unknown {
   }
   return null
 }
+
+export interface FakeAccount {
+  id: number
+  username: string
+  mobile: string
+  bankCode: string
+  bankName: string
+  cardCode: string
+  cardType: number
+}
+
+export interface FakeWithdrawal {
+  id: number
+  money: string
+  handingfee: string
+  status: 'created' | 'successed' | 'rejected'
+  memo: string
+  type: string
+  account: string
+  orderid: string
+  transfertime: number
+  createtime: number
+}
+
+/** the demo account's payout accounts */
+export const seedAccounts = (): FakeAccount[] => [
+  { id: 1, username: '王店长', mobile: '13800138000', bankCode: 'ICBC', bankName: '工商银行', cardCode: '6222 0202 0011 2233', cardType: 0 },
+]
+
+export const seedWithdrawals = (): FakeWithdrawal[] => [
+  { id: 2, money: '99.40', handingfee: '0.60', status: 'rejected', memo: '账户信息有误', type: 'ICBC', account: '6222020200112233', orderid: 'W21', transfertime: 0, createtime: T0 - 86400 },
+  { id: 1, money: '49.70', handingfee: '0.30', status: 'successed', memo: '', type: 'alipay', account: 'kv@example.com', orderid: 'W20', transfertime: T0 - 5 * 86400, createtime: T0 - 6 * 86400 },
+]
+
+/** the service fee rate, per mille */
+export const SERVICE_FEE = 6

@@ -1,5 +1,6 @@
 // The account's wallet: its bills (POST "/vorimart/pay/moneyLog", paged; GET
-// "/vorimart/pay/details" per kind), the recharge (POST "/vorimart/pay/recharge": a provider
+// "/vorimart/pay/details" per kind), the withdrawal (terms, filing against the balance, the log)
+// and the payout accounts (list, add, delete), the recharge (POST "/vorimart/pay/recharge": a provider
 // trade of the purchase area, which keeps the balance), and the me tab's invitation: GET "/vorimart/reward/qrcode"
 // (a stored picture path, served here as a QR picture of the link) and GET "/vorimart/reward/link".
 // /__control/reset seeds the bills afresh.
@@ -8,7 +9,7 @@ import { isRecord, textOf } from '../../src/readers'
 import { fail, ok, originOf, type AreaSetup } from '../api'
 import { paged } from '../paged'
 import { purchaseLedger } from '../purchase/routes'
-import { billDetails, seedBills, type FakeBill } from './data'
+import { billDetails, seedAccounts, seedBills, seedWithdrawals, SERVICE_FEE, type FakeAccount, type FakeBill, type FakeWithdrawal } from './data'
 
 const QR_PATH = '/uploads/reward/qrcode.png'
 
@@ -17,8 +18,43 @@ const field = (body: unknown, key: string): unknown => (isRecord(body) ? body[ke
 
 export function register({ app, api, onReset }: AreaSetup): void {
   let bills: FakeBill[] = seedBills()
+  let accounts: FakeAccount[] = seedAccounts()
+  let withdrawals: FakeWithdrawal[] = seedWithdrawals()
   onReset(() => {
     bills = seedBills()
+    accounts = seedAccounts()
+    withdrawals = seedWithdrawals()
+  })
+  const balanceOf = (user: number) => purchaseLedger()?.balanceOf(user) ?? '0.00'
+
+  api.post('/vorimart/pay/initialWithdraw', { auth: true }, ({ session }) => ok({ money: balanceOf(session!.userId), bank: accounts[0] ?? '', servicefee: SERVICE_FEE }))
+  // refuses above the balance; the fee is taken out of the amount
+  api.post('/vorimart/pay/withdraw', { auth: true }, ({ body, session }) => {
+    const amount = Number(field(body, 'money'))
+    const account = accounts.find((a) => a.id === Number(field(body, 'account_id')))
+    if (!account) return fail('请选择账号')
+    if (!Number.isFinite(amount) || amount <= 0) return fail('请填写正确金额')
+    const cents = Math.round(amount * 100)
+    const left = purchaseLedger()?.debit(session!.userId, (cents / 100).toFixed(2))
+    if (left === null || left === undefined) return fail('余额不足')
+    const fee = Math.round((cents * SERVICE_FEE) / 1000)
+    const id = Math.max(0, ...withdrawals.map((w) => w.id)) + 1
+    withdrawals.unshift({ id, money: ((cents - fee) / 100).toFixed(2), handingfee: (fee / 100).toFixed(2), status: 'created', memo: '', type: account.bankCode, account: account.cardCode, orderid: `W${id}`, transfertime: 0, createtime: Math.floor(Date.now() / 1000) })
+    return ok(left, '提交成功')
+  })
+  api.post('/vorimart/pay/withdrawLog', { auth: true }, ({ body }) => ok(paged(withdrawals, field(body, 'page'), field(body, 'per_page'))))
+  api.post('/vorimart/pay/getPayAccount', { auth: true }, () => ok(accounts))
+  api.post('/vorimart/pay/addPayAccount', { auth: true }, ({ body }) => {
+    const text = (key: string) => textOf(field(body, key)).trim()
+    if (!text('bankCode') || !text('cardCode') || !text('username') || !/^1[345789]\d{9}$/.test(text('mobile'))) return fail('账户信息不完整')
+    const id = Math.max(0, ...accounts.map((a) => a.id)) + 1
+    accounts.push({ id, username: text('username'), mobile: text('mobile'), bankCode: text('bankCode'), bankName: text('bankName'), cardCode: text('cardCode'), cardType: 0 })
+    return ok(null, '添加成功')
+  })
+  api.get('/vorimart/pay/delPayAccount', { auth: true }, ({ query }) => {
+    const before = accounts.length
+    accounts = accounts.filter((a) => a.id !== Number(textOf(query.ids)))
+    return accounts.length < before ? ok(null, '删除成功') : fail('账户不存在')
   })
 
   api.post('/vorimart/pay/moneyLog', { auth: true }, ({ body }) => ok(paged(bills, field(body, 'page'), field(body, 'per_page'))))
