@@ -140,3 +140,40 @@ function readLogPage(data: unknown): RowPage<WithdrawalLog> {
 export function fetchWithdrawLogPage(api: Api, page: number): Promise<Result<RowPage<WithdrawalLog>>> {
   return api.post('/vorimart/pay/withdrawLog', { page }, { read: readLogPage })
 }
+
+export function fetchPayAccounts(api: Api): Promise<Result<PayoutAccount[]>> {
+  return api.post('/vorimart/pay/getPayAccount', undefined, {
+    read: (d) => (Array.isArray(d) ? d.map(readPayoutAccount).filter((a): a is PayoutAccount => a !== null) : []),
+  })
+}
+
+/** what the add form completes */
+export type NewPayoutAccount = Pick<PayoutAccount, 'username' | 'mobile' | 'bankCode' | 'bankName' | 'cardCode'>
+
+export function addPayAccount(api: Api, a: NewPayoutAccount): Promise<Result<unknown>> {
+  return api.post('/vorimart/pay/addPayAccount', { username: a.username, mobile: a.mobile, bankCode: a.bankCode, bankName: a.bankName, cardCode: a.cardCode })
+}
+
+export function deletePayAccount(api: Api, id: ServerId): Promise<Result<unknown>> {
+  return api.get('/vorimart/pay/delPayAccount', { ids: id })
+}
+
+/** the add form's first failing check; "" when all pass */
+export function accountProblem(a: NewPayoutAccount): string {
+  if (!a.bankCode) return '请选择银行卡'
+  if (!a.cardCode.trim()) return '请选择账号'
+  if (!a.username.trim()) return '请填写真实姓名'
+  if (!payoutMobileValid(a.mobile)) return '请填写正确手机号'
+  return ''
+}
+
+/** what the account list offers the pages above it */
+export interface PayoutAccountList {
+  refreshList(account: NewPayoutAccount): Promise<boolean>
+  loadData(): void
+}
+
+/** what the account list in choice mode writes on the withdraw page */
+export interface PayoutAccountReceiver {
+  bankData: PayoutAccount | null
+}
