@@ -1,6 +1,7 @@
 // The account's wallet: its bills (POST "/vorimart/pay/moneyLog", paged; GET
 // "/vorimart/pay/details" per kind), the withdrawal (terms, filing against the balance, the log)
-// and the payout accounts (list, add, delete), the recharge (POST "/vorimart/pay/recharge": a provider
+// and the payout accounts (list, add, delete), the settlements (GET
+// "/vorimart.order/getMoneyDoneList"), the recharge (POST "/vorimart/pay/recharge": a provider
 // trade of the purchase area, which keeps the balance), and the me tab's invitation: GET "/vorimart/reward/qrcode"
 // (a stored picture path, served here as a QR picture of the link) and GET "/vorimart/reward/link".
 // /__control/reset seeds the bills afresh.
@@ -25,6 +26,17 @@ export function register({ app, api, onReset }: AreaSetup): void {
     accounts = seedAccounts()
     withdrawals = seedWithdrawals()
   })
+  const settlements = Array.from({ length: 18 }, (_, i) => ({
+    id: i + 1,
+    order_id: 500 + i,
+    orders: { order_no: `S2027${String(i + 1).padStart(4, '0')}`, status_text: '已完成' },
+    shop: { shopname: '鲜丰水果' },
+    done_time_text: '2026-12-30 12:00:00',
+    status_text: '已结算',
+    pay: { actual_payment: '50.00' },
+    back_money: i % 3 ? '2.50' : undefined,
+    money: '47.50',
+  }))
   const balanceOf = (user: number) => purchaseLedger()?.balanceOf(user) ?? '0.00'
 
   api.post('/vorimart/pay/initialWithdraw', { auth: true }, ({ session }) => ok({ money: balanceOf(session!.userId), bank: accounts[0] ?? '', servicefee: SERVICE_FEE }))
@@ -43,6 +55,8 @@ export function register({ app, api, onReset }: AreaSetup): void {
     return ok(left, '提交成功')
   })
   api.post('/vorimart/pay/withdrawLog', { auth: true }, ({ body }) => ok(paged(withdrawals, field(body, 'page'), field(body, 'per_page'))))
+  // settlements of the shop's orders, paged by `limit`
+  api.get('/vorimart.order/getMoneyDoneList', { auth: true }, ({ query }) => ok(paged(settlements, query.page, query.limit)))
   api.post('/vorimart/pay/getPayAccount', { auth: true }, () => ok(accounts))
   api.post('/vorimart/pay/addPayAccount', { auth: true }, ({ body }) => {
     const text = (key: string) => textOf(field(body, key)).trim()

@@ -177,3 +177,49 @@ export interface PayoutAccountList {
 export interface PayoutAccountReceiver {
   bankData: PayoutAccount | null
 }
+
+/** one settlement of an order */
+export interface Settlement {
+  id: ServerId
+  order_no: string
+  order_status: string
+  shopname: string
+  done_time_text: string
+  status_text: string
+  actual_payment: string
+  back_money: string
+  money: string
+}
+
+const amountOf = (v: unknown): string => textOf(v) || '0.00'
+
+export function readSettlement(v: unknown): Settlement {
+  const s = isRecord(v) ? v : {}
+  const orders = isRecord(s.orders) ? s.orders : {}
+  return {
+    id: idOf(s.id),
+    order_no: textOf(orders.order_no),
+    order_status: textOf(orders.status_text),
+    shopname: isRecord(s.shop) ? textOf(s.shop.shopname) : '',
+    done_time_text: textOf(s.done_time_text),
+    status_text: textOf(s.status_text),
+    actual_payment: amountOf(isRecord(s.pay) ? s.pay.actual_payment : undefined),
+    back_money: amountOf(s.back_money),
+    money: amountOf(s.money),
+  }
+}
+
+export const SETTLEMENT_LIMIT = 15
+
+function readSettlementPage(data: unknown): RowPage<Settlement> {
+  const page = isRecord(data) ? data : {}
+  const rows = Array.isArray(page.data) ? page.data.map(readSettlement) : []
+  const current = numeric(page.current_page)
+  const last = numeric(page.last_page)
+  return { rows, total: rows.length, last: current === undefined || last === undefined || current >= last }
+}
+
+/** GET "/vorimart.order/getMoneyDoneList": one page of the settlements, `limit` rows to a page */
+export function fetchSettlementPage(api: Api, page: number): Promise<Result<RowPage<Settlement>>> {
+  return api.get('/vorimart.order/getMoneyDoneList', { page, limit: SETTLEMENT_LIMIT }, { read: readSettlementPage })
+}
