@@ -163,10 +163,20 @@ export type BillDetails =
   | { kind: 'plain' }
 
 const rec = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
-const texts = <K extends string>(r: Record<string, unknown>, keys: readonly K[]) =>
-  Object.fromEntries(keys.map((k) => [k, textOf(r[k])])) as Record<K, string>
 
-const PAY_FIELDS = ['price', 'order_no', 'pay_no', 'order_price', 'trade_no', 'actual_payment', 'freight_price', 'discount_price', 'total_amount'] as const
+function readPay(p: Record<string, unknown>): BillOrder['pay'] {
+  return {
+    price: textOf(p.price),
+    order_no: textOf(p.order_no),
+    pay_no: textOf(p.pay_no),
+    order_price: textOf(p.order_price),
+    trade_no: textOf(p.trade_no),
+    actual_payment: textOf(p.actual_payment),
+    freight_price: textOf(p.freight_price),
+    discount_price: textOf(p.discount_price),
+    total_amount: textOf(p.total_amount),
+  }
+}
 
 function readOrder(v: unknown): BillOrder {
   const o = rec(v)
@@ -179,7 +189,7 @@ function readOrder(v: unknown): BillOrder {
       number: numeric(g.number) ?? 0,
       price: textOf(g.price),
     })),
-    pay: texts(rec(o.pay), PAY_FIELDS),
+    pay: readPay(rec(o.pay)),
     paymenttime_text: textOf(o.paymenttime_text),
     createtime_text: textOf(o.createtime_text),
   }
@@ -189,11 +199,20 @@ function readOrder(v: unknown): BillOrder {
 export function readBillDetails(type: string, data: unknown): BillDetails {
   if (type === 'pay' || type === 'groups') return { kind: 'orders', orders: Array.isArray(data) ? data.map(readOrder) : [] }
   const d = rec(data)
-  if (type === 'recharge') return { kind: 'recharge', record: texts(d, ['orderid', 'paytype', 'memo'] as const) }
+  if (type === 'recharge') return { kind: 'recharge', record: { orderid: textOf(d.orderid), paytype: textOf(d.paytype), memo: textOf(d.memo) } }
   if (type === 'withdraw') {
     return {
       kind: 'withdraw',
-      record: { ...texts(d, ['money', 'handingfee', 'type', 'account', 'orderid', 'status', 'memo'] as const), transfertime: numeric(d.transfertime) ?? 0 },
+      record: {
+        money: textOf(d.money),
+        handingfee: textOf(d.handingfee),
+        type: textOf(d.type),
+        account: textOf(d.account),
+        orderid: textOf(d.orderid),
+        status: textOf(d.status),
+        memo: textOf(d.memo),
+        transfertime: numeric(d.transfertime) ?? 0,
+      },
     }
   }
   if (type === 'refund') {
@@ -201,7 +220,9 @@ export function readBillDetails(type: string, data: unknown): BillDetails {
     return {
       kind: 'refund',
       record: {
-        ...texts(d, ['order_no', 'createtime_text', 'paymenttime_text'] as const),
+        order_no: textOf(d.order_no),
+        createtime_text: textOf(d.createtime_text),
+        paymenttime_text: textOf(d.paymenttime_text),
         shopname: textOf(rec(d.shop).shopname),
         refund: {
           id: idOf(r.id),
