@@ -78,6 +78,8 @@ export interface PendingTrade {
   orderIds: number[]
   nonce: string
   method: string
+  /** a recharge: the balance its notice credits, in cents */
+  credit?: { user: number; cents: number }
 }
 
 /** A review the account wrote of an order line. */

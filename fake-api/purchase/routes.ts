@@ -15,7 +15,7 @@ import { fail, ok, originOf, type AreaSetup } from '../api'
 import { SHOPS, seedCatalog } from '../catalog/data'
 import { skusOf } from '../catalog/product'
 import { paged } from '../paged'
-import { DEMO_USER, isSeeded, seedPurchase, type FakeAddress, type FakeOrder, type FakeOrderLine, type PricedLine, type PurchaseState } from './data'
+import { DEMO_USER, isSeeded, seedPurchase, type FakeAddress, type FakeOrder, type FakeOrderLine, type PendingTrade, type PricedLine, type PurchaseState } from './data'
 import { paid, registerOrders } from './orders'
 
 const cents = (v: unknown): number => Math.round(Number(textOf(v) || 0) * 100)
@@ -39,6 +39,18 @@ interface PricedProduct {
   sku: { id: number; difference: string[]; wholesale_price: string }
 }
 
+/** What the wallet area asks of the balances and the provider's trades, which live here. */
+export interface PurchaseLedger {
+  balanceOf(user: number): string
+  /** a provider trade whose notice credits `amount` (decimal text) to the user's balance */
+  openCredit(user: number, amount: string, method: string, origin: string): Record<string, string>
+  /** takes `amount` from the balance; the balance after it, or null when it does not cover it */
+  debit(user: number, amount: string): string | null
+}
+
+let ledger: PurchaseLedger | null = null
+export const purchaseLedger = (): PurchaseLedger | null => ledger
+
 export function register({ app, api, onReset }: AreaSetup): void {
   let s: PurchaseState = seedPurchase()
   onReset(() => {
@@ -47,6 +59,22 @@ export function register({ app, api, onReset }: AreaSetup): void {
   const products = seedCatalog()
   const addressesOf = (user: number) => s.addresses.get(user) ?? s.addresses.set(user, []).get(user)!
   const balanceOf = (user: number) => s.balances.get(user) ?? '0.00'
+  const openTrade = (trade: Omit<PendingTrade, 'nonce'>, total: number, origin: string) => {
+    const outTradeNo = `W${Date.now()}${token().slice(0, 6)}`
+    const nonce = token()
+    s.trades.set(outTradeNo, { ...trade, nonce })
+    return { provider: trade.method, out_trade_no: outTradeNo, total_amount: money(total), nonce, notify_url: `${origin}/pay/notify` }
+  }
+  ledger = {
+    balanceOf,
+    openCredit: (user, amount, method, origin) => openTrade({ orderIds: [], method, credit: { user, cents: cents(amount) } }, cents(amount), origin),
+    debit: (user, amount) => {
+      const left = cents(balanceOf(user)) - cents(amount)
+      if (left < 0) return null
+      s.balances.set(user, money(left))
+      return money(left)
+    },
+  }
 
   api.get('/vorimart/address/getaddress', { auth: true }, ({ query, session }) => ok(paged(addressesOf(session!.userId), query.page, query.per_page)))
 
@@ -200,10 +228,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
       return ok(null, '支付成功')
     }
     if (method !== 'wechat' && method !== 'alipay') return fail('不支持的支付方式')
-    const outTradeNo = `W${Date.now()}${token().slice(0, 6)}`
-    const nonce = token()
-    s.trades.set(outTradeNo, { orderIds: mine.map((o) => o.id), nonce, method })
-    return ok({ provider: method, out_trade_no: outTradeNo, total_amount: money(total), nonce, notify_url: `${originOf(headers)}/pay/notify` })
+    return ok(openTrade({ orderIds: mine.map((o) => o.id), method }, total, originOf(headers)))
   })
 
   // What a provider calls once the operator has paid: the trade's own nonce proves it.
@@ -212,6 +237,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
     if (!trade || trade.nonce !== textOf(field(req.body, 'nonce'))) return fail('无效通知')
     s.trades.delete(textOf(field(req.body, 'out_trade_no')))
     for (const o of s.orders) if (trade.orderIds.includes(o.id)) paid(o)
+    if (trade.credit) s.balances.set(trade.credit.user, money(cents(balanceOf(trade.credit.user)) + trade.credit.cents))
     return ok(null, 'success')
   })
 
