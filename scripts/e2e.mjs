@@ -7,8 +7,8 @@
 // preview port of its own, in the lane that has them. Lanes share nothing, so a road never sees
 // another road's fake API state. A demo left running (`npm start`, ports 8787 and 5173) is
 // neither used nor in the way.
-// Lanes: E2E_WORKERS (the browser slot wrapper sets it), else half the machine's cores, never
-// more than there are spec files to run.
+// Lanes: E2E_WORKERS (the browser slot wrapper sets it), else half the machine's cores but at
+// most three browsers at once, never more than there are spec files to run.
 // Extra arguments go to `playwright test`, e.g. `npm run test:e2e -- tests/e2e/signin.spec.ts`.
 // Results: each lane's list on the console (lines marked with the lane), the merged JSON in
 // test-results/e2e.json. The exit code is 0 when every lane passed.
@@ -77,7 +77,7 @@ const options = args.filter((arg) => !isSpec(arg))
 const specsIn = (dir) => readdirSync(join(root, dir)).filter((name) => name.endsWith('.spec.ts')).map((name) => `${dir}/${name}`)
 const specs = named.length ? named : [...specsIn('tests/e2e'), ...specsIn('tests/e2e/shell')]
 const isShellSpec = (spec) => spec.includes('e2e/shell/')
-const wanted = Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2))
+const wanted = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(3, Math.floor(availableParallelism() / 2)))
 const laneCount = Math.max(1, Math.min(wanted, specs.length))
 
 // The spec files are dealt to the lanes by their number of tests, largest first, each to the
