@@ -160,6 +160,8 @@ describe('the drawer', () => {
     ;(box.element as HTMLTextAreaElement).setSelectionRange(0, 0)
     await shown(w, '[aria-label="表情"]').trigger('click')
     await settle()
+    // the table is a chunk of its own, which a busy machine may bring after the first settle
+    await vi.waitFor(() => expect(w.findAll('.chat-emoji__face').length).toBeGreaterThan(0))
     expect(shown(w, '.chat-composer__drawer').isVisible()).toBe(true)
     expect(shown(w, '.chat-emoji__tab--on').attributes('aria-label')).toBe('默认')
     expect(shown(w, '.chat-emoji__grid').attributes('style')).toContain('repeat(5, 1fr)')
