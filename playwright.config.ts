@@ -2,7 +2,7 @@
 // run: its specs talk to one fake API server, whose state they share.
 //
 // scripts/e2e.mjs (`npm run test:e2e`) runs the roads in parallel lanes, each one run of this
-// config on its share of the spec files: it picks free loopback ports per lane, builds the
+// config on its share of the test files: it picks free loopback ports per lane, builds the
 // lane's bundle (E2E_OUT_DIR, the plain web build) for a fake API on the first and hands them
 // over in E2E_API_PORT and E2E_PREVIEW_PORT; a lane with the shell's own roads also gets the
 // shell build (E2E_OUT_DIR + "-shell") on E2E_SHELL_PREVIEW_PORT. The servers are always

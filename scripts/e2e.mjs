@@ -1,14 +1,14 @@
 // End-to-end run on the system Chromium, in parallel lanes. Makes sure Chromium and a Chinese
 // font are there and that Chromium draws Chinese text; then each lane gets free loopback ports
 // (its own fake API, its own `vite preview`), its own e2e bundle (mode "e2e", the plain web
-// build) pointed at its fake API, and its share of the spec files, which its Playwright runs on
+// build) pointed at its fake API, and its share of the test files, which its Playwright runs on
 // one worker against those servers (playwright.config.ts starts them). The roads of the shell's
 // own plug-ins (tests/e2e/shell/) run on a second bundle built as inside the phone's shell, on a
 // preview port of its own, in the lane that has them. Lanes share nothing, so a road never sees
 // another road's fake API state. A demo left running (`npm start`, ports 8787 and 5173) is
 // neither used nor in the way.
 // Lanes: E2E_WORKERS (the browser slot wrapper sets it), else half the machine's cores but at
-// most three browsers at once, never more than there are spec files to run.
+// most three browsers at once, never more than there are test files to run.
 // Extra arguments go to `playwright test`, e.g. `npm run test:e2e -- tests/e2e/signin.spec.ts`.
 // Results: each lane's list on the console (lines marked with the lane), the merged JSON in
 // test-results/e2e.json. The exit code is 0 when every lane passed.
@@ -70,7 +70,7 @@ try {
 }
 
 const args = process.argv.slice(2)
-// spec files named on the command line (a ":line" after one allowed), else every spec file
+// test files named on the command line (a ":line" after one allowed), else every test file
 const isSpec = (arg) => /\.spec\.ts(:\d+)*$/.test(arg)
 const named = args.filter(isSpec)
 const options = args.filter((arg) => !isSpec(arg))
@@ -80,7 +80,7 @@ const isShellSpec = (spec) => spec.includes('e2e/shell/')
 const wanted = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(3, Math.floor(availableParallelism() / 2)))
 const laneCount = Math.max(1, Math.min(wanted, specs.length))
 
-// The spec files are dealt to the lanes by their number of tests, largest first, each to the
+// The test files are dealt to the lanes by their number of tests, largest first, each to the
 // lane with the fewest so far, so that the lanes end at about the same time.
 function testCount(spec) {
   try {

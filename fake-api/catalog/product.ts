@@ -1,4 +1,4 @@
-// The catalogue's product page: GET "/vorimart/product/goods" (a product with its SKUs, spec
+// The catalogue's product page: GET "/vorimart/product/goods" (a product with its SKUs, option
 // rows, coupons, comments and shop; the first fruit's detail carries script payloads), GET
 // "/vorimart/product/stock" (`sku_id`), POST "/vorimart/product/follow" (a toggle per
 // account), POST "/vorimart/coupon/query" (the shop's coupons, `state` true once the account
@@ -61,7 +61,7 @@ interface FakeCoupon {
 const cents = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 /**
- * The spec rows and SKUs of a product: fruits come in two sizes and two grades (no SKU of the
+ * The option rows and SKUs of a product: fruits come in two sizes and two grades (no SKU of the
  * large size in the top grade, so that a value dims), the rest as one SKU, and the cling film
  * (2009) with no SKU at all.
  */

@@ -41,7 +41,7 @@ export interface GroupTerms {
   group_price: string
   market_price: string
   ladder: GroupLadder[]
-  /** the spec rows and SKUs; none: one plain price */
+  /** the option rows and SKUs; none: one plain price */
   spu: Array<{ name: string; value: string[] }>
   sku: GroupSku[]
   description: string

@@ -141,7 +141,7 @@ export function couponPriceOnSku(kind: BuyKind | '', before: CatalogSku | null, 
 export interface BuyState {
   product: GroupProduct
   kind: BuyKind | ''
-  /** the choice names a SKU (always for a product without spec rows) */
+  /** the choice names a SKU (always for a product without option rows) */
   complete: boolean
   sku: CatalogSku | null
   quantity: number

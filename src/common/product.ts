@@ -1,4 +1,4 @@
-// The catalogue's product page: the product record with its SKUs, spec rows, coupons, comments
+// The catalogue's product page: the product record with its SKUs, option rows, coupons, comments
 // and shop, the stock of one SKU, following the product, and the readers of their replies; also
 // the figures the page derives from the record (price range, good rate, place, rating tags).
 // Money is compared and formatted by the money module, never as binary floats.

@@ -1,4 +1,4 @@
-// The SKU choice of a catalogue product: one chosen value per spec row, which values can still
+// The SKU choice of a catalogue product: one chosen value per option row, which values can still
 // be combined with the other rows' choices, the SKU a complete choice names, its stock and the
 // purchase quantity. Values are compared in their Base64 form, so that commas and blanks in a
 // value never run into the "," that joins a key; texts for the operator are decoded when shown.
@@ -12,7 +12,7 @@ export type StockLoader = (skuId: ServerId) => Promise<number | undefined>
 
 export interface SkuSelectorOptions {
   loadStock: StockLoader
-  /** the spec popup preselects the first SKU's values while the choice is incomplete */
+  /** the options popup preselects the first SKU's values while the choice is incomplete */
   preselect: boolean
   /** the product's own price, for a product that has no SKU at all */
   price?: string
@@ -38,7 +38,7 @@ export function pathMap(skus: CatalogSku[]): Map<string, CatalogSku> {
 }
 
 export class SkuSelector {
-  /** the spec rows, values encoded */
+  /** the option rows, values encoded */
   spu: CatalogSpu[]
   /** the SKUs, values encoded */
   sku: CatalogSku[]
@@ -60,7 +60,7 @@ export class SkuSelector {
     this.sku = sku.map((s) => ({ ...s, difference: s.difference.map((d) => $base64.encode(d)) }))
     this.shopItemInfo = pathMap(this.sku)
     this.checkInpath(-1)
-    // without spec rows there is nothing to choose: the only SKU, or the product itself at its price
+    // without option rows there is nothing to choose: the only SKU, or the product itself at its price
     if (!this.spu.length) {
       this.selectshop = this.sku[0]
         ? this.plain(this.sku[0])
@@ -103,7 +103,7 @@ export class SkuSelector {
     }
   }
 
-  /** The spec popup opens: the preselection, or the stock of a product's only SKU. */
+  /** The options popup opens: the preselection, or the stock of a product's only SKU. */
   popupOpened(): void {
     if (!this.spu.length) {
       const only = this.selectshop
@@ -113,7 +113,7 @@ export class SkuSelector {
     this.autoSelectFirstSku()
   }
 
-  /** The preselection of the spec popup: the first SKU's values in every row. */
+  /** The preselection of the options popup: the first SKU's values in every row. */
   autoSelectFirstSku(): void {
     if (!this.options.preselect || !this.canCount || !this.spu.length) return
     const reference = this.sku[0]?.difference ?? []
@@ -143,7 +143,7 @@ export class SkuSelector {
     return ['已选', ...this.chosenValues].join(' ')
   }
 
-  /** The head of the spec popup. */
+  /** The head of the options popup. */
   get popupText(): string {
     if (!this.spu.length) return ''
     if (this.selectArr.every((v) => v === '')) return `请选择：${this.spu.map((s) => s.name).join('-')}`

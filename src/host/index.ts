@@ -95,6 +95,9 @@ function getSystemInfoSync(): SystemInfo {
   }
 }
 
+/** The two text colours of the status and title bars, as the host's bar calls take them. */
+export const BAR_TEXT = { light: '#ffffff', dark: '#000000' } as const
+
 // the app-wide host's pending timers, cleared by resetHost
 const appTimeouts = new Set<ReturnType<typeof setTimeout>>()
 const appIntervals = new Set<ReturnType<typeof setInterval>>()
@@ -384,6 +387,7 @@ declare module 'vue' {
 }
 
 // what pages and widgets use of the host's inner modules and plug-ins
+export { loadPicture } from './media'
 export { endWatcher } from './reach-end'
 export { captchaService, type CaptchaPuzzle, type CaptchaRequest, type CaptchaService } from './plugins/captcha'
 export type { OneClickLoginModule } from './plugins/native'

@@ -100,3 +100,14 @@ export const mediaOps = {
     return answer('previewImage', o, reply.catch(failed('previewImage')))
   },
 }
+
+/** A picture decoded for drawing (a poster's canvas), or null when it cannot be loaded. */
+export function loadPicture(src: string): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
+    if (!src) return resolve(null)
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => resolve(null)
+    img.src = src
+  })
+}

@@ -24,7 +24,7 @@ export interface TeamGoods {
   description: string
   /** the team price, decimal text */
   group_price: string
-  /** the spec text */
+  /** the option text */
   difference: string
   /** the single-buy price, decimal text */
   market_price: string

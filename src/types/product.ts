@@ -71,7 +71,7 @@ export interface DrawerData {
 /** A SKU of a catalogue product. */
 export interface CatalogSku {
   id: ServerId
-  /** one value per spec row, in the row order of `spu` */
+  /** one value per option row, in the row order of `spu` */
   difference: string[]
   /** the purchase price, decimal text: shown, put into the cart, summed there */
   wholesale_price: string
@@ -84,13 +84,13 @@ export interface CatalogSku {
   thumbnail: string
 }
 
-/** One value of a spec row; `ishow` tells whether it can still be combined with the other rows' choices. */
+/** One value of an option row; `ishow` tells whether it can still be combined with the other rows' choices. */
 export interface CatalogSpuItem {
   name: string
   ishow: boolean
 }
 
-/** A spec row of a catalogue product, in display order. */
+/** A option row of a catalogue product, in display order. */
 export interface CatalogSpu {
   id: ServerId
   name: string

@@ -1,4 +1,4 @@
-// The locators of the purchasing road: a product's page with its spec popup, and the cart tab,
+// The locators of the purchasing road: a product's page with its options popup, and the cart tab,
 // found by what the operator reads.
 import { AppScreen } from './app'
 

@@ -61,7 +61,7 @@ describe('taps', () => {
     expect(s.stock).toBe(5)
   })
 
-  it('one spec row: a tap chooses its SKU at once', () => {
+  it('one option row: a tap chooses its SKU at once', () => {
     const { s } = make([row('口味', ['甜', '咸'])], [sku(7, ['甜']), sku(8, ['咸'])])
     s.skuClick(0, 1)
     expect([s.selectshop?.id, s.canCount]).toEqual([8, false])
@@ -147,7 +147,7 @@ describe('the preselection', () => {
   it.each([
     ['its only SKU', [sku(9, [])], 9, '10.00'],
     ['the product itself as SKU 0 at its price', [], 0, '33.50'],
-  ])('a product without spec rows buys %s', async (_, skus, id, price) => {
+  ])('a product without option rows buys %s', async (_, skus, id, price) => {
     const { s, loadStock } = make([], skus)
     expect(s.canCount).toBe(false)
     expect(s.selectshop).toMatchObject({ id, wholesale_price: id ? price : '' })

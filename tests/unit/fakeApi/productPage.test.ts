@@ -12,7 +12,7 @@ beforeAll(async () => {
 })
 
 describe('fake API: product page', () => {
-  it('sends a fruit with two spec rows, three SKUs, the shop\'s coupons and a hostile detail', async () => {
+  it('sends a fruit with two option rows, three SKUs, the shop\'s coupons and a hostile detail', async () => {
     const p = (await api.get('/vorimart/product/goods', { id: 1001 })).body.data
     expect(p.spu.map((s: { name: string }) => s.name)).toEqual(['规格', '等级'])
     expect(p.sku.map((s: { difference: string[] }) => s.difference.join('/'))).toEqual(['5斤/精选', '5斤/特级', '10斤/精选'])

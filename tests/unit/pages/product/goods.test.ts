@@ -1,5 +1,5 @@
 // The product page: the default record, coupons following the chosen SKU's price, receiving a
-// coupon, following with its revert, the spec popup's stock, checks and purchases, and server
+// coupon, following with its revert, the options popup's stock, checks and purchases, and server
 // HTML rendered inert.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
@@ -198,7 +198,7 @@ describe('product page: coupons and follow', () => {
   })
 })
 
-describe('product page: the spec popup', () => {
+describe('product page: the options popup', () => {
   it('preselects the first SKU, shows its stock and refuses an incomplete choice', async () => {
     const o = await open()
     await tap(o.w, '加入购物车')
@@ -247,7 +247,7 @@ describe('product page: the spec popup', () => {
   it.each([
     ['its only SKU', [{ id: 8, difference: [], wholesale_price: '40.00', market_price: '50', price: '45' }], 8, '40.00', 1],
     ['SKU 0 at the product\'s price', [], 0, '45.00', 0],
-  ])('a product without spec rows puts %s into the cart', async (_, sku, id, price, stockAsks) => {
+  ])('a product without option rows puts %s into the cart', async (_, sku, id, price, stockAsks) => {
     const o = await open({ record: ok(product({ spu: [], sku })) })
     await tap(o.w, '加入购物车')
     expect(o.t.server.to(STOCK)).toHaveLength(stockAsks)
