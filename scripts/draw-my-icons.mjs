@@ -3,53 +3,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { png } from './png.mjs'
+import { any, bg, corner, disc, draw, minus, rect, ring, rrect, seg, WHITE } from './icon-kit.mjs'
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images', 'my')
-const SIZE = 96
-const SS = 4 // samples per side and pixel
-
-// shapes in a 0–96 square: each answers "is this point inside"
-const rrect = (x0, y0, x1, y1, r) => (x, y) => {
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r)
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r)
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r && x >= x0 && x <= x1 && y >= y0 && y <= y1
-}
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const disc = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2
-function seg(x1, y1, x2, y2, w) {
-  return (x, y) => {
-    const dx = x2 - x1
-    const dy = y2 - y1
-    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)))
-    return Math.hypot(x - x1 - t * dx, y - y1 - t * dy) <= w / 2
-  }
-}
-const any = (...shapes) => (x, y) => shapes.some((s) => s(x, y))
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
-
-function draw(layers) {
-  return png(SIZE, SIZE, (px, py) => {
-    let acc = [0, 0, 0, 0]
-    for (let sy = 0; sy < SS; sy++) {
-      for (let sx = 0; sx < SS; sx++) {
-        const x = px + (sx + 0.5) / SS
-        const y = py + (sy + 0.5) / SS
-        let c = [0, 0, 0, 0]
-        for (const [shape, color] of layers) if (shape(x, y)) c = color
-        acc = acc.map((v, i) => v + (i < 3 ? c[i] * c[3] : c[3]))
-      }
-    }
-    const a = acc[3]
-    const n = SS * SS
-    return a === 0 ? [0, 0, 0, 0] : [acc[0] / a, acc[1] / a, acc[2] / a, (a / n) * 255].map(Math.round)
-  })
-}
-
-const WHITE = [255, 255, 255, 1]
-const bg = (rgb) => [rrect(8, 8, 88, 88, 22), [...rgb, 1]]
-const corner = (x, y, dx, dy) => any(seg(x, y, x + dx, y, 7), seg(x, y, x, y + dy, 7))
 const lines = (...ys) => any(...ys.map((y) => seg(36, y, 60, y, 5)))
 
 // the bar's three icons are line drawings in white, for the bar over the shop's colour
