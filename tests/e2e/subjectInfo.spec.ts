@@ -63,7 +63,9 @@ test('an unknown number opens 主体信息; step 1 sends the registration code, 
     qualifications: expect.stringMatching(/^\/uploads\/\d{8}\/[0-9a-z]{16}\.png$/),
   })
   expect(JSON.stringify(stored)).not.toContain(SUBJECT.password)
-  expect(JSON.stringify(stored)).not.toContain(code!)
+  // the code is four digits, so it may well sit inside a dated upload path or the device id: only a
+  // stand-alone occurrence would be the code itself
+  expect(JSON.stringify(stored)).not.toMatch(new RegExp(`(?<![0-9a-z])${code}(?![0-9a-z])`))
 
   // a restart: step 1 comes back without the code and the password
   await app.reload()
