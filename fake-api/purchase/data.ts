@@ -79,7 +79,7 @@ export interface PendingTrade {
   nonce: string
   method: string
   /** a recharge: the balance its notice credits, in cents */
-  credit?: { user: number; cents: number }
+  credit?: { user: number; cents: number; credited?: (before: string, after: string) => void }
 }
 
 /** A review the account wrote of an order line. */

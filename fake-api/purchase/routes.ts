@@ -42,8 +42,9 @@ interface PricedProduct {
 /** What the wallet area asks of the balances and the provider's trades, which live here. */
 export interface PurchaseLedger {
   balanceOf(user: number): string
-  /** a provider trade whose notice credits `amount` (decimal text) to the user's balance */
-  openCredit(user: number, amount: string, method: string, origin: string): Record<string, string>
+  /** a provider trade whose notice credits `amount` (decimal text) to the user's balance, then
+   * tells `credited` the balance before and after */
+  openCredit(user: number, amount: string, method: string, origin: string, credited?: (before: string, after: string) => void): Record<string, string>
   /** takes `amount` from the balance; the balance after it, or null when it does not cover it */
   debit(user: number, amount: string): string | null
 }
@@ -67,7 +68,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
   }
   ledger = {
     balanceOf,
-    openCredit: (user, amount, method, origin) => openTrade({ orderIds: [], method, credit: { user, cents: cents(amount) } }, cents(amount), origin),
+    openCredit: (user, amount, method, origin, credited) => openTrade({ orderIds: [], method, credit: { user, cents: cents(amount), credited } }, cents(amount), origin),
     debit: (user, amount) => {
       const left = cents(balanceOf(user)) - cents(amount)
       if (left < 0) return null
@@ -237,7 +238,11 @@ export function register({ app, api, onReset }: AreaSetup): void {
     if (!trade || trade.nonce !== textOf(field(req.body, 'nonce'))) return fail('无效通知')
     s.trades.delete(textOf(field(req.body, 'out_trade_no')))
     for (const o of s.orders) if (trade.orderIds.includes(o.id)) paid(o)
-    if (trade.credit) s.balances.set(trade.credit.user, money(cents(balanceOf(trade.credit.user)) + trade.credit.cents))
+    if (trade.credit) {
+      const before = balanceOf(trade.credit.user)
+      s.balances.set(trade.credit.user, money(cents(before) + trade.credit.cents))
+      trade.credit.credited?.(before, balanceOf(trade.credit.user))
+    }
     return ok(null, 'success')
   })
 

@@ -18,7 +18,7 @@ export function seedBills(): FakeBill[] {
   return [
     { id: 6, type: 'sys', memo: '系统调整', money: '5.00', before: '1263.00', after: '1268.00', createtime: T0 - 3600, service_ids: '' },
     { id: 5, type: 'refund', memo: '退款到余额', money: '20.00', before: '1243.00', after: '1263.00', createtime: T0 - 7200, service_ids: '31' },
-    { id: 4, type: 'withdraw', memo: '提现', money: '-100.00', before: '1343.00', after: '1243.00', createtime: T0 - 86400, service_ids: '21' },
+    { id: 4, type: 'withdraw', memo: '提现', money: '-100.00', before: '1343.00', after: '1243.00', createtime: T0 - 86400, service_ids: '2' },
     { id: 3, type: 'recharge', memo: '余额充值', money: '200.00', before: '1143.00', after: '1343.00', createtime: T0 - 2 * 86400, service_ids: '11' },
     { id: 2, type: 'pay', memo: '余额支付', money: '-35.50', before: '1178.50', after: '1143.00', createtime: T0 - 3 * 86400, service_ids: '1,2' },
   ]
@@ -32,11 +32,10 @@ const order = (shopname: string, no: number, price: string) => ({
   createtime_text: '2026-12-29 09:58:00',
 })
 
-/** the record behind a bill, by its kind and `service_ids` */
+/** the record behind a seeded bill, by its kind and `service_ids` (withdrawals are looked up in the log) */
 export function billDetails(type: string, id: string): unknown {
   if (type === 'pay' || type === 'groups') return id.split(',').map((n, i) => order(i ? '优选果蔬' : '鲜丰水果', 2027000 + Number(n), i ? '15.50' : '20.00'))
   if (type === 'recharge') return { orderid: `R${id}`, paytype: 'alipay', memo: `2027${id}AL` }
-  if (type === 'withdraw') return { money: '99.40', handingfee: '0.60', type: 'ICBC', account: '6222020200112233', orderid: `W${id}`, status: 'rejected', memo: '账户信息有误', transfertime: 0 }
   if (type === 'refund') {
     return {
       order_no: 'P2027031',

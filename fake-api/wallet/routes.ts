@@ -4,7 +4,8 @@
 // "/vorimart.order/getMoneyDoneList"), the recharge (POST "/vorimart/pay/recharge": a provider
 // trade of the purchase area, which keeps the balance), and the me tab's invitation: GET "/vorimart/reward/qrcode"
 // (a stored picture path, served here as a QR picture of the link) and GET "/vorimart/reward/link".
-// /__control/reset seeds the bills afresh.
+// A withdrawal filed and a recharge credited each add their bill. /__control/reset seeds the bills
+// afresh.
 import QRCode from 'qrcode'
 import { isRecord, textOf } from '../../src/readers'
 import { fail, ok, originOf, type AreaSetup } from '../api'
@@ -21,11 +22,20 @@ export function register({ app, api, onReset }: AreaSetup): void {
   let bills: FakeBill[] = seedBills()
   let accounts: FakeAccount[] = seedAccounts()
   let withdrawals: FakeWithdrawal[] = seedWithdrawals()
+  let recharges = new Map<string, { orderid: string; paytype: string; memo: string }>()
   onReset(() => {
     bills = seedBills()
     accounts = seedAccounts()
     withdrawals = seedWithdrawals()
+    recharges = new Map()
   })
+  const addBill = (bill: Omit<FakeBill, 'id' | 'createtime'>) => {
+    bills.unshift({ ...bill, id: Math.max(0, ...bills.map((b) => b.id)) + 1, createtime: Math.floor(Date.now() / 1000) })
+  }
+  const recordOf = (type: string, id: string): unknown => {
+    if (type === 'withdraw') return withdrawals.find((w) => String(w.id) === id) ?? null
+    return recharges.get(id) ?? billDetails(type, id)
+  }
   const settlements = Array.from({ length: 18 }, (_, i) => ({
     id: i + 1,
     order_id: 500 + i,
@@ -47,11 +57,13 @@ export function register({ app, api, onReset }: AreaSetup): void {
     if (!account) return fail('请选择账号')
     if (!Number.isFinite(amount) || amount <= 0) return fail('请填写正确金额')
     const cents = Math.round(amount * 100)
+    const before = balanceOf(session!.userId)
     const left = purchaseLedger()?.debit(session!.userId, (cents / 100).toFixed(2))
     if (left === null || left === undefined) return fail('余额不足')
     const fee = Math.round((cents * SERVICE_FEE) / 1000)
     const id = Math.max(0, ...withdrawals.map((w) => w.id)) + 1
     withdrawals.unshift({ id, money: ((cents - fee) / 100).toFixed(2), handingfee: (fee / 100).toFixed(2), status: 'created', memo: '', type: account.bankCode, account: account.cardCode, orderid: `W${id}`, transfertime: 0, createtime: Math.floor(Date.now() / 1000) })
+    addBill({ type: 'withdraw', memo: '提现', money: `-${(cents / 100).toFixed(2)}`, before, after: left, service_ids: String(id) })
     return ok(left, '提交成功')
   })
   api.post('/vorimart/pay/withdrawLog', { auth: true }, ({ body }) => ok(paged(withdrawals, field(body, 'page'), field(body, 'per_page'))))
@@ -72,7 +84,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
   })
 
   api.post('/vorimart/pay/moneyLog', { auth: true }, ({ body }) => ok(paged(bills, field(body, 'page'), field(body, 'per_page'))))
-  api.get('/vorimart/pay/details', { auth: true }, ({ query }) => ok(billDetails(textOf(query.type), textOf(query.id))))
+  api.get('/vorimart/pay/details', { auth: true }, ({ query }) => ok(recordOf(textOf(query.type), textOf(query.id))))
 
   // the provider's notice (POST "/pay/notify" of the purchase area) credits the balance
   api.post('/vorimart/pay/recharge', { auth: true }, ({ body, session, headers }) => {
@@ -82,7 +94,12 @@ export function register({ app, api, onReset }: AreaSetup): void {
     if (method !== 'wechat' && method !== 'alipay') return fail('不支持的支付方式')
     const ledger = purchaseLedger()
     if (!ledger) return fail('充值暂不可用')
-    return ok(ledger.openCredit(session!.userId, amount, method, originOf(headers)))
+    const trade = ledger.openCredit(session!.userId, amount, method, originOf(headers), (before, after) => {
+      const id = `c${recharges.size + 1}`
+      recharges.set(id, { orderid: trade.out_trade_no, paytype: method, memo: trade.out_trade_no })
+      addBill({ type: 'recharge', memo: '余额充值', money: Number(amount).toFixed(2), before, after, service_ids: id })
+    })
+    return ok(trade)
   })
 
   api.get('/vorimart/reward/qrcode', () => ok({ qrcode: QR_PATH }))

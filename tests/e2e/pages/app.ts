@@ -42,6 +42,11 @@ export class AppScreen {
     await this.page.locator('html[data-host-ready="1"]').waitFor()
   }
 
+  /** once the page's slide-in and the toasts' fades have finished, for a screenshot */
+  async settled() {
+    await this.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  }
+
   /** reloads the tab and waits for the host to start again */
   async reload() {
     await this.page.reload()

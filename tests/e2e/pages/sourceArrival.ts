@@ -20,8 +20,4 @@ export class SourceArrivalScreen extends AppScreen {
   bottomButton(name: string) {
     return this.top.locator('.source-arrival__bottom').getByRole('button', { name, exact: true })
   }
-  /** once the page's slide-in and the toasts' fades have finished, for a screenshot */
-  async settled() {
-    await this.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  }
 }
