@@ -31,7 +31,7 @@ export class PurchaseScreen extends AppScreen {
   }
 
   get cartIcon() {
-    return this.top.locator('.goods__bar').getByRole('button', { name: '购物车' })
+    return this.top.locator('.product-bar').getByRole('button', { name: '购物车' })
   }
 
   get shops() {

@@ -284,7 +284,7 @@ describe('product page: anchors', () => {
     callHook(vmOf(o.w), 'onPageScroll', { scrollTop: top })
     await settle()
     expect(vmOf(o.w).headerOpacity).toBe(opacity)
-    expect(page(o.w).find('.goods__anchors').attributes('style')).toContain(`opacity: ${opacity}`)
+    expect(page(o.w).find('.product-bar__anchors').attributes('style')).toContain(`opacity: ${opacity}`)
   })
 
   it('measures the anchors once, 1000 ms after the reply, and scrolls to one on a tap', async () => {
@@ -300,7 +300,7 @@ describe('product page: anchors', () => {
     await later(5000)
     expect(rect).toHaveBeenCalledTimes(3)
     const scroll = vi.spyOn(vm.$phone, 'pageScrollTo')
-    await page(o.w).findAll('.goods__anchor')[2].trigger('click')
+    await page(o.w).findAll('.product-bar__anchor')[2].trigger('click')
     expect(vm.selectAnchor).toBe(2)
     expect(scroll).toHaveBeenCalledWith({ scrollTop: 1500 - bar - 45, duration: 200 })
   })

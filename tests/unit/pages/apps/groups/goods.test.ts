@@ -311,7 +311,7 @@ describe('group product: the selector, the detail and the page', () => {
 
   it('"在直播" calls onLive with the broadcast', async () => {
     const { w } = await open({ record: product({ isLive: { id: 66 } }) })
-    await tapText(w, '.gg__live', '在直播')
+    await tapText(w, '.product-bar__live', '在直播')
     expect(stack().at(-1)).toMatch(/live/)
   })
 })
