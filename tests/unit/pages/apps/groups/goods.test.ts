@@ -58,6 +58,7 @@ async function open(opts: { record?: unknown; query?: string; signedIn?: boolean
 }
 
 const page = (w: VueWrapper) => shown(w, '.gg')
+const vmOfPage = (w: VueWrapper) => w.findComponent({ name: 'groupsGoods' }).vm
 const texts = (w: VueWrapper, sel: string) => page(w).findAll(sel).map((e) => e.text().replace(/\s+/g, ' ').trim())
 const tapText = async (w: VueWrapper, sel: string, text: string) => {
   const b = page(w).findAll(sel).find((x) => x.text().includes(text))
@@ -356,5 +357,58 @@ describe('group product: sheets', () => {
     await settle()
     const top = host.getCurrentPages().at(-1)!
     expect([top.route, top.options]).toEqual(['pages/user/complaint/complaint', { id: '9', type: '3' }])
+  })
+})
+
+describe('group product: teams sheet, menu and shop', () => {
+  it('the teams sheet lists the recent teams; joining one there names its starter', async () => {
+    const { w } = await open({ record: product({ groups: { ...product().groups, list: [team(501, '阿明', 72), team(502, '小芳')] } }) })
+    await tapText(w, '.gg__teams .gg__row', '正在拼团')
+    const sheet = () => document.body.querySelector('.gg__popup:not([style*="display: none"])') as HTMLElement
+    expect(sheet().querySelector('h2')?.textContent).toBe('最近10个拼团')
+    expect([...sheet().querySelectorAll('.gg__team-name')].map((e) => e.textContent)).toEqual(['阿明', '小芳'])
+    expect([...sheet().querySelectorAll('.gg__team-need > span:first-child')].map((e) => e.textContent)).toEqual(['还差2人成团', '还差2人成团'])
+    ;(sheet().querySelectorAll('.gg__join')[1] as HTMLElement).click()
+    await settle()
+    expect(popupFoot(w)).toEqual(['参与 小芳 的拼团'])
+    expect(texts(w, '.gg__teams .gg__row')).toEqual(['3人正在拼团，你正在参与小芳拼团'])
+  })
+
+  const useMenu = async (w: VueWrapper, entry: string) => {
+    await page(w).find('[aria-label="菜单"]').trigger('click')
+    await settle()
+    const menu = document.body.querySelector('.gg__menu') as HTMLElement
+    ;([...menu.querySelectorAll('button')].find((b) => b.textContent?.includes(entry)) as HTMLElement).click()
+    await settle()
+  }
+
+  it('the menu\'s "首页" switches to the home tab', async () => {
+    const { w } = await open()
+    await useMenu(w, '首页')
+    expect(stack().at(-1)).toBe('pages/index')
+  })
+
+  it('the menu\'s "搜索" closes the menu and opens the search above the page', async () => {
+    const { w } = await open()
+    await useMenu(w, '搜索')
+    expect(stack().slice(-2)).toEqual(['pages/apps/groups/goods', 'pages/page/search'])
+    expect((vmOfPage(w) as { modalName: string }).modalName).toBe('')
+  })
+
+  it('the menu\'s "分享" opens the share sheet in its place', async () => {
+    const { w } = await open()
+    await useMenu(w, '分享')
+    expect((vmOfPage(w) as { modalName: string }).modalName).toBe('share')
+  })
+
+  it.each([
+    ['全部宝贝', 'pages/shop/product/list', { shop_id: '3' }],
+    ['进店逛逛', 'pages/shop/index', { id: '3' }],
+    [' 查看全部 ', 'pages/shop/index', { id: '3' }],
+  ])('the shop block\'s "%s" opens %s', async (text, route, options) => {
+    const { w } = await open({ record: product({ shop_recommend: [{ id: 41, title: '芒果', image: '', price: '9.90' }] }) })
+    await tapText(w, '.product-shop__shop-button, .product-shop__more', text.trim())
+    const top = host.getCurrentPages().at(-1)!
+    expect([top.route, top.options]).toEqual([route, options])
   })
 })
