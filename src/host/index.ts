@@ -1,7 +1,7 @@
 // The page host: the one object through which pages and shared modules reach the phone
 // (navigation, storage, feedback, network, events, device). The browser build plugs in
 // the browser's adapters; tests plug in their own (tests/support/host.ts).
-import { defineAsyncComponent, type App, type ComponentPublicInstance, type Plugin } from 'vue'
+import type { App, ComponentPublicInstance, Plugin } from 'vue'
 import type { HostAdapters } from './adapters'
 import type { PageEntry } from './navigation'
 import type { BackOptions, ConnectSocketOptions } from './types'
@@ -398,6 +398,6 @@ export const loadPayment = () => import('./plugins/payment')
 export type { AudioPlayer } from './audio'
 export type { ImageSource } from './image-device'
 export { default as HostWebView } from './WebView.vue'
-export { webPageUrl, type WebViewMessageEvent } from './webview'
-/** The web view of an outside page, loaded with the page that shows one, not at start-up. */
-export const HostWebPage = defineAsyncComponent(() => import('./WebPage.vue'))
+export type { WebViewMessageEvent } from './webview'
+/** The web view of an outside page (component HostWebPage), loaded by the page that shows one, not at start-up. */
+export const loadWebPage = () => import('./WebPage.vue')
