@@ -73,7 +73,7 @@ const HELP = HELP_TITLES.map((title, i) =>
     id: 500 + i,
     type: 'help',
     title,
-    content: `<h3>${title}</h3><p>请按以下步骤操作：打开“我的”，进入对应功能，按提示完成即可。</p>`,
+    content: `<p>请按以下步骤操作：打开“我的”，进入对应功能，按提示完成即可。</p>`,
   }),
 )
 

@@ -20,7 +20,8 @@ test('a notice opens an advert, shown in the web view of its page; another shows
   // the page's own script runs inside its sandbox
   await expect(page.frameLocator('.host-page:visible .advert__page iframe').getByText('活动进行中')).toBeVisible()
   const box = await app.advertFrame.boundingBox()
-  expect([box?.width, box?.height]).toEqual([375, 812])
+  // the whole screen under the title bar
+  expect([Math.round(box?.width ?? 0), Math.round((box?.y ?? 0) + (box?.height ?? 0))]).toEqual([375, 812])
   await page.waitForTimeout(500)
   await page.screenshot({ path: 'test-results/e2e/advert-page.png' })
 
