@@ -40,16 +40,14 @@ export function readServiceMessage(v: unknown): ChatMessage | null {
   const m = readChatMessage(v)
   if (!m || m.type !== 'service' || !m.message || !isRecord(v) || !isRecord(v.message)) return null
   const raw = v.message.content
-  if (m.message.type === 'list') {
-    const list = Array.isArray(raw) ? raw.map(readSuggestion).filter((s): s is Suggestion => s !== null) : []
-    m.message.content = { list }
-  } else if (m.message.type === 'end') {
+  if (m.message.type === 'list') m.message.content = { list: Array.isArray(raw) ? raw : [] }
+  else if (m.message.type === 'end') {
     m.message.content = { text: typeof raw === 'string' ? raw : textOf(m.message.content.text) }
   }
   return m
 }
 
-/** The suggestion list or the article a shown message carries, read from its content. */
+/** The suggestion list (its readable entries) or the article a shown message carries. */
 export function serviceCard(m: Pick<ChatMessage, 'message'>): ServiceCard | null {
   const content = m.message?.content ?? {}
   if (m.message?.type === 'list') {

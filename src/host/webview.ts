@@ -44,4 +44,3 @@ export function framedMessages(e: { data: unknown; origin: string; source: unkno
   if (!isRecord(e.data) || e.data.type !== 'message' || !Array.isArray(e.data.data)) return null
   return e.data.data
 }
-

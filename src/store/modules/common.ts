@@ -26,7 +26,7 @@ const SERVER_RECORDS = ['appConfig', 'appStyle', 'appUrl', 'adData', 'modulesDat
 const idOf = (v: unknown): number | string | undefined => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : undefined)
 
 /** The fields of `appConfig` that screens read, each only when it came in its form: ids, texts. */
-export function readAppConfig(v: Record<string, unknown>): AppConfigRecord {
+function readAppConfig(v: Record<string, unknown>): AppConfigRecord {
   const out: AppConfigRecord = {}
   if (isRecord(v.agreement)) out.agreement = { agreement_id: idOf(v.agreement.agreement_id), privacy_id: idOf(v.agreement.privacy_id) }
   for (const key of ['user_agreement', 'privacy_protection'] as const) {
