@@ -30,12 +30,14 @@
 //   chat/      the chat relay on /socket: client ids, numbered frames, conversations, the answering shop
 //   assets/    the artwork and sounds
 //   wallet/    the wallet and the me tab's invitation QR picture and link
+//   article/   the articles (system notices, news, the help centre's questions), their bodies, the adverts and the advert page
 // This module only builds the server around them; it owns GET /__control/health and
 // POST /__control/reset (the state seeded afresh, then each area's own reset).
 import type { AddressInfo } from 'node:net'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { createApiRegistry, fail, type ApiRegistry, type AreaSetup, type RegisterArea } from './api'
 import { register as accounts } from './accounts/routes'
+import { register as articles } from './article/routes'
 import { register as chat } from './chat/routes'
 import { register as assets } from './assets/routes'
 import { register as catalog } from './catalog/routes'
@@ -74,7 +76,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups, storefront, notice, wallet]
+const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups, storefront, notice, articles, wallet]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -46,5 +46,6 @@ export function apiSettings(port) {
     VITE_GOEASY_HOST: `ws://${HOST}:${port}/pubsub`,
     VITE_MAP_TILES: `http://${HOST}:${port}/map/tiles/{z}/{x}/{y}.svg`,
     VITE_GEOCODE_URL: `http://${HOST}:${port}`,
+    VITE_WEBVIEW_ORIGINS: `http://${HOST}:${port}`,
   }
 }

@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   /** the map's XYZ tile address template (GCJ-02) and the attribution its provider asks for */
   readonly VITE_MAP_TILES?: string
   readonly VITE_MAP_TILES_ATTRIBUTION?: string
+  /** origins besides https: ones whose pages the web view of outside pages shows, joined by "," (the demo's and the tests' fake API) */
+  readonly VITE_WEBVIEW_ORIGINS?: string
 }
 
 declare module '*.vue' {

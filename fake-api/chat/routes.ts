@@ -20,11 +20,13 @@
 // user has a connection, or always for the seeded shops that answer), "/vorimart/chat/history"
 // {to_id, page} (the kept conversation, newest page first, oldest first inside a page),
 // "/vorimart/product/getBrowsingToShop" {shop_id} (one entry's goods is null, as the server
-// leaves a removed product) and "/vorimart/order/getOrderListToShop" {shop_id}.
+// leaves a removed product) and "/vorimart/order/getOrderListToShop" {shop_id}. The customer
+// service's endpoints, answered over the relay: ./service.ts.
 import type { WebSocket } from '@fastify/websocket'
 import { isRecord } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 import { accountRecord } from '../session/data'
+import { registerService } from './service'
 import { BROWSED, HISTORY_PER_PAGE, SHOP_ORDERS, conversationKey, lastSeq, newClientId, type ChatRelayState, type SupplierShop } from './data'
 
 interface Connection {
@@ -36,7 +38,8 @@ interface Connection {
 const OUTBOX_LIMIT = 1000
 const ANSWER_DELAY_MS = 300
 
-export async function register({ app, api, state }: AreaSetup): Promise<void> {
+export async function register(setup: AreaSetup): Promise<void> {
+  const { app, api, state } = setup
   const open = new Set<Connection>()
   const chat = (): ChatRelayState => state.chat
 
@@ -196,6 +199,8 @@ export async function register({ app, api, state }: AreaSetup): Promise<void> {
   })
 
   api.post('/vorimart/product/getBrowsingToShop', { auth: true }, ({ body }) => ok(BROWSED.filter((b) => b.shop_id === field(body, 'shop_id')).map(({ goods }) => ({ goods }))))
+
+  registerService(setup, deliver)
 
   api.post('/vorimart/order/getOrderListToShop', { auth: true }, ({ body }) => ok(SHOP_ORDERS.filter((o) => o.shop_id === field(body, 'shop_id'))))
 }

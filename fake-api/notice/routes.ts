@@ -1,7 +1,7 @@
-// The notice lists: GET "/vorimart/notice/getNoticeList" {type "order" | "notice", page} and
-// POST "/vorimart/article/getList" {type "sys", page}, paged by current_page and last_page.
-// The notices' `url`s are routes of the app; the demo account's unread counters are the
-// session area's.
+// The notice lists: GET "/vorimart/notice/getNoticeList" {type "order" | "notice", page},
+// paged by current_page and last_page (the system notices are articles: article/). The
+// notices' `url`s are routes of the app, two of them the adverts; the demo account's unread
+// counters are the session area's.
 import { isRecord } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 import { paged } from '../paged'
@@ -20,6 +20,11 @@ const ORDER_NOTICES = Array.from({ length: 12 }, (_, i) => ({
   url: `/pages/user/order/details?id=${9001 + i}`,
 }))
 
+const ADVERT_NOTICES = [
+  { id: 199, createtime: BASE + 3600, title: '春季上新 满99减10', image: '/assets/addons/vorimart/img/default.png', content: '平台精选供应商春季新品', come: '平台活动', url: '/pages/article/advert?id=1' },
+  { id: 198, createtime: BASE + 1800, title: '新店福利', image: '/assets/addons/vorimart/img/default.png', content: '首单免运费', come: '平台活动', url: '/pages/article/advert?id=2' },
+]
+
 const NOTICES = Array.from({ length: 7 }, (_, i) => ({
   id: 200 + i,
   createtime: BASE - i * DAY,
@@ -30,24 +35,12 @@ const NOTICES = Array.from({ length: 7 }, (_, i) => ({
   url: i % 3 === 2 ? '/pages/product/goods?id=3002' : '/pages/shop/index?id=8',
 }))
 
-const SYSTEM = Array.from({ length: 8 }, (_, i) => ({
-  id: 300 + i,
-  title: `系统维护通知 第${i + 1}期`,
-  image: i % 2 ? '' : '/static/demo/banner.png',
-  createtime_text: `2026-12-${String(28 - i).padStart(2, '0')}`,
-  description: i % 3 ? `平台将于凌晨进行第${i + 1}次维护` : '',
-}))
-
 const field = (v: unknown, key: string): unknown => (isRecord(v) ? v[key] : undefined)
 
 export function register({ api }: AreaSetup): void {
   api.get('/vorimart/notice/getNoticeList', { auth: true }, ({ query }) => {
     const type = field(query, 'type')
     if (type !== 'order' && type !== 'notice') return fail('参数错误')
-    return ok(paged(type === 'order' ? ORDER_NOTICES : NOTICES, field(query, 'page'), PER_PAGE))
-  })
-  api.post('/vorimart/article/getList', ({ body }) => {
-    if (field(body, 'type') !== 'sys') return ok(paged([], 1, PER_PAGE))
-    return ok(paged(SYSTEM, field(body, 'page'), PER_PAGE))
+    return ok(paged(type === 'order' ? ORDER_NOTICES : [...ADVERT_NOTICES, ...NOTICES], field(query, 'page'), PER_PAGE))
   })
 }

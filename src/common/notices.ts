@@ -1,6 +1,7 @@
 // The notice lists: order notices and notices of GET "/vorimart/notice/getNoticeList", and the
 // articles of POST "/vorimart/article/getList" (system notices, news, the help centre's
-// questions), each paged by `current_page` and `last_page`.
+// questions), each paged by `current_page` and `last_page`; one article's body (GET
+// "/vorimart/article/details") and an advert (GET "/vorimart/article/adDetails").
 import { isRecord, numeric, textOf } from '@/readers'
 import type { Api, Result } from './api'
 import { eachRow, readLastPaged, type RowPage } from './pager'
@@ -64,4 +65,28 @@ export function fetchNotices(api: Api, type: NoticeKind, page: number): Promise<
 
 export function fetchArticles(api: Api, type: ArticleKind, page: number): Promise<Result<RowPage<ArticleItem>>> {
   return api.post('/vorimart/article/getList', { page, type }, { read: (d) => readLastPaged(d, eachRow(readArticle)) })
+}
+
+/** An article's body: HTML text of the server's. */
+export interface ArticleDetails {
+  content: string
+}
+
+/** An advert: a web page at `url`, or `content` (HTML text) when it has none. */
+export interface AdvertDetails {
+  url: string
+  content: string
+  title: string
+}
+
+const readDetails = (v: unknown): ArticleDetails => ({ content: isRecord(v) ? textOf(v.content) : '' })
+
+const readAdvert = (v: unknown): AdvertDetails => (isRecord(v) ? { url: textOf(v.url).trim(), content: textOf(v.content), title: textOf(v.title) } : { url: '', content: '', title: '' })
+
+export function fetchArticleDetails(api: Api, id: string): Promise<Result<ArticleDetails>> {
+  return api.get('/vorimart/article/details', { id }, { read: readDetails })
+}
+
+export function fetchAdvert(api: Api, id: string): Promise<Result<AdvertDetails>> {
+  return api.get('/vorimart/article/adDetails', { id }, { read: readAdvert })
 }

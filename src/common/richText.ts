@@ -1,12 +1,20 @@
 // Rich text that the app shows or edits as HTML passes `sanitizeHtml` first: an allowlist of
 // text and list tags, pictures and web links, and nothing that runs or restyles the page (no
-// script, style, iframe, form, no `on*` or style attributes). Pictures keep only web, stored
-// ("uploads/…") or temporary ("blob:") sources; links only web addresses. Text of the server's
-// that is shown inside HTML goes through `escapeHtml`.
+// script, style, iframe, form, no `on*` attributes, no style but the two picture styles of
+// ours: fitted to the width, or hidden). Pictures keep only web, stored ("uploads/…") or
+// temporary ("blob:") sources; links only web addresses. Text of the server's that is shown
+// inside HTML goes through `escapeHtml`. `fitPictures` and `hidePictures` are the two rewrites
+// of server text that the article screens make before it is shown.
 import createDOMPurify, { type Config } from 'dompurify'
 
 const TAGS = ['p', 'div', 'br', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'sub', 'sup', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr', 'img', 'a']
-const ATTRS = ['src', 'alt', 'href', 'title', 'width', 'height']
+const ATTRS = ['src', 'alt', 'href', 'title', 'width', 'height', 'style']
+
+/** a picture on a line of its own, never wider than the screen */
+export const PICTURE_STYLE = 'display: block; max-width: 100%;'
+/** a picture that does not show */
+export const HIDDEN_STYLE = 'display:none;'
+const PICTURE_STYLES: readonly string[] = [PICTURE_STYLE, HIDDEN_STYLE]
 
 /** picture sources a detail may hold: web addresses, stored paths, the picker's temporary files and the app's own static pictures */
 const PICTURE_SOURCE = /^(?:https?:\/\/|\/?uploads\/|blob:|\/static\/)/i
@@ -51,6 +59,9 @@ function instance(): Purifier {
   // an instance of our own, so that its hooks reach no other user of the library
   const p = createDOMPurify()
   p.addHook('afterSanitizeAttributes', (node) => {
+    // a style restyles the page: only a picture keeps one, and only one of ours
+    const style = node.getAttribute('style')
+    if (style !== null && !(node.nodeName === 'IMG' && PICTURE_STYLES.includes(style))) node.removeAttribute('style')
     if (node.nodeName === 'IMG' && !isPictureSource(node.getAttribute('src') ?? '')) node.removeAttribute('src')
     if (node.nodeName === 'A' && !LINK_TARGET.test((node.getAttribute('href') ?? '').trim())) node.removeAttribute('href')
   })
@@ -71,8 +82,6 @@ export interface SanitizeOptions {
    */
   picture?: (src: string) => string
 }
-
-const PICTURE_STYLE = 'display: block; max-width: 100%;'
 
 /** The HTML with everything outside the allowlist removed; pictures without a usable source go. */
 export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
@@ -103,4 +112,32 @@ export function plainText(html: string): string {
   // without a DOM that parses faithfully, the tags are cut out of the text
   const text = works(p) ? (p.sanitize(html, { ...CONFIG, RETURN_DOM: true })?.textContent ?? '') : html.replace(/<[^>]*>/g, '')
   return text.replace(/\s+/g, ' ').trim()
+}
+
+// "<img" in any case, then a blank, up to the next ">"
+const IMAGE_TAG = /<img\s[^>]*>/gi
+// a source: `src=`, a quote, at least one character that is no quote
+const SOURCE = /src=["']([^"']+)/gi
+
+/**
+ * The server's text with every picture that names a quoted source rewritten whole: a new tag
+ * with that source through `picture` and the fitted style. The source is taken at the last
+ * `src=` of the tag (so a later attribute ending in src wins). A tag without a quoted,
+ * non-empty source stays as it was.
+ */
+export function fitPictures(html: string, picture: (src: string) => string): string {
+  return html.replace(IMAGE_TAG, (tag) => {
+    const found = [...tag.matchAll(SOURCE)].at(-1)
+    if (!found) return tag
+    return `<img style="${PICTURE_STYLE}" src="${picture(found[1]).replace(/"/g, '&quot;')}">`
+  })
+}
+
+/**
+ * The server's text of an advert as it is shown: no backslashes, and every picture hidden,
+ * whatever the letter case of its tag. The style goes first in the tag, so that it wins over
+ * one the tag may have (the first of two equal attributes counts).
+ */
+export function hidePictures(html: string): string {
+  return html.replace(/\\/g, '').replace(/<img/gi, (open) => `${open} style="${HIDDEN_STYLE}"`)
 }

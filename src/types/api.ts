@@ -139,16 +139,26 @@ export interface RegionSelection {
 // ---------------------------------------------------------------------------------------
 // App-wide configuration: POST "/vorimart/common/init"
 
+/**
+ * The fields of the server's app-wide configuration that screens read, as store module
+ * `common` reads them (src/store/modules/common.ts); a record at all times, empty until the
+ * configuration has arrived, each field present only when the server sent it in its form.
+ */
 export interface AppConfigRecord {
+  /** article ids of the user agreement and of the privacy statement */
   agreement?: { agreement_id?: number | string; privacy_id?: number | string }
+  /** the user agreement's article id, as the older phone-registration page reads it */
   user_agreement?: number | string
+  /** the privacy statement's article id, for the same page */
   privacy_protection?: number | string
   /** "Y" shows comment entries */
   comment_switch?: string
+  /** stored picture path of the platform's logo: the avatar of a customer-service message without one */
   logo?: string
+  /** the number both phone entries of the help centre call */
   tel_phone?: string
+  /** the service hours the help centre shows */
   working_hours?: string
-  [field: string]: unknown
 }
 
 export interface AppStyle {

@@ -35,6 +35,11 @@ export const chatComposerProps = {
   showTime: { type: Function as PropType<(m: ShownMessage) => boolean>, default: undefined },
   /** the avatar of a message's side (a picture address); the sender's own avatar by default */
   avatarOf: { type: Function as PropType<(m: ShownMessage) => string>, default: undefined },
+  /**
+   * the bubble a message shows (its message type by default); a kind other than "text", "img"
+   * and "voice" goes to the page's bubble slot
+   */
+  kindOf: { type: Function as PropType<(m: ShownMessage) => string>, default: undefined },
   moreEntries: { type: Array as PropType<readonly MoreEntry[]>, default: () => [] },
 }
 

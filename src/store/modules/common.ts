@@ -4,8 +4,8 @@
 import type { Module } from 'vuex'
 import { config } from '@/config'
 import { api } from '@/common/api'
-import { isRecord } from '@/readers'
-import type { AppInit } from '@/types/api'
+import { isRecord, textOf } from '@/readers'
+import type { AppConfigRecord, AppInit } from '@/types/api'
 import type { ActionMap, CommonState, GeneralSwitches, MutationMap, RootState } from '../types'
 
 export function emptyCommon(): CommonState {
@@ -22,6 +22,22 @@ export function emptyCommon(): CommonState {
 }
 
 const SERVER_RECORDS = ['appConfig', 'appStyle', 'appUrl', 'adData', 'modulesData'] as const
+
+const idOf = (v: unknown): number | string | undefined => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : undefined)
+
+/** The fields of `appConfig` that screens read, each only when it came in its form: ids, texts. */
+function readAppConfig(v: Record<string, unknown>): AppConfigRecord {
+  const out: AppConfigRecord = {}
+  if (isRecord(v.agreement)) out.agreement = { agreement_id: idOf(v.agreement.agreement_id), privacy_id: idOf(v.agreement.privacy_id) }
+  for (const key of ['user_agreement', 'privacy_protection'] as const) {
+    const id = idOf(v[key])
+    if (id !== undefined) out[key] = id
+  }
+  for (const key of ['comment_switch', 'logo', 'tel_phone', 'working_hours'] as const) {
+    if (typeof v[key] === 'string' || typeof v[key] === 'number') out[key] = textOf(v[key])
+  }
+  return out
+}
 
 /** The init reply's data as a record (none gives an empty one); setInit takes the records in it. */
 const readInit = (data: unknown): AppInit => (isRecord(data) ? data : {})
@@ -42,7 +58,9 @@ const mutations: MutationMap<CommonState, CommonMutationPayloads> = {
     if (!isRecord(data)) return
     for (const key of SERVER_RECORDS) {
       const value = data[key]
-      if (isRecord(value)) state[key] = value
+      if (!isRecord(value)) continue
+      if (key === 'appConfig') state.appConfig = readAppConfig(value)
+      else state[key] = value
     }
   },
   setConfig(state, fields) {

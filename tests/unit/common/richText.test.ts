@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'esbuild'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from '../../../scripts/chromium.mjs'
-import { escapeHtml } from '@/common/richText'
+import { escapeHtml, fitPictures, hidePictures } from '@/common/richText'
 
 const ENTRY = fileURLToPath(new URL('../../../src/common/richText.ts', import.meta.url))
 
@@ -71,6 +71,8 @@ describe('sanitizeHtml', () => {
     ['a split script tag', '<scr<script>ipt>alert(1)</script>', 'ipt&gt;alert(1)'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">a', 'a'],
     ['a picture with a stored path and a handler', '<img src="uploads/20260101/a.png" onload="alert(1)">', '<img src="uploads/20260101/a.png">'],
+    ['a picture style of its own', '<img src="https://cdn.test/a.png" style="position:fixed;inset:0">', '<img src="https://cdn.test/a.png">'],
+    ['our picture style on a paragraph', '<p style="display:none;">a</p>', '<p>a</p>'],
   ])('leaves %s inert', async (_, payload, expected) => {
     const html = await sanitized(payload)
     expect(await liveParts(html)).toEqual([])
@@ -106,6 +108,42 @@ describe('sanitizeHtml', () => {
 
   it('drops pictures from other places and the link target of other schemes', async () => {
     expect(await sanitized('<img src="file:///etc/passwd"><img src="//evil.test/a.png"><img src="../a.png"><a href="mailto:a@b.test">m</a>')).toBe('<a>m</a>')
+  })
+})
+
+describe('the article rewrites', () => {
+  const oss = (src: string) => `https://img.test${src.startsWith('/') ? '' : '/'}${src}?w=500`
+  const FIT = 'style="display: block; max-width: 100%;"'
+
+  it.each([
+    ['a double-quoted source', '<p>a<img src="/uploads/a.png" alt="x"></p>', `<p>a<img ${FIT} src="https://img.test/uploads/a.png?w=500"></p>`],
+    ['an upper-case tag with a single-quoted source', "<IMG SRC='/uploads/b.png'>", `<img ${FIT} src="https://img.test/uploads/b.png?w=500">`],
+    ['a source ending at the other kind of quote', `<img src="/uploads/c'.png">`, `<img ${FIT} src="https://img.test/uploads/c?w=500">`],
+    ['an unquoted source', '<img src=/uploads/d.png>', '<img src=/uploads/d.png>'],
+    ['an empty source', '<img src="" alt="e">', '<img src="" alt="e">'],
+    ['a later attribute ending in src', '<img src="/uploads/small.png" data-src="/uploads/big.png">', `<img ${FIT} src="https://img.test/uploads/big.png?w=500">`],
+    ['a tag without a blank after "<img"', '<img/src="/uploads/f.png">', '<img/src="/uploads/f.png">'],
+    ['two pictures', '<img src="a.png"><i>t</i><img src="b.png">', `<img ${FIT} src="https://img.test/a.png?w=500"><i>t</i><img ${FIT} src="https://img.test/b.png?w=500">`],
+  ])('fitPictures: %s', (_, html, expected) => {
+    expect(fitPictures(html, oss)).toBe(expected)
+  })
+
+  it.each([
+    ['a lower-case tag', '<p>a\\b</p><img src="x.png">', '<p>ab</p><img style="display:none;" src="x.png">'],
+    ['an upper-case tag with a style of its own', '<IMG style="width:9px" SRC="x.png">', '<IMG style="display:none;" style="width:9px" SRC="x.png">'],
+  ])('hidePictures: %s', (_, html, expected) => {
+    expect(hidePictures(html)).toBe(expected)
+  })
+
+  it('the widget keeps the rewritten pictures whole and drops what runs around them', async () => {
+    const server = '<p onclick="x()">a<IMG SRC=\'/uploads/a.png\' onerror="alert(1)"></p><iframe src="https://evil.test"></iframe><a href="javascript:alert(1)">b</a>'
+    const html = await sanitized(fitPictures(server, oss))
+    expect(html).toBe(`<p>a<img ${FIT} src="https://img.test/uploads/a.png?w=500"></p><a>b</a>`)
+  })
+
+  it('the widget keeps an advert\'s pictures hidden', async () => {
+    const html = await sanitized(hidePictures('<p>广告</p><IMG src="https://cdn.test/a.png" style="width:1px" onerror="x()">'))
+    expect(html).toBe('<p>广告</p><img style="display:none;" src="https://cdn.test/a.png">')
   })
 })
 

@@ -41,6 +41,18 @@ describe('common/init', () => {
   })
 })
 
+describe('common/setInit: appConfig', () => {
+  it.each([
+    ['every field in its form', { agreement: { agreement_id: 1, privacy_id: '2' }, user_agreement: 3, privacy_protection: '4', comment_switch: 'Y', logo: '/l.png', tel_phone: 4008001234, working_hours: '9-18' }, { agreement: { agreement_id: 1, privacy_id: '2' }, user_agreement: 3, privacy_protection: '4', comment_switch: 'Y', logo: '/l.png', tel_phone: '4008001234', working_hours: '9-18' }],
+    ['fields in no usable form, and fields no screen reads', { agreement: 'x', user_agreement: '', logo: { url: 'a' }, working_hours: null, comment_switch: true, other: 1 }, {}],
+  ])('keeps %s as the screens read them', (_, appConfig, expected) => {
+    setupApiHost()
+    const store = createAppStore()
+    store.commit('common/setInit', { appConfig })
+    expect(store.state.common.appConfig).toEqual(expected)
+  })
+})
+
 describe('common/setConfig', () => {
   it('merges one switch and ignores members that are not switches', () => {
     setupApiHost()
