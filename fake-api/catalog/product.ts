@@ -1,12 +1,13 @@
 // The catalogue's product page: GET "/vorimart/product/goods" (a product with its SKUs, option
 // rows, coupons, comments and shop; the first fruit's detail carries script payloads), GET
-// "/vorimart/product/stock" (`sku_id`), GET "/vorimart/product/comment" (its comments by tag, comments.ts), POST "/vorimart/product/follow" (a toggle per
-// account), POST "/vorimart/coupon/query" (the shop's coupons, `state` true once the account
-// holds one) and POST "/vorimart/coupon/receive" (a new id per receipt; refused past the
-// coupon's `drawlimit`); the coupon pages' GET "/vorimart/coupon/getList" (`type`: the offers
-// of that kind, with the member coupons among them), GET "/vorimart/coupon/getMyList"
-// (`state` 1 the account's receipts, 2 and 3 a used and an expired one of every account) and
-// GET "/vorimart/coupon/apply" (`id` a receipt or an offer: the coupon and its shop's goods,
+// "/vorimart/product/stock" (`sku_id`), GET "/vorimart/product/comment" (its comments by tag,
+// comments.ts), POST "/vorimart/product/follow" (a toggle per account), POST
+// "/vorimart/coupon/query" (the shop's coupons, `state` true once the account holds one) and
+// POST "/vorimart/coupon/receive" (a new id per receipt; refused past the coupon's
+// `drawlimit`); the coupon pages' GET "/vorimart/coupon/getList" (`type`: the offers of that
+// kind, with the member coupons among them), GET "/vorimart/coupon/getMyList" (`state` 1 the
+// account's receipts, 2 and 3 a used and an expired one of every account) and GET
+// "/vorimart/coupon/apply" (`id` a receipt or an offer: the coupon and its shop's goods,
 // paged). Follows and receipts live in this server's memory per account, so browser roads on
 // servers of their own share none of it; /__control/reset clears them.
 import { isRecord, numeric } from '../../src/readers'

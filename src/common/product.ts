@@ -1,7 +1,8 @@
 // The catalogue's product page: the product record with its SKUs, option rows, coupons, comments
-// and shop, the stock of one SKU, following the product, and the readers of their replies; also
-// the figures the page derives from the record (price range, good rate, place, rating tags).
-// Money is compared and formatted by the money module, never as binary floats.
+// and shop, the stock of one SKU, following the product, the comments page's pages by tag, and
+// the readers of their replies; also the figures the page derives from the record (price
+// range, good rate, place, rating tags). Money is compared and formatted by the money module,
+// never as binary floats.
 import { isRecord, numeric, textOf } from '@/readers'
 import type {
   CatalogProduct,
