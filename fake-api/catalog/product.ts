@@ -1,17 +1,19 @@
 // The catalogue's product page: GET "/vorimart/product/goods" (a product with its SKUs, option
 // rows, coupons, comments and shop; the first fruit's detail carries script payloads), GET
-// "/vorimart/product/stock" (`sku_id`), POST "/vorimart/product/follow" (a toggle per
-// account), POST "/vorimart/coupon/query" (the shop's coupons, `state` true once the account
-// holds one) and POST "/vorimart/coupon/receive" (a new id per receipt; refused past the
-// coupon's `drawlimit`); the coupon pages' GET "/vorimart/coupon/getList" (`type`: the offers
-// of that kind, with the member coupons among them), GET "/vorimart/coupon/getMyList"
-// (`state` 1 the account's receipts, 2 and 3 a used and an expired one of every account) and
-// GET "/vorimart/coupon/apply" (`id` a receipt or an offer: the coupon and its shop's goods,
+// "/vorimart/product/stock" (`sku_id`), GET "/vorimart/product/comment" (its comments by tag,
+// comments.ts), POST "/vorimart/product/follow" (a toggle per account), POST
+// "/vorimart/coupon/query" (the shop's coupons, `state` true once the account holds one) and
+// POST "/vorimart/coupon/receive" (a new id per receipt; refused past the coupon's
+// `drawlimit`); the coupon pages' GET "/vorimart/coupon/getList" (`type`: the offers of that
+// kind, with the member coupons among them), GET "/vorimart/coupon/getMyList" (`state` 1 the
+// account's receipts, 2 and 3 a used and an expired one of every account) and GET
+// "/vorimart/coupon/apply" (`id` a receipt or an offer: the coupon and its shop's goods,
 // paged). Follows and receipts live in this server's memory per account, so browser roads on
 // servers of their own share none of it; /__control/reset clears them.
 import { isRecord, numeric } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 import { paged } from '../paged'
+import { commentReply } from './comments'
 import { SHOPS, type CatalogProduct } from './data'
 
 const picture = (kind: string, id: number) => `/uploads/20260101/${kind}${String(id).padStart(6, '0')}.png`
@@ -196,6 +198,11 @@ export function registerProductPage({ api, onReset }: AreaSetup, products: Catal
     const user = session?.userId
     const held = (couponId: number) => user !== undefined && (receiptsOf(user).get(couponId)?.length ?? 0) > 0
     return ok(detailOf(p, products, user !== undefined && followsOf(user).has(p.id), held))
+  })
+
+  api.get('/vorimart/product/comment', ({ query }) => {
+    const p = byId(query.id)
+    return p ? commentReply(p, query) : fail('商品不存在')
   })
 
   api.get('/vorimart/product/stock', ({ query }) => {

@@ -6,9 +6,11 @@
 // team as `choiceList`), GET "/vorimart/groups/product/stock" the stock of a SKU, POST
 // "/vorimart/groups/product/follow" flips the account's follow (reply: the new flag), and GET
 // "/vorimart/groups/order/getOrderPurchaseLimit" refuses a product whose limit the demo
-// merchant already holds. Follows live in this server's memory per account.
+// merchant already holds; GET "/vorimart/groups/product/comment" pages its comments as the
+// catalogue's do. Follows live in this server's memory per account.
 import { isRecord, numeric, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
+import { commentReply } from '../catalog/comments'
 import { detailOf } from '../catalog/product'
 import { seedCatalog } from '../catalog/data'
 import { TEAMS, groupProductOf, groupTermsOf, type GroupTerms, type TeamSeed } from './data'
@@ -96,6 +98,11 @@ export function register({ api }: AreaSetup): void {
     if (!terms) return fail('商品不存在')
     const user = session?.userId
     return ok(groupGoodsReply(terms, numeric(query.groups_id), user !== undefined && followsOf(user).has(terms.goods_id), Math.floor(Date.now() / 1000)))
+  })
+
+  api.get('/vorimart/groups/product/comment', ({ query }) => {
+    const product = groupProductOf(numeric(query.id) ?? 0)
+    return product ? commentReply(product, query) : fail('商品不存在')
   })
 
   api.get('/vorimart/groups/product/stock', ({ query }) => {

@@ -40,9 +40,14 @@ export interface FakeOrderLine {
   image: string
   title: string
   difference: string
+  /** the unit price */
+  price: string
   wholesale_price: string
   number: number
   actual_payment: string
+  freight_price: string
+  /** the line's share of the order's discount */
+  discount_price: string
   /** 0 none, 1 refunding, 2 awaiting return, 3 refunded, 4 closed, 5 refused */
   refund_status: number
   refund_id: number
@@ -95,8 +100,36 @@ export interface FakeReview {
   state_text: string
 }
 
+/** A refund the account asked for on a line of one of its orders. */
+export interface FakeRefund {
+  id: number
+  user: number
+  order_id: number
+  /** the refunded line's id */
+  goods: number
+  /** 0 waiting for the seller … 8 failed (see refunds.ts) */
+  state: number
+  price: string
+  expressType: number
+  type: number
+  reason: number
+  images: string[]
+  refund_content: string
+  refuse_content: string
+  createtime: number
+  agreetime: number
+  returntime: number
+  rejecttime: number
+  completetime: number
+  closingtime: number
+  express_name: string
+  express_no: string
+  log: Array<{ name: string; content: string; createtime: number }>
+}
+
 export interface PurchaseState {
   reviews: FakeReview[]
+  refunds: FakeRefund[]
   addresses: Map<number, FakeAddress[]>
   balances: Map<number, string>
   confirmations: Map<string, Confirmation>
@@ -107,6 +140,7 @@ export interface PurchaseState {
   listed: string[]
   nextAddress: number
   nextOrder: number
+  nextRefund: number
 }
 
 export const DEMO_USER = 1
@@ -142,16 +176,20 @@ export function seedPurchase(): PurchaseState {
       address_full: '春熙路 8 号仓库',
     },
   ]
+  const now = Math.floor(Date.now() / 1000)
+  const orders = seedOrders(now)
   return {
     addresses: new Map([[DEMO_USER, demo]]),
     balances: new Map([[DEMO_USER, '500.00']]),
     confirmations: new Map(),
-    orders: seedOrders(Math.floor(Date.now() / 1000)),
+    orders,
+    refunds: seedRefunds(orders, now),
     reviews: [],
     trades: new Map(),
     listed: [],
     nextAddress: 100,
     nextOrder: 5001,
+    nextRefund: 1001,
   }
 }
 
@@ -167,15 +205,18 @@ const DAY = 86400
 /** The days the platform allows before it closes, receives or reviews an order itself. */
 export const ORDER_CONFIG = { cancel: 3, receiving: 10, comment: 7 }
 
-const line = (id: number, goods_id: number, title: string, price: string, number: number, refund_status = 0): FakeOrderLine => ({
+const line = (id: number, goods_id: number, title: string, price: string, number: number, refund_status = 0, freight = '0.00'): FakeOrderLine => ({
   id,
   goods_id,
   image: `/uploads/20260101/goods${String(goods_id).padStart(6, '0')}.png`,
   title,
   difference: '5斤,精选',
+  price,
   wholesale_price: price,
   number,
   actual_payment: (Number(price) * number).toFixed(2),
+  freight_price: freight,
+  discount_price: '0.00',
   refund_status,
   refund_id: refund_status ? 900 + id : 0,
 })
@@ -215,11 +256,58 @@ function seedOrders(now: number): FakeOrder[] {
     order(4001, 1, [line(1, 1001, '红富士苹果 5斤装', '39.90', 2)], 2 * DAY + 30 * 60, { freight_price: '6.00', discount_price: '5.00' }),
     order(4002, 2, [line(2, 1002, '砂糖橘 10斤装', '29.90', 1), line(3, 1003, '蜜柚 5斤装', '19.90', 3, 1)], 5 * HOUR),
     order(4003, 3, [line(4, 1004, '猕猴桃 5斤装', '49.90', 1, 2)], 3 * DAY),
-    order(4004, 4, [line(5, 1005, '香蕉 10斤装', '25.50', 2, 3)], 4 * DAY),
+    order(4004, 4, [line(5, 1005, '香蕉 10斤装', '25.50', 2, 3), line(9, 1009, '百香果 3斤装', '28.80', 1, 0, '6.00')], 4 * DAY, { freight_price: '6.00' }),
     order(4005, 5, [line(6, 1006, '芒果 5斤装', '35.00', 1, 4)], 9 * DAY),
     order(4006, 6, [line(7, 1007, '车厘子 5斤装', '99.00', 1, 5)], 20 * DAY),
     order(4007, 7, [line(8, 1008, '草莓 5斤装', '59.00', 1)], 6 * DAY),
+    // the refunds of the states no line above is in: arbitration, return shipped, paid back outside (a group order), failed
+    order(4008, 5, [line(10, 1011, '青提 3斤装', '32.00', 1, 1), line(11, 1012, '脐橙 10斤装', '45.00', 1, 1), line(12, 1013, '雪梨 5斤装', '22.00', 1, 1)], 12 * DAY),
+    order(4009, 5, [line(13, 1014, '榴莲 1个', '128.00', 1, 1)], 15 * DAY, { type: 'groups' }),
     // more to pay and to receive, so the lists run to a second page
     ...Array.from({ length: 8 }, (_, i) => order(4010 + i, 3, [line(20 + i, 1010 + i, `时令鲜果 ${i + 1} 号 5斤装`, '18.80', 1)], (i + 3) * HOUR)),
   ]
+}
+
+/** The refunds of the seeded lines, one in each of the nine states, ids 900 + the line's id. */
+function seedRefunds(orders: FakeOrder[], now: number): FakeRefund[] {
+  const seeds: Array<[line: number, state: number, ago: number, extra?: Partial<FakeRefund>]> = [
+    [3, 0, 2 * HOUR],
+    [4, 1, 2 * DAY, { agreetime: now - DAY, type: 1, expressType: 1, reason: 4 }],
+    [7, 2, 3 * DAY, { rejecttime: now - 2 * DAY, refuse_content: '商品已签收且无质量问题' }],
+    [10, 3, 6 * DAY, { rejecttime: now - 5 * DAY, refuse_content: '超过售后期' }],
+    [5, 4, 3 * DAY, { completetime: now - DAY }],
+    [6, 5, 8 * DAY, { closingtime: now - 7 * DAY }],
+    [11, 6, 5 * DAY, { agreetime: now - 4 * DAY, returntime: now - 3 * DAY, type: 1, expressType: 1, express_name: '顺丰速运', express_no: 'SF1234567890' }],
+    [13, 7, 2 * DAY, { completetime: now - HOUR }],
+    [12, 8, 10 * DAY],
+  ]
+  return seeds.map(([lineId, state, ago, extra]) => {
+    const order = orders.find((o) => o.goods.some((g) => g.id === lineId))!
+    const line = order.goods.find((g) => g.id === lineId)!
+    const createtime = now - ago
+    return {
+      id: 900 + lineId,
+      user: order.user,
+      order_id: order.id,
+      goods: lineId,
+      state,
+      price: line.actual_payment,
+      expressType: 0,
+      type: 0,
+      reason: 2,
+      images: [],
+      refund_content: '',
+      refuse_content: '',
+      createtime,
+      agreetime: 0,
+      returntime: 0,
+      rejecttime: 0,
+      completetime: 0,
+      closingtime: 0,
+      express_name: '',
+      express_no: '',
+      log: [{ name: '我', content: '发起了退款申请', createtime }],
+      ...extra,
+    }
+  })
 }

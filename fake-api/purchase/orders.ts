@@ -13,7 +13,7 @@ const now = () => Math.floor(Date.now() / 1000)
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "2027-01-01 19:05:00" of Unix seconds, in the server's time zone; "" for 0 */
-function timeText(t: number): string {
+export function timeText(t: number): string {
   if (!t) return ''
   const d = new Date(t * 1000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`

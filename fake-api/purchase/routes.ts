@@ -17,6 +17,7 @@ import { skusOf } from '../catalog/product'
 import { paged } from '../paged'
 import { DEMO_USER, isSeeded, seedPurchase, type FakeAddress, type FakeOrder, type FakeOrderLine, type PendingTrade, type PricedLine, type PurchaseState } from './data'
 import { paid, registerOrders } from './orders'
+import { registerRefunds } from './refunds'
 
 const cents = (v: unknown): number => Math.round(Number(textOf(v) || 0) * 100)
 const money = (c: number): string => (c / 100).toFixed(2)
@@ -192,7 +193,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
       const id = s.nextOrder++
       const goods = l.products.map((p, i): FakeOrderLine => {
         const sku = p.sku
-        return { id: id * 10 + i, goods_id: p.id, image: p.image, title: p.title, difference: sku.difference.join(","), wholesale_price: sku.wholesale_price, number: p.number, actual_payment: money(cents(sku.wholesale_price) * p.number), refund_status: 0, refund_id: 0 }
+        return { id: id * 10 + i, goods_id: p.id, image: p.image, title: p.title, difference: sku.difference.join(","), price: sku.wholesale_price, wholesale_price: sku.wholesale_price, number: p.number, actual_payment: money(cents(sku.wholesale_price) * p.number), freight_price: '0.00', discount_price: '0.00', refund_status: 0, refund_id: 0 }
       })
       s.orders.push({
         id, user, type: 'goods', order_no: `P2027${id}`, pay_no: `T2027${id}`, price: l.sub_price, state: 1, shop_id: l.shop_id, address_id: address.id, remarks: remarks.get(l.shop_id) ?? '', payToken,
@@ -247,6 +248,7 @@ export function register({ app, api, onReset }: AreaSetup): void {
   })
 
   registerOrders(api, () => s, addressesOf)
+  registerRefunds(api, () => s)
 
   app.post('/__control/purchase', async (req) => {
     const b = isRecord(req.body) ? req.body : {}

@@ -1,8 +1,9 @@
-// The sales area's detail endpoints: one customer order, one refund, and the platform's
-// arbitration of a refused refund. They answer the records the sales tab's lists and review
-// change, so a detail opened from a list shows the list's state.
+// The sales area's detail endpoints: one customer order and one refund (the platform's
+// arbitration of a refused refund is asked for at the buyer's address, purchase/refunds.ts).
+// They answer the records the sales tab's lists and review change, so a detail opened from a
+// list shows the list's state.
 import { fail, ok, type AreaSetup } from '../api'
-import { arbitrateRefund, findOrder, findRefund, refundRecord, salesOf } from './data'
+import { findOrder, findRefund, refundRecord, salesOf } from './data'
 
 export function register({ api }: AreaSetup): void {
   api.get('/vorimart.user_order/detail', { auth: true }, ({ state, query }) => {
@@ -14,13 +15,5 @@ export function register({ api }: AreaSetup): void {
     const sales = salesOf(state)
     const refund = findRefund(sales, state.shop.id, query.id)
     return refund ? ok(refundRecord(sales, refund)) : fail('退款不存在')
-  })
-
-  api.get('/vorimart/refund/arbitrationRefund', { auth: true }, ({ state, query }) => {
-    const sales = salesOf(state)
-    const refund = findRefund(sales, state.shop.id, query.id)
-    if (!refund) return fail('退款不存在')
-    const refused = arbitrateRefund(sales, refund)
-    return refused ? fail(refused) : ok(null, '已申请平台介入')
   })
 }

@@ -1,7 +1,8 @@
 // The catalogue's product page: the product record with its SKUs, option rows, coupons, comments
-// and shop, the stock of one SKU, following the product, and the readers of their replies; also
-// the figures the page derives from the record (price range, good rate, place, rating tags).
-// Money is compared and formatted by the money module, never as binary floats.
+// and shop, the stock of one SKU, following the product, the comments page's pages by tag, and
+// the readers of their replies; also the figures the page derives from the record (price
+// range, good rate, place, rating tags). Money is compared and formatted by the money module,
+// never as binary floats.
 import { isRecord, numeric, textOf } from '@/readers'
 import type {
   CatalogProduct,
@@ -14,6 +15,7 @@ import type {
 } from '@/types/product'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
+import { readLastPaged, type RowPage } from './pager'
 import { readCoupons } from './coupon'
 import { serverIdOf } from './goods'
 import { compare, fixed, highest, lowest, plain } from './money'
@@ -21,6 +23,8 @@ import { compare, fixed, highest, lowest, plain } from './money'
 const PRODUCT = '/vorimart/product/goods'
 const STOCK = '/vorimart/product/stock'
 const FOLLOW = '/vorimart/product/follow'
+const COMMENTS = '/vorimart/product/comment'
+const GROUP_COMMENTS = '/vorimart/groups/product/comment'
 
 const count = (v: unknown): number => numeric(v) ?? 0
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
@@ -167,6 +171,46 @@ export function fetchStock(api: Api, skuId: ServerId): Promise<Result<number | u
 /** Flips the follow of a product; the reply is the new state. */
 export function postFollow(api: Api, id: ServerId): Promise<Result<boolean>> {
   return api.post(FOLLOW, { id }, { read: (d) => d === true || d === 1 || d === '1' })
+}
+
+/** The counts of one product's comments; `rate` is the good rate in percent. */
+export interface CommentStatistics {
+  rate: number
+  total: number
+  good: number
+  pertinent: number
+  poor: number
+  figure: number
+}
+
+export const noStatistics = (): CommentStatistics => ({ rate: 0, total: 0, good: 0, pertinent: 0, poor: 0, figure: 0 })
+
+/** The five tags of the comments page, by key ("" is every comment). */
+export const COMMENT_TAGS: readonly { key: string; word: string; count: keyof CommentStatistics }[] = [
+  { key: '', word: '全部', count: 'total' },
+  { key: 'good', word: '好评', count: 'good' },
+  { key: 'pertinent', word: '中评', count: 'pertinent' },
+  { key: 'poor', word: '差评', count: 'poor' },
+  { key: 'figure', word: '有图', count: 'figure' },
+]
+
+export interface CommentPage {
+  page: RowPage<ProductComment>
+  statistics: CommentStatistics
+}
+
+function readCommentPage(data: unknown): CommentPage {
+  const d = record(data)
+  const s = record(d.statistics)
+  return {
+    page: readLastPaged(d.comment, readComments),
+    statistics: { rate: count(s.rate), total: count(s.total), good: count(s.good), pertinent: count(s.pertinent), poor: count(s.poor), figure: count(s.figure) },
+  }
+}
+
+/** One page of a catalogue ("goods") or group ("groups") product's comments under a tag, with the product's counts. */
+export function fetchComments(api: Api, type: 'goods' | 'groups', query: { id: string; page: number; tag: string }): Promise<Result<CommentPage>> {
+  return api.get(type === 'groups' ? GROUP_COMMENTS : COMMENTS, query, { read: readCommentPage })
 }
 
 /** The span of the amounts: the lowest with two decimals when all are equal, else "9.9-12.00". */
