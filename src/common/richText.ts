@@ -102,6 +102,8 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
       img.setAttribute('style', PICTURE_STYLE)
     }
   }
+  // a picture the server gave no text for is decoration to a screen reader, not a nameless image
+  for (const img of Array.from(body.querySelectorAll('img:not([alt])'))) img.setAttribute('alt', '')
   return body.innerHTML
 }
 

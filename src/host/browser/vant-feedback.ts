@@ -8,6 +8,8 @@ import 'vant/es/action-sheet/style/index.mjs'
 import type { FeedbackUI } from '../adapters'
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+// the toast's own element takes these over the popup's "dialog": a toast is a status message
+const STATUS = { role: 'status', 'aria-live': 'polite' }
 
 export const vantFeedback: FeedbackUI = {
   show(view) {
@@ -19,9 +21,9 @@ export const vantFeedback: FeedbackUI = {
       wordBreak: 'break-word' as const,
     }
     if (view.kind === 'loading') {
-      showLoadingToast({ ...common, duration: 0, className: 'host-loading' })
+      showLoadingToast({ ...common, ...STATUS, duration: 0, className: 'host-loading' })
     } else {
-      showToast({ ...common, type: view.image ? 'text' : TOAST_TYPE[view.icon], icon: view.image, className: 'host-toast' })
+      showToast({ ...common, ...STATUS, type: view.image ? 'text' : TOAST_TYPE[view.icon], icon: view.image, className: 'host-toast' })
     }
   },
   close() {

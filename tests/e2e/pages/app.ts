@@ -1,6 +1,7 @@
 // The locators of the host's screen: the top page, its title bar and the tab bar, found by
 // what the operator reads.
 import { expect, type Page } from '@playwright/test'
+import { accessibilityFindings, transitionsEnded } from '../helpers/accessibility'
 
 /** the fake API that playwright.config.ts starts for this run */
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT}`
@@ -44,7 +45,7 @@ export class AppScreen {
 
   /** once the page's slide-in and the toasts' fades have finished, for a screenshot */
   async settled() {
-    await this.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+    await transitionsEnded(this.page)
   }
 
   /** reloads the tab and waits for the host to start again */
@@ -83,6 +84,7 @@ export class AppScreen {
 
   async expectRoute(route: string) {
     await expect(this.top).toHaveAttribute('data-route', route)
+    expect(await accessibilityFindings(this.page, route), `accessibility of ${route}`).toEqual([])
   }
 }
 

@@ -53,7 +53,7 @@ async function liveParts(html: string): Promise<string[]> {
 describe('sanitizeHtml', () => {
   it.each([
     ['an image with onerror', '<img src="x" onerror="alert(1)">', ''],
-    ['a web image with onerror', '<img src="https://cdn.test/a.png" onerror="alert(1)">', '<img src="https://cdn.test/a.png">'],
+    ['a web image with onerror', '<img src="https://cdn.test/a.png" onerror="alert(1)">', '<img src="https://cdn.test/a.png" alt="">'],
     ['a script inside svg', '<svg><script>alert(1)</script></svg>', ''],
     ['svg with onload', '<svg onload="alert(1)"><circle r="1"></circle></svg>text', 'text'],
     ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
@@ -70,8 +70,8 @@ describe('sanitizeHtml', () => {
     ['a noscript mutation', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">', '<p></p>'],
     ['a split script tag', '<scr<script>ipt>alert(1)</script>', 'ipt&gt;alert(1)'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">a', 'a'],
-    ['a picture with a stored path and a handler', '<img src="uploads/20260101/a.png" onload="alert(1)">', '<img src="uploads/20260101/a.png">'],
-    ['a picture style of its own', '<img src="https://cdn.test/a.png" style="position:fixed;inset:0">', '<img src="https://cdn.test/a.png">'],
+    ['a picture with a stored path and a handler', '<img src="uploads/20260101/a.png" onload="alert(1)">', '<img src="uploads/20260101/a.png" alt="">'],
+    ['a picture style of its own', '<img src="https://cdn.test/a.png" style="position:fixed;inset:0">', '<img src="https://cdn.test/a.png" alt="">'],
     ['our picture style on a paragraph', '<p style="display:none;">a</p>', '<p>a</p>'],
   ])('leaves %s inert', async (_, payload, expected) => {
     const html = await sanitized(payload)
@@ -81,14 +81,19 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['a web picture', '<p>a<img src="https://cdn.test/u/a.png" alt="图文详情"></p>'],
-    ['a stored picture', '<img src="uploads/20260101/abc.png">'],
-    ['a stored picture with its slash', '<img src="/uploads/20260101/abc.png">'],
+    ['a stored picture', '<img src="uploads/20260101/abc.png" alt="商品图">'],
+    ['a stored picture with its slash', '<img src="/uploads/20260101/abc.png" alt="商品图">'],
+    ['a picture with an empty text', '<img src="/uploads/20260101/abc.png" alt="">'],
     ['a temporary picture', '<img src="blob:http://app.test/7d1e" alt="图文详情">'],
     ['text markup', '<p><b>粗</b><i>斜</i><u>下</u></p><ul><li>一</li></ul><br>'],
     ['a web link', '<a href="https://shop.test/a">a</a>'],
     ['an emoticon of the app at its size', '好的<img src="/static/emotions/e001.png" width="9" alt="[微笑]">'],
   ])('keeps %s', async (_, html) => {
     expect(await sanitized(html)).toBe(html)
+  })
+
+  it('gives a picture without a text an empty one, as decoration to a screen reader', async () => {
+    expect(await sanitized('<p>a<img src="/uploads/20260101/abc.png"></p>')).toBe('<p>a<img src="/uploads/20260101/abc.png" alt=""></p>')
   })
 
   it('rewrites the pictures it keeps on the parsed tree: the given source, our style, no other attribute', async () => {
@@ -101,8 +106,8 @@ describe('sanitizeHtml', () => {
     )
     expect(html).toBe(
       '<p title="&lt;img src=\'/uploads/x.png\'&gt;">a</p>' +
-        '<img src="/uploads/20260101/a.png?w=500" style="display: block; max-width: 100%;">' +
-        '<img src="https://cdn.test/c.png?w=500" style="display: block; max-width: 100%;">',
+        '<img src="/uploads/20260101/a.png?w=500" style="display: block; max-width: 100%;" alt="">' +
+        '<img src="https://cdn.test/c.png?w=500" style="display: block; max-width: 100%;" alt="">',
     )
   })
 
@@ -138,12 +143,12 @@ describe('the article rewrites', () => {
   it('the widget keeps the rewritten pictures whole and drops what runs around them', async () => {
     const server = '<p onclick="x()">a<IMG SRC=\'/uploads/a.png\' onerror="alert(1)"></p><iframe src="https://evil.test"></iframe><a href="javascript:alert(1)">b</a>'
     const html = await sanitized(fitPictures(server, oss))
-    expect(html).toBe(`<p>a<img ${FIT} src="https://img.test/uploads/a.png?w=500"></p><a>b</a>`)
+    expect(html).toBe(`<p>a<img ${FIT} src="https://img.test/uploads/a.png?w=500" alt=""></p><a>b</a>`)
   })
 
   it('the widget keeps an advert\'s pictures hidden', async () => {
     const html = await sanitized(hidePictures('<p>广告</p><IMG src="https://cdn.test/a.png" style="width:1px" onerror="x()">'))
-    expect(html).toBe('<p>广告</p><img style="display:none;" src="https://cdn.test/a.png">')
+    expect(html).toBe('<p>广告</p><img style="display:none;" src="https://cdn.test/a.png" alt="">')
   })
 })
 
