@@ -399,3 +399,5 @@ export type { AudioPlayer } from './audio'
 export type { ImageSource } from './image-device'
 export { default as HostWebView } from './WebView.vue'
 export type { WebViewMessageEvent } from './webview'
+/** The host's month calendar, loaded with the pages that show it, not at start-up. */
+export const loadMonthCalendar = () => import('./MonthCalendar.vue')
