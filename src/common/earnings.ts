@@ -7,7 +7,7 @@ import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
 import { serverIdOf } from './goods'
 import { eachRow, readLastPaged, type RowPage } from './pager'
-import { formatSeconds } from './time'
+import { formatSeconds, logTime } from './time'
 
 const REWARD_LIST = '/vorimart/reward/list'
 const COMMISSION_LIST = '/vorimart/user/commissionList'
@@ -59,14 +59,9 @@ export function rewardQuery(status: string, startDate: string, endDate: string, 
   }
 }
 
-/** "YYYY-MM-DD" of a local day */
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 /** the rewards page's opening range: the 1st of the current month to today */
 export function monthSoFar(now = new Date()): { start: string; end: string } {
-  const end = dateText(now)
+  const end = formatSeconds(Math.floor(now.getTime() / 1000), 'YYYY-MM-DD')
   return { start: `${end.slice(0, 8)}01`, end }
 }
 
@@ -126,18 +121,14 @@ export interface CommissionLog {
   order_no: string
 }
 
-/** A log time: the local date with two-digit month and day, then the time without leading zeros (9:5:7). */
-export function logTime(seconds: unknown): string {
-  return formatSeconds(numeric(seconds) ?? '', 'YYYY-MM-DD H:m:s')
-}
-
 export function readCommission(v: unknown): CommissionLog | null {
   if (!isRecord(v)) return null
   const id = serverIdOf(v.id)
   if (id === undefined) return null
   const order = isRecord(v.order) ? v.order : {}
   // Unix seconds are written as a local time; any other form is shown as it came
-  const time = numeric(v.createtime) !== undefined ? logTime(v.createtime) : textOf(v.createtime)
+  const at = numeric(v.createtime)
+  const time = at !== undefined ? logTime(at) : textOf(v.createtime)
   return { id, seller_commission: textOf(v.seller_commission), createtime: time, order_no: textOf(order.order_no) }
 }
 

@@ -4,9 +4,9 @@
 import { isRecord, numeric, textOf } from '@/readers'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
-import { dateText, logTime } from './earnings'
 import { serverIdOf } from './goods'
 import { eachRow, readLastPaged, type RowPage } from './pager'
+import { formatSeconds, logTime } from './time'
 
 const STATUS = '/vorimart/signin/getSignin'
 const SIGN = '/vorimart/signin/dosign'
@@ -69,7 +69,7 @@ export function readSigninStatus(v: unknown): SigninStatus {
     signinscore: SCORE_KEYS.map((k) => textOf(scores[k])),
     signed: list.flatMap((e) => {
       const at = isRecord(e) ? numeric(e.createtime) : undefined
-      return at === undefined ? [] : [dateText(new Date(at * 1000))]
+      return at === undefined ? [] : [formatSeconds(at, 'YYYY-MM-DD')]
     }),
     user_score: numeric(d.user_score),
   }
@@ -106,7 +106,8 @@ export function readScoreLogEntry(v: unknown): ScoreLogEntry | null {
   if (!isRecord(v)) return null
   const id = serverIdOf(v.id)
   if (id === undefined) return null
-  return { id, memo: textOf(v.memo), time: logTime(v.createtime), score: numeric(v.score) ?? 0 }
+  const at = numeric(v.createtime)
+  return { id, memo: textOf(v.memo), time: at === undefined ? '' : logTime(at), score: numeric(v.score) ?? 0 }
 }
 
 export function readRankEntry(v: unknown, index: number): SigninRankEntry {
