@@ -31,6 +31,7 @@
 //   assets/    the artwork and sounds
 //   wallet/    the wallet and the me tab's invitation QR picture and link
 //   article/   the articles (system notices, news, the help centre's questions), their bodies, the adverts and the advert page
+//   points/    the sign-in points: status, sign-in and fill-up, the points log, the ranking
 // This module only builds the server around them; it owns GET /__control/health and
 // POST /__control/reset (the state seeded afresh, then each area's own reset).
 import type { AddressInfo } from 'node:net'
@@ -69,6 +70,7 @@ import { register as signin } from './signin/routes'
 import { register as sockets } from './sockets/routes'
 import { register as storefront } from './storefront/routes'
 import { register as wallet } from './wallet/routes'
+import { register as points } from './points/routes'
 import { resetState, seedState, type FakeState } from './state'
 
 export type { ReceivedRequest, ReplyOverride } from './requests/routes'
@@ -76,7 +78,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups, storefront, notice, articles, wallet]
+const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups, storefront, notice, articles, wallet, points]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

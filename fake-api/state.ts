@@ -1,6 +1,7 @@
 // The whole fake state: each area's slice, seeded fresh by seedState() and put back by
 // /__control/reset. Each area keeps its slice's type and seed in its own data.ts; this module
 // only puts them together, and no data.ts imports it.
+import { seedVisits, type VisitsState } from './catalog/data'
 import { seedChat, type ChatRelayState } from './chat/data'
 import { seedOrderDesk, type OrderDesk } from './desk/data'
 import { seedGoods, type FakeGoods } from './goods/data'
@@ -22,10 +23,12 @@ export interface FakeState extends SessionState {
   goods: FakeGoods[]
   /** the chat relay: client ids, outboxes, conversations (fake-api/chat) */
   chat: ChatRelayState
+  /** the accounts' favourites and viewed products (fake-api/catalog/visits) */
+  visits: VisitsState
 }
 
 export function seedState(): FakeState {
-  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods(), chat: seedChat() }
+  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods(), chat: seedChat(), visits: seedVisits() }
 }
 
 /** Puts the seed back into the same object, so references held by tests stay valid. */

@@ -41,6 +41,15 @@ const stamp = (colour: Rgba) =>
     return ring || bar ? colour : CLEAR
   })
 
+// The sign-in result's banner: a gold cup on a warm ground.
+const cup = png(300, 150, (x, y) => {
+  const bowl = y >= 30 && y < 90 && Math.abs(x - 150) < 40 * (1 - ((y - 30) / 60) ** 2 * 0.6)
+  const handles = y >= 38 && y < 70 && Math.abs(Math.hypot(Math.abs(x - 150) - 42, y - 54) - 12) < 4
+  const stem = y >= 90 && y < 110 && Math.abs(x - 150) < 6
+  const base = y >= 110 && y < 120 && Math.abs(x - 150) < 28
+  return bowl || handles || stem || base ? [0xff, 0xbc, 0x00, 0xff] : [0xff, 0xf4, 0xec, 0xff]
+})
+
 const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
 <rect width="64" height="64" rx="14" fill="#ee0a24"/>
 <path d="M20 16v32M20 32l16-16M24 29l14 19" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
@@ -57,6 +66,7 @@ writeFileSync(dir + 'common/img_down3x.png', chevronDown)
 // the app's own fallbacks for a missing picture and a missing avatar
 writeFileSync(dir + 'common/img_default3x.png', fallback)
 writeFileSync(dir + 'common/mine_def_touxiang_3x.png', fallback)
+writeFileSync(dir + 'common/cup.png', cup)
 mkdirSync(dir + 'coupon', { recursive: true })
 writeFileSync(dir + 'coupon/img_couponcentre_received_3x.png', stamp([0xee, 0x0a, 0x24, 0xc0]))
 writeFileSync(dir + 'coupon/img_coupon_beused_3x.png', stamp([0x99, 0x99, 0x99, 0xc0]))

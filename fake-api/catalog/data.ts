@@ -2,7 +2,8 @@
 // tree, supplier shops in a few provinces, brands, and products with their attributes,
 // prices, sales and reviews; some of them already listed by the demo shop (`grounding` 3, or
 // self-operated and approved), and a few group products. Pictures are seeded paths that the
-// uploads route draws (assets/seeded.ts). Read-only: no road changes it.
+// uploads route draws (assets/seeded.ts). Read-only: no road changes it, except the accounts'
+// favourites and views at the end, the state's `visits` slice.
 
 export interface CatalogCategory {
   id: number
@@ -160,4 +161,83 @@ export function seedCatalog(): CatalogProduct[] {
     product({ id: 3101 + i, type: 'groups', title: `拼团 ${name} ${SIZES[i % 2]}`, category_id: 111 + (i % 3), brand_id: 1, shop_id: 1, price: (9.9 + i).toFixed(2), groups_num: 5 + i * 7, weigh: 50 - i }),
   )
   return [...fruits, ...others, ...groups, ...groupFruit]
+}
+
+// -- what an account has met: its favourites and views. Every account starts from the same
+// seed: views over several days, some just after local midnight, yesterday's running across
+// the first two pages of ten, one product viewed on two days; two goods and a group product
+// marked as favourites.
+
+export type VisitKind = 'goods' | 'groups'
+
+export interface FakeView {
+  goods_id: number
+  createtime: number
+}
+
+export interface AccountVisits {
+  /** followed product ids by kind, in the order they were followed */
+  follows: Record<VisitKind, number[]>
+  /** views by kind, newest first */
+  views: Record<VisitKind, FakeView[]>
+}
+
+export interface VisitsState {
+  accounts: Map<number, AccountVisits>
+}
+
+/** the local midnight `days` days before today, in Unix seconds */
+function midnight(days: number): number {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  d.setDate(d.getDate() - days)
+  return Math.floor(d.getTime() / 1000)
+}
+
+function seedAccount(): AccountVisits {
+  const yesterday = midnight(1)
+  // twelve views yesterday, from 21:00 down to two minutes past midnight
+  const goods: FakeView[] = Array.from({ length: 12 }, (_, i) => ({ goods_id: 1001 + i, createtime: yesterday + 21 * 3600 - i * 6900 }))
+  goods[11].createtime = yesterday + 120
+  goods.push(
+    { goods_id: 2001, createtime: midnight(2) + 15 * 3600 },
+    { goods_id: 2003, createtime: midnight(2) + 9 * 3600 },
+    { goods_id: 2005, createtime: midnight(2) + 30 },
+    { goods_id: 1001, createtime: midnight(4) + 11 * 3600 },
+    { goods_id: 2008, createtime: midnight(4) + 8 * 3600 },
+  )
+  const groups: FakeView[] = [
+    { goods_id: 3101, createtime: yesterday + 10 * 3600 },
+    { goods_id: 3001, createtime: yesterday + 60 },
+    { goods_id: 3002, createtime: midnight(3) + 14 * 3600 },
+  ]
+  return { follows: { goods: [2002, 2005], groups: [3101] }, views: { goods, groups } }
+}
+
+export function seedVisits(): VisitsState {
+  return { accounts: new Map() }
+}
+
+/** the account's favourites and views, seeded on first use */
+export function visitsOf(state: VisitsState, user: number): AccountVisits {
+  return state.accounts.get(user) ?? state.accounts.set(user, seedAccount()).get(user)!
+}
+
+/** Flips the account's favourite mark of a product; true when it is now marked. */
+export function toggleFollow(state: VisitsState, user: number, kind: VisitKind, id: number): boolean {
+  const list = visitsOf(state, user).follows[kind]
+  const at = list.indexOf(id)
+  if (at >= 0) list.splice(at, 1)
+  else list.push(id)
+  return at < 0
+}
+
+export const isFollowed = (state: VisitsState, user: number | undefined, kind: VisitKind, id: number): boolean =>
+  user !== undefined && visitsOf(state, user).follows[kind].includes(id)
+
+/** A view now: the product's earlier view of today gives way to it. */
+export function recordView(state: VisitsState, user: number, kind: VisitKind, id: number, nowSeconds = Math.floor(Date.now() / 1000)): void {
+  const views = visitsOf(state, user).views
+  const today = midnight(0)
+  views[kind] = [{ goods_id: id, createtime: nowSeconds }, ...views[kind].filter((v) => !(v.goods_id === id && v.createtime >= today))]
 }

@@ -8,13 +8,13 @@
 // kind, with the member coupons among them), GET "/vorimart/coupon/getMyList" (`state` 1 the
 // account's receipts, 2 and 3 a used and an expired one of every account) and GET
 // "/vorimart/coupon/apply" (`id` a receipt or an offer: the coupon and its shop's goods,
-// paged). Follows and receipts live in this server's memory per account, so browser roads on
+// paged). Receipts live in this server's memory per account (favourites and views in visits.ts), so browser roads on
 // servers of their own share none of it; /__control/reset clears them.
 import { isRecord, numeric } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 import { paged } from '../paged'
 import { commentReply } from './comments'
-import { SHOPS, type CatalogProduct } from './data'
+import { SHOPS, isFollowed, recordView, toggleFollow, type CatalogProduct } from './data'
 
 const picture = (kind: string, id: number) => `/uploads/20260101/${kind}${String(id).padStart(6, '0')}.png`
 
@@ -177,27 +177,25 @@ export function detailOf(p: CatalogProduct, products: CatalogProduct[], follow: 
 }
 
 export function registerProductPage({ api, onReset }: AreaSetup, products: CatalogProduct[]): void {
-  // the accounts' followed products and received coupons (coupon id to receipt ids)
-  const follows = new Map<number, Set<number>>()
+  // the accounts' received coupons (coupon id to receipt ids); their favourites are in visits.ts
   const receipts = new Map<number, Map<number, number[]>>()
   let nextReceipt = 90001
   // receipt id to when it was received
   const receivedAt = new Map<number, number>()
   onReset(() => {
-    follows.clear()
     receipts.clear()
     receivedAt.clear()
   })
-  const followsOf = (user: number) => follows.get(user) ?? follows.set(user, new Set()).get(user)!
   const receiptsOf = (user: number) => receipts.get(user) ?? receipts.set(user, new Map()).get(user)!
   const byId = (id: unknown) => products.find((p) => p.type === 'goods' && p.id === numeric(id))
 
-  api.get('/vorimart/product/goods', ({ query, session }) => {
+  api.get('/vorimart/product/goods', ({ query, session, state }) => {
     const p = byId(query.id)
     if (!p) return fail('商品不存在')
     const user = session?.userId
     const held = (couponId: number) => user !== undefined && (receiptsOf(user).get(couponId)?.length ?? 0) > 0
-    return ok(detailOf(p, products, user !== undefined && followsOf(user).has(p.id), held))
+    if (user !== undefined) recordView(state.visits, user, 'goods', p.id)
+    return ok(detailOf(p, products, isFollowed(state.visits, user, 'goods', p.id), held))
   })
 
   api.get('/vorimart/product/comment', ({ query }) => {
@@ -212,13 +210,10 @@ export function registerProductPage({ api, onReset }: AreaSetup, products: Catal
     return ok(stockOf(skuId!))
   })
 
-  api.post('/vorimart/product/follow', { auth: true }, ({ body, session }) => {
+  api.post('/vorimart/product/follow', { auth: true }, ({ body, session, state }) => {
     const p = byId(isRecord(body) ? body.id : undefined)
     if (!p) return fail('商品不存在')
-    const mine = followsOf(session!.userId)
-    const now = !mine.has(p.id)
-    if (now) mine.add(p.id)
-    else mine.delete(p.id)
+    const now = toggleFollow(state.visits, session!.userId, 'goods', p.id)
     return ok(now, now ? '关注成功' : '已取消关注')
   })
 

@@ -3,12 +3,13 @@
 // "in", "=", "LIKE", "BETWEEN" and "FIND_IN_SET", `sort` and `order`, `page`, `per_page` and
 // `type`), GET "/vorimart/product/likes" (`pages` names the type) and GET
 // "/vorimart/product/drawer" (the brands and attributes of what a search or category finds);
-// the product page's endpoints are in product.ts.
+// the product page's endpoints are in product.ts, the favourites and footprints in visits.ts.
 // Nothing here changes state, so browser roads in parallel share it safely.
 import { isRecord, numeric, textOf } from '../../src/readers'
 import { ok, type AreaSetup } from '../api'
 import { paged } from '../paged'
 import { registerProductPage } from './product'
+import { registerVisits } from './visits'
 import { BRANDS, CATEGORY_TREE, SHOPS, seedCatalog, type CatalogCategory, type CatalogProduct } from './data'
 
 const SORTS = ['weigh', 'sales', 'createtime', 'price'] as const
@@ -119,6 +120,7 @@ export function register(setup: AreaSetup): void {
   const { api } = setup
   const products = seedCatalog()
   registerProductPage(setup, products)
+  registerVisits(setup, products)
 
   api.get('/vorimart/goods/getCategory', () => ok(CATEGORY_TREE))
 

@@ -3,16 +3,16 @@
 // open team always has time left. The group products themselves are the catalogue's
 // ("/vorimart/product/lists" with `type` "groups"); GET "/vorimart/groups/product/goods" answers
 // one with its group terms and open teams (`groups_id` of an open team of it: `type` 2 and that
-// team as `choiceList`), GET "/vorimart/groups/product/stock" the stock of a SKU, POST
+// team as `choiceList`; each view is a footprint), GET "/vorimart/groups/product/stock" the stock of a SKU, POST
 // "/vorimart/groups/product/follow" flips the account's follow (reply: the new flag), and GET
 // "/vorimart/groups/order/getOrderPurchaseLimit" refuses a product whose limit the demo
 // merchant already holds; GET "/vorimart/groups/product/comment" pages its comments as the
-// catalogue's do. Follows live in this server's memory per account.
+// catalogue's do. Follows live in the catalogue's visits (catalog/visits.ts).
 import { isRecord, numeric, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 import { commentReply } from '../catalog/comments'
 import { detailOf } from '../catalog/product'
-import { seedCatalog } from '../catalog/data'
+import { isFollowed, recordView, seedCatalog, toggleFollow } from '../catalog/data'
 import { TEAMS, groupProductOf, groupTermsOf, type GroupTerms, type TeamSeed } from './data'
 
 /** a ladder product asks the server before a group buy; the demo merchant already holds 3101's limit */
@@ -90,14 +90,12 @@ function teamReply(t: TeamSeed, nowSeconds: number) {
 }
 
 export function register({ api }: AreaSetup): void {
-  const follows = new Map<number, Set<number>>()
-  const followsOf = (user: number) => follows.get(user) ?? follows.set(user, new Set()).get(user)!
-
-  api.get('/vorimart/groups/product/goods', ({ query, session }) => {
+  api.get('/vorimart/groups/product/goods', ({ query, session, state }) => {
     const terms = groupTermsOf(numeric(query.id) ?? 0)
     if (!terms) return fail('商品不存在')
     const user = session?.userId
-    return ok(groupGoodsReply(terms, numeric(query.groups_id), user !== undefined && followsOf(user).has(terms.goods_id), Math.floor(Date.now() / 1000)))
+    if (user !== undefined) recordView(state.visits, user, 'groups', terms.goods_id)
+    return ok(groupGoodsReply(terms, numeric(query.groups_id), isFollowed(state.visits, user, 'groups', terms.goods_id), Math.floor(Date.now() / 1000)))
   })
 
   api.get('/vorimart/groups/product/comment', ({ query }) => {
@@ -111,13 +109,10 @@ export function register({ api }: AreaSetup): void {
     return sku ? ok(sku.stock) : fail('规格不存在')
   })
 
-  api.post('/vorimart/groups/product/follow', { auth: true }, ({ body, session }) => {
+  api.post('/vorimart/groups/product/follow', { auth: true }, ({ body, session, state }) => {
     const terms = groupTermsOf(numeric(isRecord(body) ? body.id : undefined) ?? 0)
     if (!terms) return fail('商品不存在')
-    const mine = followsOf(session!.userId)
-    const now = !mine.has(terms.goods_id)
-    if (now) mine.add(terms.goods_id)
-    else mine.delete(terms.goods_id)
+    const now = toggleFollow(state.visits, session!.userId, 'groups', terms.goods_id)
     return ok(now, now ? '关注成功' : '已取消关注')
   })
 

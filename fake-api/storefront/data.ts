@@ -76,6 +76,17 @@ export const STORE_SHOPS: StoreShop[] = SHOPS.map((s) => ({
   category: categoriesOf(s.id),
 }))
 
+/** a shop's avatar, a seeded picture */
+export const shopAvatar = (shopId: number): string => picture('shop', shopId)
+
+/** the creator numbers every account follows at first */
+export const SEEDED_FOLLOWS = ['U00003', 'U00004']
+
+/** a shop's kind in the followed-shops list: shop 1 is self-run; the others personal, company, flagship or none */
+export function shopKindOf(shopId: number): { isself: number; state: number } {
+  return { isself: shopId === 1 ? 1 : 0, state: [1, 0, 1, 2, 3, 2][shopId] ?? 0 }
+}
+
 const BASE_TIME = 1767225600 // 2026-01-01
 
 const KINDS: Array<[string, string]> = [

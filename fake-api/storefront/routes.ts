@@ -2,12 +2,14 @@
 // account), POST "/vorimart/find/user/setFindUser" (`type` "follow" with a creator number, which
 // moves that shop's `fans`, or "likes" with a post id; `data` 0 when the relation is now off,
 // 1 when on) and GET "/vorimart/find/find/getList" (`user_no` and `page`: one author's posts,
-// newest first, `isLike` for the asking account). Follows and likes live in this server's
-// memory per account and go with /__control/reset.
+// newest first, `isLike` for the asking account) and POST "/vorimart/find/user/getShopList"
+// (`page`: the shops the account follows, latest first, with their kind). Follows and likes
+// live in this server's memory per account (each account starts following shops 3 and 4) and
+// go with /__control/reset.
 import { isRecord, numeric, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 import { paged } from '../paged'
-import { STORE_SHOPS, seedPosts, type FakePost } from './data'
+import { SEEDED_FOLLOWS, STORE_SHOPS, seedPosts, shopAvatar, shopKindOf, type FakePost } from './data'
 
 export function register({ api, onReset }: AreaSetup): void {
   // account id to the creator numbers it follows, and to the post ids it likes
@@ -19,7 +21,7 @@ export function register({ api, onReset }: AreaSetup): void {
     likes.clear()
     posts = seedPosts()
   })
-  const setOf = <T>(m: Map<number, Set<T>>, user: number) => m.get(user) ?? m.set(user, new Set<T>()).get(user)!
+  const setOf = <T>(m: Map<number, Set<T>>, user: number, seed: T[] = []) => m.get(user) ?? m.set(user, new Set<T>(seed)).get(user)!
   const followers = (userNo: string) => [...follows.values()].filter((s) => s.has(userNo)).length
   const likesOf = (p: FakePost) => p.likes + [...likes.values()].filter((s) => s.has(p.id)).length
 
@@ -27,10 +29,10 @@ export function register({ api, onReset }: AreaSetup): void {
     const shop = STORE_SHOPS.find((s) => s.id === numeric(query.id))
     if (!shop) return fail('店铺不存在')
     const { liveId, user_no, fans, ...rest } = shop
-    const followed = session ? setOf(follows, session.userId).has(user_no) : false
+    const followed = session ? setOf(follows, session.userId, SEEDED_FOLLOWS).has(user_no) : false
     return ok({
       ...rest,
-      avatar: `/uploads/20260101/shop${String(shop.id).padStart(6, '0')}.png`,
+      avatar: shopAvatar(shop.id),
       isLive: liveId ? { id: liveId } : [],
       isFollow: followed ? 1 : 0,
       find_user: { user_no, fans: fans + followers(user_no) },
@@ -43,7 +45,7 @@ export function register({ api, onReset }: AreaSetup): void {
     if (type === 'follow') {
       const userNo = textOf(b.id)
       if (!STORE_SHOPS.some((s) => s.user_no === userNo)) return fail('用户不存在')
-      const mine = setOf(follows, session!.userId)
+      const mine = setOf(follows, session!.userId, SEEDED_FOLLOWS)
       const now = !mine.has(userNo)
       if (now) mine.add(userNo)
       else mine.delete(userNo)
@@ -73,5 +75,15 @@ export function register({ api, onReset }: AreaSetup): void {
         isLike: mine.has(p.id) ? 1 : 0,
       })),
     )
+  })
+
+  api.post('/vorimart/find/user/getShopList', { auth: true }, ({ body, session }) => {
+    const page = isRecord(body) ? body.page : undefined
+    const mine = [...setOf(follows, session!.userId, SEEDED_FOLLOWS)].reverse()
+    const rows = mine.flatMap((userNo) => {
+      const shop = STORE_SHOPS.find((s) => s.user_no === userNo)
+      return shop ? [{ id: shop.id, user_no: userNo, isFollow: 1, shop: { id: shop.id, avatar: shopAvatar(shop.id), ...shopKindOf(shop.id), shopname: shop.shopname, city: shop.city } }] : []
+    })
+    return ok(paged(rows, page, 10))
   })
 }

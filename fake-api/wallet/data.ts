@@ -83,3 +83,47 @@ export const seedWithdrawals = (): FakeWithdrawal[] => [
 
 /** the service fee rate, per mille */
 export const SERVICE_FEE = 6
+
+/** a user whom the merchant's promotion code brought in, with its reward */
+export interface FakeInvite {
+  id: number
+  mobile: string
+  phone: string
+  user_id: number
+  get_reward: number
+  create_time: number
+  reward_amount: string
+  amount: string
+  reward: string
+  shopName: string
+}
+
+/**
+ * The invited users, reaching their target over the last weeks (local days counted back from
+ * now): paid and pending ones, numbers in `mobile`, in `phone` only or in neither, amounts in
+ * each of the three fields, "0.00", or in none.
+ */
+export function seedInvites(nowSeconds = Math.floor(Date.now() / 1000)): FakeInvite[] {
+  const day = 86400
+  const row = (id: number, daysAgo: number, fields: Partial<FakeInvite>): FakeInvite => ({
+    id, mobile: '', phone: '', user_id: 5000 + id, get_reward: 1, create_time: nowSeconds - daysAgo * day, reward_amount: '', amount: '', reward: '', shopName: '', ...fields,
+  })
+  return [
+    row(1, 0, { mobile: '13912345678', reward_amount: '20.00', shopName: 'Korvel 示范店' }),
+    row(2, 0, { phone: '02887654321', amount: '15.50', get_reward: 0, shopName: 'Korvel 示范店' }),
+    row(3, 1, { mobile: '13655558888', reward: '8.00' }),
+    row(4, 2, { get_reward: 0 }),
+    row(5, 40, { mobile: '13700001111', reward_amount: '0.00', shopName: '城南店' }),
+    row(6, 45, { mobile: '13800002222', reward_amount: '30.00', get_reward: 0 }),
+  ]
+}
+
+/** the merchant's commissions on its customers' orders, newest first */
+export function seedCommissions(nowSeconds = Math.floor(Date.now() / 1000)): Array<{ id: number; seller_commission: string; createtime: number; order: { order_no: string } }> {
+  return Array.from({ length: 13 }, (_, i) => ({
+    id: 13 - i,
+    seller_commission: (1.5 + i * 0.75).toFixed(2),
+    createtime: nowSeconds - i * 86400 - 3723,
+    order: { order_no: `G2027${String(13 - i).padStart(6, '0')}` },
+  }))
+}

@@ -3,15 +3,17 @@
 // and the payout accounts (list, add, delete), the settlements (GET
 // "/vorimart.order/getMoneyDoneList"), the recharge (POST "/vorimart/pay/recharge": a provider
 // trade of the purchase area, which keeps the balance), and the me tab's invitation: GET "/vorimart/reward/qrcode"
-// (a stored picture path, served here as a QR picture of the link) and GET "/vorimart/reward/link".
-// A withdrawal filed and a recharge credited each add their bill. /__control/reset seeds the bills
+// (a stored picture path, served here as a QR picture of the link) and GET "/vorimart/reward/link";
+// the promotion rewards (GET "/vorimart/reward/list": `get_reward` "1" paid or "0" pending,
+// `start_time` and `end_time` in Unix seconds, both ends included, one page) and the commission
+// log (GET "/vorimart/user/commissionList", paged). A withdrawal filed and a recharge credited each add their bill. /__control/reset seeds the bills
 // afresh.
 import QRCode from 'qrcode'
-import { isRecord, textOf } from '../../src/readers'
+import { isRecord, numeric, textOf } from '../../src/readers'
 import { fail, ok, originOf, type AreaSetup } from '../api'
 import { paged } from '../paged'
 import { purchaseLedger } from '../purchase/routes'
-import { billDetails, seedAccounts, seedBills, seedWithdrawals, SERVICE_FEE, type FakeAccount, type FakeBill, type FakeWithdrawal } from './data'
+import { billDetails, seedAccounts, seedBills, seedCommissions, seedInvites, seedWithdrawals, SERVICE_FEE, type FakeAccount, type FakeBill, type FakeWithdrawal } from './data'
 
 const QR_PATH = '/uploads/reward/qrcode.png'
 
@@ -101,6 +103,15 @@ export function register({ app, api, onReset }: AreaSetup): void {
     })
     return ok(trade)
   })
+
+  api.get('/vorimart/reward/list', { auth: true }, ({ query }) => {
+    const paid = textOf(query.get_reward) === '1'
+    const from = numeric(query.start_time) ?? 0
+    const to = numeric(query.end_time) ?? Number.MAX_SAFE_INTEGER
+    const inviteUsers = seedInvites().filter((u) => (u.get_reward === 1) === paid && u.create_time >= from && u.create_time <= to)
+    return ok({ inviteUsers, current_page: 1, last_page: 1 })
+  })
+  api.get('/vorimart/user/commissionList', { auth: true }, ({ query }) => ok(paged(seedCommissions(), query.page, 10)))
 
   api.get('/vorimart/reward/qrcode', () => ok({ qrcode: QR_PATH }))
   // asked on the me tab's load, signed in or not

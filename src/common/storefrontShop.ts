@@ -76,8 +76,11 @@ export function setFindUser(api: Api, id: ServerId, type: 'follow' | 'likes'): P
 export function followed(shop: StorefrontShop, on: boolean, concern: number): number {
   shop.isFollow = on ? 1 : 0
   shop.find_user.fans = Math.max(0, shop.find_user.fans + (on ? 1 : -1))
-  return Math.max(0, concern + (on ? 1 : -1))
+  return concernAfter(on, concern)
 }
+
+/** the followed-shops counter after a follow reply: one up when now followed, else one down */
+export const concernAfter = (on: boolean, concern: number): number => Math.max(0, concern + (on ? 1 : -1))
 
 // -- discovery posts
 

@@ -38,6 +38,11 @@ export function timeToDate(seconds: Operand): string {
   return formatSeconds(seconds, 'YYYY-MM-DD HH:mm')
 }
 
+/** A log row's time: the local date with two-digit month and day, then the time without leading zeros (9:5:7). */
+export function logTime(seconds: Operand): string {
+  return formatSeconds(seconds, 'YYYY-MM-DD H:m:s')
+}
+
 /** Chat-style time: "09:07" today, "昨天 09:07", "03-05 09:07" this year, else with the year. */
 export function timeToChat(seconds: Operand): string {
   const d = moment(seconds)

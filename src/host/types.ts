@@ -151,6 +151,12 @@ export interface DatePickerReply {
   errMsg: string
 }
 
+/** a day's mark on the month calendar: "YYYY-MM-DD" and the text under it */
+export interface CalendarMark {
+  date: string
+  text: string
+}
+
 export interface ListPickerOptions extends Callbacks<ListPickerReply> {
   itemList: string[]
   /** the preset position; the first item when missing or out of range */
