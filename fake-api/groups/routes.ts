@@ -6,11 +6,13 @@
 // team as `choiceList`), GET "/vorimart/groups/product/stock" the stock of a SKU, POST
 // "/vorimart/groups/product/follow" flips the account's follow (reply: the new flag), and GET
 // "/vorimart/groups/order/getOrderPurchaseLimit" refuses a product whose limit the demo
-// merchant already holds. Follows live in this server's memory per account.
+// merchant already holds. Follows live in this server's memory per account. The group orders
+// are in ./orders.ts.
 import { isRecord, numeric, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 import { detailOf } from '../catalog/product'
 import { seedCatalog } from '../catalog/data'
+import { registerGroupOrders } from './orders'
 import { TEAMS, groupProductOf, groupTermsOf, type GroupTerms, type TeamSeed } from './data'
 
 /** a ladder product asks the server before a group buy; the demo merchant already holds 3101's limit */
@@ -87,7 +89,9 @@ function teamReply(t: TeamSeed, nowSeconds: number) {
   }
 }
 
-export function register({ api }: AreaSetup): void {
+export function register(setup: AreaSetup): void {
+  const { api } = setup
+  registerGroupOrders(setup)
   const follows = new Map<number, Set<number>>()
   const followsOf = (user: number) => follows.get(user) ?? follows.set(user, new Set()).get(user)!
 
