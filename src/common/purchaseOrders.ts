@@ -131,7 +131,7 @@ export function trackMark(status: string, first: boolean): TrackMark {
   return { icon: { qx: icon.qx, glyph: icon.glyph }, tagged: icon.later === 'tag', word }
 }
 
-function readLogistics(v: unknown): LogisticsTrack {
+export function readLogistics(v: unknown): LogisticsTrack {
   const d = isRecord(v) ? v : {}
   const k = isRecord(d.kuaidi) ? d.kuaidi : {}
   const nodes = Array.isArray(d.express) ? d.express.filter(isRecord) : []
