@@ -4,7 +4,7 @@
 // review of an order. The records are the purchase orders' with the team on each line, read
 // by the readers of `./sales` and `./orderConfirm`, so both kinds of order read alike.
 import { isRecord, numeric, textOf } from '@/readers'
-import type { GroupConfirmProduct, GroupConfirmShop, GroupOrderGoods, GroupsOrder, GroupsOrderRow, GroupPurchaseLine } from '@/types/groups'
+import type { GroupConfirmProduct, GroupConfirmShop, GroupOrderGoods, GroupsOrder, GroupsOrderRow } from '@/types/groups'
 import type { ConfirmData, CreatedOrders, OrderSubmission } from '@/types/purchase'
 import type { Coupon } from '@/types/product'
 import type { ServerId } from '@/types/shop'
@@ -198,7 +198,7 @@ function readConfirmShop(s: Record<string, unknown>): GroupConfirmShop {
 
 export const readGroupConfirm = readConfirmWith(readConfirmShop)
 
-export function fetchGroupOrderGoods(api: Api, lines: GroupPurchaseLine[], addressId?: ServerId): Promise<Result<ConfirmData<GroupConfirmShop>>> {
+export function fetchGroupOrderGoods(api: Api, lines: readonly Record<string, unknown>[], addressId?: ServerId): Promise<Result<ConfirmData<GroupConfirmShop>>> {
   return priceLines(api, `${BASE}getOrderGoodsList`, lines, readGroupConfirm, addressId)
 }
 

@@ -99,7 +99,7 @@ export function readConfirmWith<S>(readList: (s: Record<string, unknown>) => S):
 export const readOrderConfirm = readConfirmWith((s) => readShop(s, readProduct))
 
 /** Asks `url` to price `lines` for the address picked (none: the server's choice). */
-export function priceLines<S, L>(api: Api, url: string, lines: L[], read: (data: unknown) => ConfirmData<S>, addressId?: ServerId): Promise<Result<ConfirmData<S>>> {
+export function priceLines<S, L>(api: Api, url: string, lines: readonly L[], read: (data: unknown) => ConfirmData<S>, addressId?: ServerId): Promise<Result<ConfirmData<S>>> {
   const body = addressId === undefined ? { data: lines } : { data: lines, address_id: addressId }
   return api.post(url, body, { read })
 }
