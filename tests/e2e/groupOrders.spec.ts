@@ -45,7 +45,7 @@ test('an operator buys into a group with a coupon, pays, tracks the order, confi
   expect(placed.state).toBe(2)
 
   await app.openAfresh('/pages/apps/groups/order/order?state=2')
-  await expect(app.tab('待成团')).toHaveAttribute('aria-selected', 'true')
+  await expect(app.stateTab('待成团')).toHaveAttribute('aria-selected', 'true')
   const row = app.order(2, placed.id)
   await expect(row.locator('.row__state')).toHaveText('等待分享成团')
   await expect(row.locator('.row__money')).toContainText('优惠：¥10.00快递：¥6.00实付款：¥21.00')

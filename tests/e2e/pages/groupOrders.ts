@@ -24,7 +24,7 @@ export class GroupOrdersScreen extends BuyingScreen {
   get total() {
     return this.top.locator('.addorder__total')
   }
-  tab(text: string) {
+  stateTab(text: string) {
     return this.top.getByRole('tab', { name: text, exact: true })
   }
   /** an order on the page of the tab at `tab` */
