@@ -41,7 +41,7 @@ interface FakeSku {
   thumbnail: string
 }
 
-interface FakeCoupon {
+export interface FakeCoupon {
   id: number
   shop_id: number
   type: string
@@ -111,6 +111,15 @@ const CENTRE_ONLY: FakeCoupon[] = [
 ]
 
 const ALL_COUPONS = (): FakeCoupon[] => [...SHOPS.flatMap((s) => couponsOf(s.id)), ...CENTRE_ONLY]
+
+/** receipt id to the coupon it is a receipt of */
+const receiptCoupons = new Map<number, number>()
+
+/** A coupon by its own id or by the id of a receipt of it, as an order names the coupon it uses. */
+export function couponById(id: number): FakeCoupon | undefined {
+  const couponId = receiptCoupons.get(id) ?? id
+  return ALL_COUPONS().find((c) => c.id === couponId)
+}
 
 /** a coupon as the coupon pages list it, with its shop's name */
 const listed = (c: FakeCoupon) => ({ ...c, shop: { shopname: SHOPS.find((s) => s.id === c.shop_id)?.shopname ?? '' } })
@@ -234,6 +243,7 @@ export function registerProductPage({ api, onReset }: AreaSetup, products: Catal
     if (coupon.drawlimit !== 0 && had.length >= coupon.drawlimit) return fail(`每人仅限领取${coupon.drawlimit}张`)
     const receipt = nextReceipt++
     mine.set(coupon.id, [...had, receipt])
+    receiptCoupons.set(receipt, coupon.id)
     receivedAt.set(receipt, Math.floor(Date.now() / 1000))
     return ok({ id: receipt }, '领取成功')
   })

@@ -8,11 +8,13 @@
 // "/vorimart/groups/order/getOrderPurchaseLimit" refuses a product whose limit the demo
 // merchant already holds; GET "/vorimart/groups/product/comment" pages its comments as the
 // catalogue's do. Follows live in the catalogue's visits (catalog/visits.ts).
+// The group orders are in ./orders.ts.
 import { isRecord, numeric, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 import { commentReply } from '../catalog/comments'
 import { detailOf } from '../catalog/product'
 import { isFollowed, recordView, seedCatalog, toggleFollow } from '../catalog/data'
+import { registerGroupOrders } from './orders'
 import { TEAMS, groupProductOf, groupTermsOf, type GroupTerms, type TeamSeed } from './data'
 
 /** a ladder product asks the server before a group buy; the demo merchant already holds 3101's limit */
@@ -89,7 +91,10 @@ function teamReply(t: TeamSeed, nowSeconds: number) {
   }
 }
 
-export function register({ api }: AreaSetup): void {
+export function register(setup: AreaSetup): void {
+  const { api } = setup
+  registerGroupOrders(setup)
+
   api.get('/vorimart/groups/product/goods', ({ query, session, state }) => {
     const terms = groupTermsOf(numeric(query.id) ?? 0)
     if (!terms) return fail('商品不存在')

@@ -51,6 +51,11 @@ export interface FakeOrderLine {
   /** 0 none, 1 refunding, 2 awaiting return, 3 refunded, 4 closed, 5 refused */
   refund_status: number
   refund_id: number
+  /** group orders: "alone", "group" or "ladder", the team size, the line's unit price and the team's number */
+  group_type?: 'alone' | 'group' | 'ladder'
+  people_num?: number
+  group_price?: string
+  group_no?: string
 }
 
 export interface FakeOrder {
@@ -196,6 +201,9 @@ export function seedPurchase(): PurchaseState {
 /** the payment token of the seeded orders starts with it */
 const SEEDED = 'seed-'
 
+/** The payment token of a seeded order. */
+export const seededToken = (id: number): string => `${SEEDED}${id}`
+
 /** An order of the seed rather than one placed since the reset. */
 export const isSeeded = (o: FakeOrder): boolean => o.payToken.startsWith(SEEDED)
 
@@ -239,7 +247,7 @@ function seedOrders(now: number): FakeOrder[] {
       shop_id: id % 2 ? 1 : 2,
       address_id: 1,
       remarks: '',
-      payToken: `${SEEDED}${id}`,
+      payToken: seededToken(id),
       goods,
       order_price: (goodsCents / 100).toFixed(2),
       freight_price: freight,

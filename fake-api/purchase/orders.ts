@@ -19,14 +19,17 @@ export function timeText(t: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-/** An order moves to "paid, awaiting shipment". */
+/**
+ * An order moves to "paid, awaiting shipment"; a group order bought alone too (its state 3),
+ * any other group order to "waiting for its team" (2).
+ */
 export function paid(o: FakeOrder): void {
-  o.state = 2
+  o.state = o.type === 'groups' && o.goods[0]?.group_type === 'alone' ? 3 : 2
   o.paymenttime = now()
 }
 
 /** The order as the list and the detail send it. */
-function orderRecord(o: FakeOrder, address: FakeAddress | undefined) {
+export function orderRecord(o: FakeOrder, address: FakeAddress | undefined) {
   const unpaid = o.state === 1 || o.state === 7
   const shipped = o.delivertime > 0
   return {
@@ -68,6 +71,55 @@ function orderRecord(o: FakeOrder, address: FakeAddress | undefined) {
   }
 }
 
+/** The carrier's nodes of an order, newest first; an order not yet shipped has none. */
+export function trackOf(o: FakeOrder) {
+  const at = (hours: number) => timeText(o.delivertime + hours * 3600)
+  const nodes = !o.delivertime
+    ? []
+    : [
+        ...(o.taketime ? [{ status: '签收', context: '您的快件已签收，签收人：门店', time: timeText(o.taketime) }] : []),
+        { status: '派件', context: '快递员正在为您派件', time: at(20) },
+        { status: '在途', context: '快件已到达【杭州转运中心】', time: at(10) },
+        { status: '在途', context: '快件已从【广州集散中心】发出', time: at(4) },
+        { status: '揽收', context: '快递员已揽件', time: at(1) },
+      ]
+  return {
+    kuaidi: { name: '圆通速递', logo: '/uploads/20260101/kuaidi000001.png', tel: '95554' },
+    express_no: o.express_no,
+    express: nodes.map((n, i) => ({ id: i + 1, ...n })),
+  }
+}
+
+/**
+ * The review of a received order: all four shop scores required, then every line gets one
+ * in the account's reviews and the order is completed (6).
+ */
+export function reviewed(s: PurchaseState, o: FakeOrder, body: unknown) {
+  const shop = field(body, 'shop')
+  const scores = ['describe', 'logistics', 'service', 'deliver'].map((k) => numeric(field(shop, k)) ?? 0)
+  if (scores.some((n) => n < 1 || n > 5)) return fail('请给店铺评分')
+  const entries = field(body, 'goodsList')
+  const list = Array.isArray(entries) ? entries.filter(isRecord) : []
+  for (const line of o.goods) {
+    const e = list.find((x) => numeric(x.id) === line.id) ?? {}
+    const rating = numeric(e.state) ?? 0
+    const images = Array.isArray(e.imgList) ? e.imgList.map(textOf).filter((u) => u !== '') : []
+    s.reviews.unshift({
+      id: s.reviews.length + 1,
+      user: o.user,
+      createtime: now(),
+      score: [5, 3, 1][rating] ?? 5,
+      content: textOf(e.comment),
+      images,
+      goods_id: line.goods_id,
+      order_goods: { image: line.image, title: line.title, price: line.group_price ?? line.wholesale_price },
+      state_text: ['好评', '中评', '差评'][rating] ?? '好评',
+    })
+  }
+  o.state = 6
+  return ok(null, '评论成功')
+}
+
 export function registerOrders(api: ApiRegistry, state: () => PurchaseState, addressesOf: (user: number) => FakeAddress[]): void {
   const mine = (user: number) => state().orders.filter((o) => o.user === user && o.type === 'goods')
   const find = (user: number, id: unknown) => mine(user).find((o) => o.id === numeric(id))
@@ -104,57 +156,16 @@ export function registerOrders(api: ApiRegistry, state: () => PurchaseState, add
     return ok(null, '收货成功')
   })
 
-  // the carrier's nodes newest first; an order not yet shipped has none
   api.post('/vorimart/order/getLogistics', { auth: true }, ({ body, session }) => {
     const o = find(session!.userId, field(body, 'id'))
-    if (!o) return fail('订单不存在')
-    const at = (hours: number) => timeText(o.delivertime + hours * 3600)
-    const nodes = !o.delivertime
-      ? []
-      : [
-          ...(o.taketime ? [{ status: '签收', context: '您的快件已签收，签收人：门店', time: timeText(o.taketime) }] : []),
-          { status: '派件', context: '快递员正在为您派件', time: at(20) },
-          { status: '在途', context: '快件已到达【杭州转运中心】', time: at(10) },
-          { status: '在途', context: '快件已从【广州集散中心】发出', time: at(4) },
-          { status: '揽收', context: '快递员已揽件', time: at(1) },
-        ]
-    return ok({
-      kuaidi: { name: '圆通速递', logo: '/uploads/20260101/kuaidi000001.png', tel: '95554' },
-      express_no: o.express_no,
-      express: nodes.map((n, i) => ({ id: i + 1, ...n })),
-    })
+    return o ? ok(trackOf(o)) : fail('订单不存在')
   })
 
-  // a received order's review: every line gets one, the order leaves "待评论"
   api.post('/vorimart/order/commentOrder', { auth: true }, ({ body, session }) => {
-    const user = session!.userId
-    const o = find(user, field(body, 'order_id'))
+    const o = find(session!.userId, field(body, 'order_id'))
     if (!o) return fail('订单不存在')
     if (o.state !== 4) return fail('该订单不能评论')
-    const shop = field(body, 'shop')
-    const scores = ['describe', 'logistics', 'service', 'deliver'].map((k) => numeric(field(shop, k)) ?? 0)
-    if (scores.some((n) => n < 1 || n > 5)) return fail('请给店铺评分')
-    const entries = field(body, 'goodsList')
-    const list = Array.isArray(entries) ? entries.filter(isRecord) : []
-    const s = state()
-    for (const line of o.goods) {
-      const e = list.find((x) => numeric(x.id) === line.id) ?? {}
-      const rating = numeric(e.state) ?? 0
-      const images = Array.isArray(e.imgList) ? e.imgList.map(textOf).filter((u) => u !== '') : []
-      s.reviews.unshift({
-        id: s.reviews.length + 1,
-        user,
-        createtime: now(),
-        score: [5, 3, 1][rating] ?? 5,
-        content: textOf(e.comment),
-        images,
-        goods_id: line.goods_id,
-        order_goods: { image: line.image, title: line.title, price: line.wholesale_price },
-        state_text: ['好评', '中评', '差评'][rating] ?? '好评',
-      })
-    }
-    o.state = 6
-    return ok(null, '评论成功')
+    return reviewed(state(), o, body)
   })
 
   api.get('/vorimart/user/comment', { auth: true }, ({ query, session }) =>

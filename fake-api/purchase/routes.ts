@@ -48,6 +48,9 @@ export interface PurchaseLedger {
   openCredit(user: number, amount: string, method: string, origin: string, credited?: (before: string, after: string) => void): Record<string, string>
   /** takes `amount` from the balance; the balance after it, or null when it does not cover it */
   debit(user: number, amount: string): string | null
+  /** the buying state: the group area keeps its orders among these, so that the cashier pays them */
+  state(): PurchaseState
+  addressesOf(user: number): FakeAddress[]
 }
 
 let ledger: PurchaseLedger | null = null
@@ -76,6 +79,8 @@ export function register({ app, api, onReset }: AreaSetup): void {
       s.balances.set(user, money(left))
       return money(left)
     },
+    state: () => s,
+    addressesOf,
   }
 
   api.get('/vorimart/address/getaddress', { auth: true }, ({ query, session }) => ok(paged(addressesOf(session!.userId), query.page, query.per_page)))

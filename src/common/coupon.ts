@@ -176,8 +176,8 @@ export function cardValue(c: Coupon): { currency: boolean; figure: string; unit:
   }
 }
 
-/** Where a card is drawn: the product page's popup, the coupon centre, the apply page, my coupons. */
-export type CardPlace = 'popup' | 'centre' | 'apply' | 'mine'
+/** Where a card is drawn: the product page's popup, the coupon centre, the apply page, my coupons, an order confirmation's sheet. */
+export type CardPlace = 'popup' | 'centre' | 'apply' | 'mine' | 'order'
 
 function validityLines(c: Coupon): string[] {
   if (c.pretype === 'fixed') return [`生效 ${c.startdate} `, `结束 ${c.enddate} `]
@@ -205,9 +205,10 @@ export function cardStamp(c: Coupon, place: CardPlace): string {
   return c.state ? '/coupon/img_couponcentre_received_3x.png' : ''
 }
 
-/** The card's one button: what it says and what it does, or null for none. */
-export function cardButton(c: Coupon, place: CardPlace): { text: string; action: 'receive' | 'use' } | null {
+/** The card's one button: what it says and what it does, or null for none; on an order a held coupon is chosen or not. */
+export function cardButton(c: Coupon, place: CardPlace, chosen = false): { text: string; action: 'receive' | 'use' } | null {
   if (place === 'mine') return c.useState === 1 ? { text: ' 立即使用 ', action: 'use' } : null
   if (!c.state) return { text: ' 立即领取 ', action: 'receive' }
+  if (place === 'order') return { text: chosen ? ' 已选择 ' : ' 立即使用 ', action: 'use' }
   return place === 'centre' ? { text: ' 立即使用 ', action: 'use' } : null
 }

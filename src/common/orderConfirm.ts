@@ -2,7 +2,17 @@
 // supplier shop, and the two submissions (direct listing in the merchant's own shop, or store
 // purchase orders to pay). The page computes no figure: it shows the server's.
 import { isRecord, numeric, textOf } from '@/readers'
-import type { ConfirmProduct, ConfirmShopList, CreatedOrders, OrderConfirmData, OrderSubmission, PayOrderItem } from '@/types/purchase'
+import type {
+  ConfirmData,
+  ConfirmProduct,
+  ConfirmProductBase,
+  ConfirmShop,
+  CreatedOrders,
+  OrderConfirmData,
+  OrderSubmission,
+  PayOrderItem,
+  SubmittedProduct,
+} from '@/types/purchase'
 import type { PurchaseLine } from '@/types/product'
 import type { ServerId } from '@/types/shop'
 import { readAddress } from './address'
@@ -31,8 +41,8 @@ export function readPurchaseLines(text: string | undefined): PurchaseLine[] {
   })
 }
 
-function readProduct(p: Record<string, unknown>): ConfirmProduct {
-  const sku = record(p.sku)
+/** The fields every priced product has. */
+export function readProductBase(p: Record<string, unknown>): ConfirmProductBase {
   return {
     id: idOf(p.id),
     image: textOf(p.image),
@@ -40,52 +50,79 @@ function readProduct(p: Record<string, unknown>): ConfirmProduct {
     number: count(p.number),
     freight_id: idOf(p.freight_id),
     shop_category_id: idOf(p.shop_category_id),
-    sku: { id: idOf(sku.id), difference: Array.isArray(sku.difference) ? sku.difference.map(textOf) : [], wholesale_price: textOf(sku.wholesale_price) },
   }
 }
 
-function readShopList(s: Record<string, unknown>): ConfirmShopList {
+/** The spec values of a priced product's SKU. */
+export const readDifference = (v: unknown): string[] => (Array.isArray(v) ? v.map(textOf) : [])
+
+function readProduct(p: Record<string, unknown>): ConfirmProduct {
+  const sku = record(p.sku)
+  return { ...readProductBase(p), sku: { id: idOf(sku.id), difference: readDifference(sku.difference), wholesale_price: textOf(sku.wholesale_price) } }
+}
+
+type AnyProduct = ConfirmProductBase & { sku: { id: ServerId } }
+
+/** A shop list of a confirmation, its products read by `readItem`. */
+export function readShop<P extends AnyProduct>(s: Record<string, unknown>, readItem: (p: Record<string, unknown>) => P): ConfirmShop<P> {
   const freight = record(s.freight)
   return {
     shop_id: idOf(s.shop_id),
     shop_name: textOf(s.shop_name),
     remarks: textOf(s.remarks),
     number: count(s.number),
-    products: list(s.products).map(readProduct),
+    products: list(s.products).map(readItem),
     freight: { name: textOf(freight.name), price: textOf(freight.price) },
     sub_price: textOf(s.sub_price),
   }
 }
 
 /** What the page shows before the first reply. */
-export function emptyOrderData(): OrderConfirmData['orderData'] {
+export function emptyOrderData<S>(): ConfirmData<S>['orderData'] {
   return { lists: [], statis: { allnum: 1, allsub: '0' } }
 }
 
-export function readOrderConfirm(data: unknown): OrderConfirmData {
-  const d = record(data)
-  const order = record(d.orderData)
-  const statis = record(order.statis)
-  return {
-    token: textOf(d.token),
-    orderData: { lists: list(order.lists).map(readShopList), statis: { allnum: count(statis.allnum), allsub: textOf(statis.allsub) || '0' } },
-    addressData: readAddress(d.addressData),
+/** A pricing reply, its shop lists read by `readList`. */
+export function readConfirmWith<S>(readList: (s: Record<string, unknown>) => S): (data: unknown) => ConfirmData<S> {
+  return (data) => {
+    const d = record(data)
+    const order = record(d.orderData)
+    const statis = record(order.statis)
+    return {
+      token: textOf(d.token),
+      orderData: { lists: list(order.lists).map(readList), statis: { allnum: count(statis.allnum), allsub: textOf(statis.allsub) || '0' } },
+      addressData: readAddress(d.addressData),
+    }
   }
 }
 
-export function fetchOrderGoods(api: Api, lines: PurchaseLine[], addressId?: ServerId): Promise<Result<OrderConfirmData>> {
+export const readOrderConfirm = readConfirmWith((s) => readShop(s, readProduct))
+
+/** Asks `url` to price `lines` for the address picked (none: the server's choice). */
+export function priceLines<S, L>(api: Api, url: string, lines: readonly L[], read: (data: unknown) => ConfirmData<S>, addressId?: ServerId): Promise<Result<ConfirmData<S>>> {
   const body = addressId === undefined ? { data: lines } : { data: lines, address_id: addressId }
-  return api.post(GOODS, body, { read: readOrderConfirm })
+  return api.post(url, body, { read })
 }
 
-/** The submission of the shop lists as they stand; no coupon is offered, so every `coupon_id` is 0. */
-export function orderSubmission(lists: ConfirmShopList[], token: string, addressId?: ServerId): OrderSubmission {
+export function fetchOrderGoods(api: Api, lines: PurchaseLine[], addressId?: ServerId): Promise<Result<OrderConfirmData>> {
+  return priceLines(api, GOODS, lines, readOrderConfirm, addressId)
+}
+
+export interface SubmissionChoices<P> {
+  /** the coupon chosen for the shop at that position; 0 when none */
+  couponId?: (shopIndex: number) => ServerId
+  /** the fields a product adds to the four every submission sends */
+  extra?: (p: P) => Record<string, unknown>
+}
+
+/** The submission of the shop lists as they stand; without coupon choices every `coupon_id` is 0. */
+export function orderSubmission<P extends AnyProduct>(lists: ConfirmShop<P>[], token: string, addressId?: ServerId, choices: SubmissionChoices<P> = {}): OrderSubmission {
   const order: OrderSubmission['order'] = {
-    lists: lists.map((s) => ({
+    lists: lists.map((s, i) => ({
       shop_id: s.shop_id,
       remarks: s.remarks,
-      coupon_id: 0,
-      products: s.products.map((p) => ({ goods_id: p.id, number: p.number, sku_id: p.sku.id, freight_id: p.freight_id })),
+      coupon_id: choices.couponId?.(i) ?? 0,
+      products: s.products.map((p): SubmittedProduct => ({ goods_id: p.id, number: p.number, sku_id: p.sku.id, freight_id: p.freight_id, ...choices.extra?.(p) })),
     })),
   }
   if (addressId !== undefined) order.address_id = addressId
@@ -111,6 +148,11 @@ function readCreated(data: unknown): CreatedOrders {
   return { token: textOf(d.token), list: readPayItems(d.list) }
 }
 
+/** Creates the orders of a submission at `url`; the reply lists the orders to pay. */
+export function submitOrderTo(api: Api, url: string, submission: OrderSubmission): Promise<Result<CreatedOrders>> {
+  return api.post(url, submission, { read: readCreated })
+}
+
 export function submitOrder(api: Api, submission: OrderSubmission): Promise<Result<CreatedOrders>> {
-  return api.post(ADD, submission, { read: readCreated })
+  return submitOrderTo(api, ADD, submission)
 }

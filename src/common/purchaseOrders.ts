@@ -3,6 +3,7 @@
 // state reads the same on the seller's and the buyer's lists.
 import type { PurchaseOrder, SaleOrderRow } from '@/types/sales'
 import { isRecord, numeric, textOf } from '@/readers'
+import type { Host } from '@/host'
 import type { Api, Result } from './api'
 import type { RowPage } from './pager'
 import { orderStateExp, readOrderTab, readPage, readPurchaseOrder } from './sales'
@@ -52,6 +53,18 @@ export function payWord(state: number): '需' | '实' {
 /** A row moves to a new state with that state's texts. */
 export function moveRow(row: SaleOrderRow, state: number): void {
   Object.assign(row, { state }, orderStateExp(state))
+}
+
+/**
+ * A step on an order (cancel, receipt, delete, another address) under the loading indicator,
+ * closed on every outcome; a refusal the request layer kept quiet is shown. True when accepted.
+ */
+export async function orderStep(h: Host, title: string, ask: () => Promise<Result<unknown>>): Promise<boolean> {
+  h.showLoading({ title })
+  const r = await ask()
+  h.hideLoading()
+  if (r.kind === 'refused' && !r.shown && r.msg) h.showToast({ title: r.msg, icon: 'none' })
+  return r.kind === 'accepted'
 }
 
 export function fetchPurchaseOrders(api: Api, state: number, page: number): Promise<Result<RowPage<SaleOrderRow>>> {
@@ -131,7 +144,7 @@ export function trackMark(status: string, first: boolean): TrackMark {
   return { icon: { qx: icon.qx, glyph: icon.glyph }, tagged: icon.later === 'tag', word }
 }
 
-function readLogistics(v: unknown): LogisticsTrack {
+export function readLogistics(v: unknown): LogisticsTrack {
   const d = isRecord(v) ? v : {}
   const k = isRecord(d.kuaidi) ? d.kuaidi : {}
   const nodes = Array.isArray(d.express) ? d.express.filter(isRecord) : []

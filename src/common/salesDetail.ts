@@ -69,10 +69,10 @@ export function customerRefundSecondLine(refund: Refund): string {
 }
 
 /** The refund application for one line of an order. The JSON is URI-encoded: a title may hold "&" or "#". */
-export function refundApplyUrl(order: PurchaseOrder, line: OrderGoods): string {
+export function refundApplyUrl(order: PurchaseOrder, line: OrderGoods, orderType: RefundApplyQuery['order_type'] = 'goods'): string {
   const query: RefundApplyQuery = {
     order_id: order.id,
-    order_type: 'goods',
+    order_type: orderType,
     goods: line,
     freight_type: order.freight_type,
     discount_price: order.pay.discount_price,

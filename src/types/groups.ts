@@ -1,8 +1,11 @@
 // Records of group buying: the categories of the group index and one team as the team page
-// reads it (GET "/vorimart/groups/team/getGroupsDetails"). Fields as the server sends them.
+// reads it (GET "/vorimart/groups/team/getGroupsDetails"), the group product and its lines,
+// the group confirmation and the group orders. Fields as the server sends them.
 import type { CategoryModule } from './api'
 import type { ServerId } from './shop'
-import type { CatalogProduct } from './product'
+import type { CatalogProduct, Coupon } from './product'
+import type { ConfirmProductBase, ConfirmShop } from './purchase'
+import type { OrderGoods, PurchaseOrder } from './sales'
 
 export type GroupCategory = CategoryModule
 
@@ -108,4 +111,44 @@ export interface GroupPurchaseLine {
   groups_id: ServerId | 0
   ladder_id: ServerId | null
   type: BuyKind
+}
+
+/** A line of a group order: an order line with its team. */
+export interface GroupOrderGoods extends OrderGoods {
+  /** "alone" bought alone, "group" a team of fixed size, "ladder" a ladder team */
+  group_type: string
+  /** the team size */
+  people_num: number
+  /** the line's unit price, decimal text */
+  group_price: string
+  /** the team's number, the key of the team page */
+  group_no: string
+}
+
+/** A group order (GET "/vorimart/groups/order/getOrderList" and "getOrderInfo"); states 1 to 7. */
+export interface GroupsOrder extends Omit<PurchaseOrder, 'goods'> {
+  goods: GroupOrderGoods[]
+}
+
+/** A row of the group order list: the order with its list text and colour. */
+export interface GroupsOrderRow extends GroupsOrder {
+  stateTip: string
+  stateTipColor: string
+}
+
+/** A priced product of a group confirmation. */
+export interface GroupConfirmProduct extends ConfirmProductBase {
+  /** `price` the group price, `market_price` the single-buy price */
+  sku: { id: ServerId; difference: string[]; price: string; market_price: string }
+  groupType: string
+  /** the team joined; 0 opens a new one */
+  groups_id: ServerId
+  ladder: GroupLadder | null
+}
+
+/** A shop of a group confirmation, with its goods sum, freight before any coupon and coupons. */
+export interface GroupConfirmShop extends ConfirmShop<GroupConfirmProduct> {
+  order_price: string
+  freight_price_bak: string
+  coupon: Coupon[]
 }

@@ -30,31 +30,43 @@ export interface DeliveryAddress {
 /** How the address editor was opened; any other type works as "add". */
 export type AddressEditorType = 'add' | 'newadd' | 'edit'
 
-export interface ConfirmProduct {
+/** What every priced product of a confirmation carries. */
+export interface ConfirmProductBase {
   id: ServerId
   image: string
   title: string
   number: number
   freight_id: ServerId
   shop_category_id: ServerId
+}
+
+export interface ConfirmProduct extends ConfirmProductBase {
   sku: { id: ServerId; difference: string[]; wholesale_price: string }
 }
 
-export interface ConfirmShopList {
+/** One supplier shop of a confirmation, with its products of the kind `P`. */
+export interface ConfirmShop<P extends ConfirmProductBase & { sku: { id: ServerId } }> {
   shop_id: ServerId
   shop_name: string
   remarks: string
   number: number
-  products: ConfirmProduct[]
+  products: P[]
   freight: { name: string; price: string }
   sub_price: string
 }
 
-export interface OrderConfirmData {
+export type ConfirmShopList = ConfirmShop<ConfirmProduct>
+
+export interface ConfirmData<S> {
   token: string
-  orderData: { lists: ConfirmShopList[]; statis: { allnum: number; allsub: string } }
+  orderData: { lists: S[]; statis: { allnum: number; allsub: string } }
   addressData: DeliveryAddress
 }
+
+export type OrderConfirmData = ConfirmData<ConfirmShopList>
+
+/** A product of a submission: the four fields, and on group orders their own three. */
+export type SubmittedProduct = { goods_id: ServerId; number: number; sku_id: ServerId; freight_id: ServerId } & Record<string, unknown>
 
 export interface OrderSubmission {
   order: {
@@ -62,7 +74,7 @@ export interface OrderSubmission {
       shop_id: ServerId
       remarks: string
       coupon_id: ServerId
-      products: Array<{ goods_id: ServerId; number: number; sku_id: ServerId; freight_id: ServerId }>
+      products: SubmittedProduct[]
     }>
     address_id?: ServerId
   }
