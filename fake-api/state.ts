@@ -5,6 +5,7 @@ import { seedChat, type ChatRelayState } from './chat/data'
 import { seedOrderDesk, type OrderDesk } from './desk/data'
 import { seedGoods, type FakeGoods } from './goods/data'
 import { seedSession, type SessionState } from './session/data'
+import { seedSettings, type SettingsState } from './settings/data'
 import { seedShopDetails, type ShopDetails } from './shop/data'
 import { seedOneClick, seedSignin, type OneClickState, type SigninState } from './signin/data'
 
@@ -22,10 +23,12 @@ export interface FakeState extends SessionState {
   goods: FakeGoods[]
   /** the chat relay: client ids, outboxes, conversations (fake-api/chat) */
   chat: ChatRelayState
+  /** the WeChat binding, the refresh's shop record, feedback and reports (fake-api/settings) */
+  settings: SettingsState
 }
 
 export function seedState(): FakeState {
-  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods(), chat: seedChat() }
+  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods(), chat: seedChat(), settings: seedSettings() }
 }
 
 /** Puts the seed back into the same object, so references held by tests stay valid. */
