@@ -1,16 +1,15 @@
 // The account settings form: what it takes from the shop record of the account refresh, its
 // nine checks in order, the body of its save (POST "/vorimart.user/updateShopInfo"), and the
 // ids the form compares (a community id may come as a number or as text of the same digits).
-import type { SellerType, ServerId, ShopProfile } from '@/types/shop'
+import type { ServerId, ShopProfile } from '@/types/shop'
 import type { ServiceStation, Community } from '@/types/registration'
 import type { ShopInfoUpdate } from '@/types/settings'
 import { isRecord } from '@/readers'
 import type { Api, Result } from './api'
+import { SELLER_TYPES } from './registration'
 
-export const SHOP_KINDS: ReadonlyArray<{ value: SellerType; name: string }> = [
-  { value: 'center', name: '中心店' },
-  { value: 'industry', name: '行业店' },
-]
+/** the shop kinds the form's list picker offers, in order */
+export const SHOP_KINDS = SELLER_TYPES
 
 /** two ids name the same entry: numbers and texts of the same digits count as equal */
 export const sameId = (a: unknown, b: unknown): boolean =>
@@ -88,7 +87,7 @@ export function accountFormOf(shop: ShopProfile): AccountForm {
     form.community = community
     form.communityName = community?.name ?? ''
   }
-  form.kindIndex = SHOP_KINDS.findIndex((k) => k.value === shop.seller_type)
+  form.kindIndex = SHOP_KINDS.findIndex((k) => k.status === shop.seller_type)
   const scopes: string[] = []
   const children: string[] = []
   for (const scope of shop.category_ids ?? []) {
@@ -129,7 +128,7 @@ export function shopInfoUpdateOf(f: AccountForm): ShopInfoUpdate {
     service_station_id: f.station?.id ?? '',
     community_id: f.community?.id ?? '',
     category_ids: [...f.categoryIds],
-    seller_type: SHOP_KINDS[f.kindIndex]?.value ?? '',
+    seller_type: SHOP_KINDS[f.kindIndex]?.status ?? '',
   }
 }
 

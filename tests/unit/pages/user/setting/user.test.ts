@@ -6,7 +6,7 @@ import { useImageDevice } from '@/host/media'
 import { setPermissions, standInPermissions } from '@/host/plugins/permissions'
 import { createAppStore } from '@/store'
 import type { RegionSelection } from '@/types/api'
-import { openPage, settle, shown, stack, type Handler } from '../../../../support/host'
+import { openPage, settle, shown, stack, type Answer, type Handler } from '../../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../../support/api'
 
 const PAGE = '/pages/user/setting/user'
@@ -33,7 +33,7 @@ afterEach(() => {
   setPermissions(null)
 })
 
-async function open(opts: { shop?: unknown; save?: Handler; scopes?: Handler; categories?: Handler } = {}) {
+async function open(opts: { shop?: unknown; save?: Handler; scopes?: Answer; categories?: Answer } = {}) {
   const t = setupApiHost({ session: 'acct-token' })
   t.server.on('POST', '/vorimart.user/refresh', refresh(opts.shop ?? SHOP))
   t.server.on('GET', '/user/stationList', (req) => ok(req.query.area === '330102' ? [{ id: 21, name: '湖滨街道服务站', communities: [{ id: 2101, name: '东坡路社区' }] }] : []))
@@ -136,7 +136,7 @@ describe('account settings: scope and category', () => {
 
   it.each([
     ['scope', { scopes: ok([]) }, '暂无经营范围可选'],
-    ['scope', { scopes: { status: 500, body: {} } as Handler }, '暂无经营范围可选'],
+    ['scope', { scopes: { status: 500, body: {} } as Answer }, '暂无经营范围可选'],
     ['category', { categories: ok({ rows: [] }) }, '该经营范围暂无品类可选'],
   ])('says so when the %s list is empty or cannot be read', async (row, replies, toast) => {
     const p = await open(replies)
