@@ -22,15 +22,16 @@ async function openForm(add: Handler = ok(null, '提交成功')) {
   t.server.on('POST', ADD, add)
   const upload = `${t.client.appurl}/vorimart/upload`
   t.server.on('GET', POLICY, ok({ uploadurl: upload, storage: 'local', multipart: {} }))
-  t.server.on('UPLOAD', '/vorimart/upload', () => ok({ fullurl: `https://cdn.test/${t.server.uploads.length}.png` }))
+  t.server.on('UPLOAD', '/vorimart/upload', () => ok({ fullurl: `/uploads/20270101/feedback${t.server.uploads.length}.png` }))
   const picks: Array<{ count: number; sources: string[]; compressed: boolean }> = []
+  const previews: Array<[string[], number]> = []
   useImageDevice({
     pick: async (o) => {
       picks.push(o)
       return Array.from({ length: o.count }, (_, i) => ({ path: `blob:${i}`, name: 'p.png', size: 1, type: 'image/png' }))
     },
     info: async () => ({ width: 1, height: 1 }),
-    preview: () => undefined,
+    preview: (urls, start) => void previews.push([urls, start]),
   })
   const w = await openPage(FORM, [createAppStore()])
   const page = () => shown(w, '.feedback')
@@ -38,6 +39,7 @@ async function openForm(add: Handler = ok(null, '提交成功')) {
     t,
     w,
     picks,
+    previews,
     page,
     sent: () => t.server.to(ADD).map((r) => r.body as Record<string, unknown>),
     async submit() {
@@ -90,6 +92,10 @@ describe('feedback form', () => {
     await p.page().find('.proof__add').trigger('click')
     await settle()
     expect(p.picks[1].count).toBe(2)
+    await p.page().findAll('.proof__cell')[1].trigger('click')
+    await settle()
+    expect(p.previews[0][1]).toBe(1)
+    expect(p.previews[0][0][0]).toMatch(/\/uploads\/20270101\/feedback\d\.png\?.*w_1000/)
     await p.submit()
     expect((p.sent()[0].images as string[]).length).toBe(8)
   })
