@@ -32,6 +32,7 @@
 //   wallet/    the wallet and the me tab's invitation QR picture and link
 //   article/   the articles (system notices, news, the help centre's questions), their bodies, the adverts and the advert page
 //   points/    the sign-in points: status, sign-in and fill-up, the points log, the ranking
+//   settings/  about, the WeChat binding, the password change, the account form, feedback and reports
 // This module only builds the server around them; it owns GET /__control/health and
 // POST /__control/reset (the state seeded afresh, then each area's own reset).
 import type { AddressInfo } from 'node:net'
@@ -65,6 +66,7 @@ import { register as search } from './search/routes'
 import { API_PREFIX, register as requests, type ReceivedRequest } from './requests/routes'
 import { register as notice } from './notice/routes'
 import { register as session } from './session/routes'
+import { register as settings } from './settings/routes'
 import { register as shop } from './shop/routes'
 import { register as signin } from './signin/routes'
 import { register as sockets } from './sockets/routes'
@@ -78,7 +80,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups, storefront, notice, articles, wallet, points]
+const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups, storefront, notice, articles, wallet, points, settings]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -6,6 +6,7 @@ import { seedChat, type ChatRelayState } from './chat/data'
 import { seedOrderDesk, type OrderDesk } from './desk/data'
 import { seedGoods, type FakeGoods } from './goods/data'
 import { seedSession, type SessionState } from './session/data'
+import { seedSettings, type SettingsState } from './settings/data'
 import { seedShopDetails, type ShopDetails } from './shop/data'
 import { seedOneClick, seedSignin, type OneClickState, type SigninState } from './signin/data'
 
@@ -25,10 +26,12 @@ export interface FakeState extends SessionState {
   chat: ChatRelayState
   /** the accounts' favourites and viewed products (fake-api/catalog/visits) */
   visits: VisitsState
+  /** the WeChat binding, the refresh's shop record, feedback and reports (fake-api/settings) */
+  settings: SettingsState
 }
 
 export function seedState(): FakeState {
-  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods(), chat: seedChat(), visits: seedVisits() }
+  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods(), chat: seedChat(), visits: seedVisits(), settings: seedSettings() }
 }
 
 /** Puts the seed back into the same object, so references held by tests stay valid. */

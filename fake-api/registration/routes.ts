@@ -6,7 +6,7 @@ import { textOf } from '../../src/readers'
 import { ok, type AreaSetup } from '../api'
 import { registerSignup } from './signup'
 
-const STATIONS: Record<string, Array<{ id: number; name: string; communities: Array<{ id: number; name: string }> }>> = {
+export const STATIONS: Record<string, Array<{ id: number; name: string; communities: Array<{ id: number; name: string }> }>> = {
   // 西湖区
   '330106': [
     {

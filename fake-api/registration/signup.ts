@@ -88,8 +88,13 @@ export function registerSignup(api: ApiRegistry): void {
     return ok(level.map(({ id, name }) => (id === undefined ? { name } : { id, value: id, name })))
   })
 
-  api.post('/user/wxbind', { auth: true }, ({ body }) => {
+  // the WeChat user of an unbound sign-in (registration), or of an authorisation code (account security)
+  api.post('/user/wxbind', { auth: true }, ({ body, state }) => {
     const b = isRecord(body) ? body : {}
-    return isRecord(b.wxUserInfo) ? ok(null, '绑定成功') : fail('参数错误')
+    if (isRecord(b.wxUserInfo)) return ok(null, '绑定成功')
+    if (typeof b.code !== 'string' || b.code === '') return fail('参数错误')
+    if (state.settings.wx.bind) return fail('已绑定微信')
+    state.settings.wx = { bind: true, wx_nickname: '微信用户' }
+    return ok(null, '绑定成功')
   })
 }

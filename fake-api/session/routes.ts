@@ -7,7 +7,7 @@ import { isRecord } from '../../src/readers'
 import { ok, originOf, type AreaSetup } from '../api'
 import { CATEGORY_ADVERTS } from '../catalog/data'
 import { GROUP_MODULES } from '../groups/data'
-import { snapshotShopInfo } from '../shop/data'
+import { accountShopInfo } from '../settings/routes'
 import type { FakeState } from '../state'
 import { accountRecord, openSession, shopOf } from './data'
 
@@ -116,13 +116,12 @@ function appInit(origin: string) {
 
 /** The session snapshot of the signed-in account: its counters, its shop and its account record. */
 function snapshot(state: FakeState) {
-  const { shop } = state
   return {
     statistics: {
       order: { pay: 1, delive: 2, receiving: 0, evaluate: 1, customer: 0, whole: 4, groups: 0, sale: 12, purchase: 4 },
       dynamic: { collection: 3, concern: 2, footprint: 5, coupon: 1, accountbank: 1 },
       notice: { order: 2, notice: 1, chat: 0 },
-      shop_info: snapshotShopInfo(shop, state.shopDetails),
+      shop_info: accountShopInfo(state),
     },
     userinfo: accountRecord(state),
   }

@@ -19,6 +19,11 @@ export type Result<T> =
   | { kind: 'failed'; status?: number; error: string; msg: string }
   | { kind: 'withheld'; body: Body }
 
+/** true for a reply the server accepted with its code 1, not one let through by its `status` */
+export function isAccepted<T>(r: Result<T>): r is Extract<Result<T>, { kind: 'accepted' }> {
+  return r.kind === 'accepted' && r.byStatus !== true
+}
+
 /** true for a call that got no HTTP reply at all (no network, a timeout, an abort) */
 export function noReply(r: Result<unknown>): boolean {
   return r.kind === 'failed' && r.status === undefined

@@ -248,6 +248,3 @@ function readReviewEntry(v: unknown): ReviewEntry {
 export function fetchMyReviews(api: Api, page: number): Promise<Result<RowPage<ReviewEntry>>> {
   return api.get('/vorimart/user/comment', { page }, { read: (d) => readPage(d, readReviewEntry) })
 }
-
-/** The columns of a review's photo grid: three past three photos, else one per photo. */
-export const photoColumns = (count: number): number => (count > 3 ? 3 : Math.max(1, count))

@@ -136,12 +136,14 @@ function readUpload(reply: UploadReply): boolean {
   return true
 }
 
-// -- debug logging: never a token or a captcha in the clear
-const SECRET_KEYS = new Set(['token', 'captcha'])
+// -- debug logging: never a token, a captcha, a password, an ID number, a mobile number or a
+// signature in the clear
+const SECRET_KEYS = new Set(['token', 'captcha', 'password', 'oldpassword', 'newpassword', 'idcards', 'mobile', 'sign'])
+const SECRET_IN_ADDRESS = new RegExp(`([?&](?:${[...SECRET_KEYS].join('|')})=)[^&#]*`, 'gi')
 
 function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return '…'
-  if (typeof value === 'string') return value.replace(/([?&](?:token|captcha)=)[^&#]*/gi, '$1***')
+  if (typeof value === 'string') return value.replace(SECRET_IN_ADDRESS, '$1***')
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   if (isRecord(value)) {
     const out: Record<string, unknown> = {}

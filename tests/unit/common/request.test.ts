@@ -175,6 +175,23 @@ describe('decorating requests', () => {
     for (const secret of ['secret-token', 'new-secret', '1234', 'token=abc', 'x-secret']) expect(text).not.toContain(secret)
   })
 
+  it.each([
+    ['password', { password: 'pw-secret' }],
+    ['oldpassword and newpassword', { oldpassword: 'old-secret', newpassword: 'new-secret' }],
+    ['idcards and mobile', { idcards: '91330106SECRET', mobile: '13811112222' }],
+    ['a Sign member', { Sign: 'sign-secret' }],
+  ])('masks %s in the debug log, in the body and in the address', async (_, data) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const t = setupApiHost({ session: 'secret-token', client: { debug: true } })
+    t.server.on('POST', '/user/changepwd', { body: { code: 1, msg: 'ok', data: null } })
+    const query = Object.entries(data).map(([k, v]) => `${k}=${v}`).join('&')
+    host.request({ url: `/user/changepwd?${query}`, method: 'POST', data, complete: () => {} })
+    await settle()
+    const text = JSON.stringify(log.mock.calls)
+    expect(log).toHaveBeenCalled()
+    for (const secret of Object.values(data)) expect(text).not.toContain(secret)
+  })
+
   it('logs no request headers with debug on: neither the session token nor a bearer token', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const t = setupApiHost({ session: 'secret-token', client: { debug: true } })

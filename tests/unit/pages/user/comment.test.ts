@@ -52,7 +52,7 @@ describe('我的评论', () => {
     expect(five.find('.entry__photos').attributes('style')).toContain('repeat(3, 1fr)')
     expect(two.find('.entry__photos').attributes('style')).toContain('repeat(2, 1fr)')
     expect(none.find('.entry__photos').exists()).toBe(false)
-    expect(five.find('.entry__state').text()).toBe('好评')
+    expect(five.find('.entry-goods__note').text()).toBe('好评')
   })
 
   it('previews all the entry\'s photos at width 500 from the tapped one', async () => {
