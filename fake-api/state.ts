@@ -4,6 +4,7 @@
 import { seedVisits, type VisitsState } from './catalog/data'
 import { seedChat, type ChatRelayState } from './chat/data'
 import { seedOrderDesk, type OrderDesk } from './desk/data'
+import { seedFind, type FindState } from './find/data'
 import { seedGoods, type FakeGoods } from './goods/data'
 import { seedSession, type SessionState } from './session/data'
 import { seedSettings, type SettingsState } from './settings/data'
@@ -28,10 +29,12 @@ export interface FakeState extends SessionState {
   visits: VisitsState
   /** the WeChat binding, the refresh's shop record, feedback and reports (fake-api/settings) */
   settings: SettingsState
+  /** discovery: creators, posts, comments, follows and likes (fake-api/find) */
+  find: FindState
 }
 
 export function seedState(): FakeState {
-  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods(), chat: seedChat(), visits: seedVisits(), settings: seedSettings() }
+  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods(), chat: seedChat(), visits: seedVisits(), settings: seedSettings(), find: seedFind() }
 }
 
 /** Puts the seed back into the same object, so references held by tests stay valid. */
