@@ -94,6 +94,8 @@ export function fakeServer(base = '') {
       uploads.push({ url: r.url, name: r.name, filePath: r.filePath, formData: r.formData, headers: r.headers })
       const a = answer(key('UPLOAD', routeOf(pathOf(r.url))), { method: 'UPLOAD', url: r.url, path: pathOf(r.url), query: {}, headers: r.headers, body: r.formData })
       if (a !== 'transport-failure') {
+        // progress comes once the transfer is under way, as a browser's does
+        if (a.progress) await Promise.resolve()
         for (const [sent, total] of a.progress ?? []) r.onProgress(sent, total)
         await a.after
       }
