@@ -11,14 +11,19 @@ import { dispatchTo, type RootState } from '@/store'
 import type {
   BoughtGoods,
   CommentEntry,
+  CreatorProfile,
   CreatorRow,
+  CreatorShop,
+  CreatorTab,
   CreatorTheme,
   FindGoods,
   FindPost,
   FindTab,
   FindTabType,
   PostComments,
+  PostStateLabel,
   PostSubmission,
+  ThemeChoice,
   VideoProgress,
   VideoUploadProof,
 } from '@/types/find'
@@ -393,3 +398,78 @@ export function fetchCreatorTheme(api: Api): Promise<Result<CreatorTheme>> {
   return api.post(GET_THEME, undefined, { read: readCreatorTheme })
 }
 
+
+// -- the creator profile
+
+const CREATOR_INFO = '/vorimart/find/user/getInfo'
+const CREATOR_POSTS = '/vorimart/find/user/getFindList'
+const DELETE_POST = '/vorimart/find/find/delData'
+const SET_THEME = '/vorimart/find/user/setTheme'
+
+/** The profile; counts below zero read as 0, an empty `shop` as none. */
+export function readCreatorProfile(data: unknown): CreatorProfile {
+  const d = record(data)
+  const user = record(d.user)
+  const shop = isRecord(d.shop) ? d.shop : {}
+  const shopId = serverIdOf(shop.id)
+  const atLeast0 = (v: unknown) => Math.max(0, numeric(v) ?? 0)
+  return {
+    user_no: textOf(d.user_no),
+    user: { nickname: textOf(user.nickname), avatar: textOf(user.avatar), bio: textOf(user.bio) },
+    color: textOf(d.color),
+    image: textOf(d.image),
+    follow: atLeast0(d.follow),
+    fans: atLeast0(d.fans),
+    praised: atLeast0(d.praised),
+    isFollow: count(d.isFollow) === 0 ? 0 : 1,
+    is_mine: count(d.is_mine) === 0 ? 0 : 1,
+    shop: shopId === undefined ? null : { id: shopId, avatar: textOf(shop.avatar), shopname: textOf(shop.shopname), isself: count(shop.isself), state: count(shop.state) },
+  }
+}
+
+/** The creator `userNo`, or the signed-in merchant's own profile for "". */
+export function fetchCreatorProfile(api: Api, userNo: string): Promise<Result<CreatorProfile>> {
+  return api.get(CREATOR_INFO, userNo ? { id: userNo } : {}, { read: readCreatorProfile })
+}
+
+/** The profile's tabs: the creator's posts ("作品") and the posts it liked ("喜欢"). */
+export function creatorTabs(api: Api, userNo: string): CreatorTab[] {
+  return (
+    [
+      ['find', '作品'],
+      ['likes', '喜欢'],
+    ] as const
+  ).map(([type, type_text]) => {
+    const pager = new Pager<FindPost>()
+    pager.reset((page) => api.get(CREATOR_POSTS, { ...(userNo ? { id: userNo } : {}), type, page }, { read: readFindPage }))
+    return { type, type_text, pager, loaded: false }
+  })
+}
+
+/** Deletes a post of the signed-in merchant. */
+export function deletePost(api: Api, id: ServerId): Promise<Result<unknown>> {
+  return api.post(DELETE_POST, { id })
+}
+
+/** Keeps the chosen theme as the merchant's own. */
+export function saveTheme(api: Api, choice: ThemeChoice): Promise<Result<unknown>> {
+  return api.post(SET_THEME, { image: choice.url, color: choice.color })
+}
+
+/** The shop card's tag: "自营店" for a self-operated shop whatever its state. */
+export function shopTag(shop: Pick<CreatorShop, 'isself' | 'state'>): string {
+  if (shop.isself === 1) return '自营店'
+  return ['个人店', '企业店', '旗舰店'][shop.state] ?? '个人店'
+}
+
+const STATE_LABELS: Record<string, PostStateLabel> = {
+  review: { text: '审核中', color: 'var(--kv-warning)', icon: 'clock-o' },
+  refuse: { text: '未通过', color: 'var(--kv-danger)', icon: 'warning-o' },
+  hidden: { text: '已隐藏', color: 'var(--kv-text-2)', icon: 'closed-eye' },
+}
+
+/** The label of a post that is not "normal" (an unknown state reads "不可见"); null for a normal one. */
+export function postStateLabel(state: string): PostStateLabel | null {
+  if (state === 'normal') return null
+  return STATE_LABELS[state] ?? { text: '不可见', color: 'var(--kv-text-2)', icon: 'closed-eye' }
+}

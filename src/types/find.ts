@@ -163,3 +163,46 @@ export interface ThemeChoice {
 export interface ThemeReceiver {
   editTheme(choice: ThemeChoice): void
 }
+
+/** The creator profile's shop: `isself` 1 a self-operated shop, else `state` 0 personal, 1 company, 2 flagship. */
+export interface CreatorShop {
+  id: ServerId
+  avatar: string
+  shopname: string
+  isself: number
+  state: number
+}
+
+/** GET "/vorimart/find/user/getInfo": one creator as the profile shows it. */
+export interface CreatorProfile {
+  user_no: string
+  /** plain text, never HTML */
+  user: { nickname: string; avatar: string; bio: string }
+  /** the theme colour */
+  color: string
+  /** the theme's background picture, a stored path */
+  image: string
+  follow: number
+  fans: number
+  praised: number
+  isFollow: number
+  /** 1: the profile is the signed-in merchant's own */
+  is_mine: number
+  shop: CreatorShop | null
+}
+
+/** A tab of the creator profile: the creator's posts ("find") or the posts it liked ("likes"). */
+export interface CreatorTab {
+  type: 'find' | 'likes'
+  type_text: string
+  pager: Pager<FindPost>
+  loaded: boolean
+}
+
+/** How a post that is not "normal" shows on the profile: its label's text, colour and icon. */
+export interface PostStateLabel {
+  text: string
+  /** a theme variable */
+  color: string
+  icon: string
+}
