@@ -356,16 +356,22 @@ export interface PublishStop {
   openGoods?: true
 }
 
+/** An editor's HTML that shows nothing: no picture and no text but blanks (an emptied editor leaves "<p><br></p>"). */
+export function blankHtml(html: string): boolean {
+  if (/<img\b/i.test(html)) return false
+  return html.replace(/<[^>]*>/g, '').replace(/&nbsp;|\s/g, '') === ''
+}
+
 /** The checks before a publish, in their order; null when the post may go. */
 export function publishCheck(params: PostSubmission, video: VideoProgress): PublishStop | null {
   if (params.type === 'video') {
     if (!video.tempFilePath || !params.video_id) return { msg: '请上传视频' }
     if (video.progress === 0) return { msg: '异常请重开此页面' }
     if (video.progress < 100 || video.totalBytesSent !== video.totalBytesExpectedToSend) return { msg: '视频还没有上传完成哦~' }
-    if (!params.content) return { msg: '请编辑视频标题~' }
+    if (blankHtml(params.content)) return { msg: '请编辑视频标题~' }
   } else if (params.type === 'want') {
     if (!params.images.length) return { msg: '至少添加一张图片' }
-    if (!params.content) return { msg: '请编辑种草详情~' }
+    if (blankHtml(params.content)) return { msg: '请编辑种草详情~' }
   }
   if (!params.goods_ids.length) return { msg: '至少选择一个商品', openGoods: true }
   return null

@@ -26,6 +26,7 @@ describe('publish checks', () => {
   it.each([
     ['no picture', post({ images: [], content: '', goods_ids: [] }), '至少添加一张图片'],
     ['no text', post({ content: '', goods_ids: [] }), '请编辑种草详情~'],
+    ['an emptied editor', post({ content: '<p><br></p>&nbsp; ' }), '请编辑种草详情~'],
     ['no goods', post({ goods_ids: [] }), '至少选择一个商品'],
     ['another type without goods, whatever else is missing', post({ type: 'show', images: [], content: '', goods_ids: [] }), '至少选择一个商品'],
   ])('an image post with %s stops at "%s"', (_case, params, msg) => {
@@ -37,6 +38,7 @@ describe('publish checks', () => {
     expect(publishCheck(post({ images: [] }), done)).toEqual({ msg: '至少添加一张图片' })
     expect(publishCheck(post({}), done)).toBeNull()
     expect(publishCheck(vpost(), done)).toBeNull()
+    expect(publishCheck(post({ content: '<p><img src="/a.png"></p>' }), done)).toBeNull()
   })
 })
 
