@@ -277,7 +277,6 @@ export function postDate(seconds: number): string {
 const UPLOAD_PROOF = '/vorimart/video/getUploadProof'
 const BUY_LIST = '/vorimart/order/getBuyList'
 const ADD_POST = '/vorimart/find/find/addData'
-const GET_THEME = '/vorimart/find/user/getTheme'
 
 export const MAX_PICTURES = 9
 export const MAX_GOODS = 8
@@ -382,6 +381,8 @@ export function publishPost(api: Api, params: PostSubmission): Promise<Result<un
 }
 
 // -- the theme
+
+const GET_THEME = '/vorimart/find/user/getTheme'
 
 /** What the theme picker shows until the server's reply arrives. */
 export const defaultTheme = (): CreatorTheme => ({ user_no: '', color: '#e9dacd', image: '', list: [] })
