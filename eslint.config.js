@@ -100,8 +100,8 @@ export default defineConfigWithVueTs(
             {
               target: ['./src/pages', './src/components'],
               from: './src/host',
-              // the recorder's module loads with the code that records; the host answers once it is there
-              except: ['./index.ts', './recorder.ts'],
+              // the recorder's and the video picker's modules load with the code that uses them; the host answers once they are there
+              except: ['./index.ts', './recorder.ts', './video.ts'],
               message: 'import the host through its public entry, "@/host"',
             },
           ],

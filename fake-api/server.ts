@@ -20,6 +20,8 @@
 //   catalog/   the storefront's catalogue: category tree, product lists, suggestions, filter drawer
 //   storefront/ the supplier shops' pages: the shop with its follow state and fans
 //   find/      discovery: creators, posts, details, comments, likes, follows, follow and fans lists
+//              (routes.ts); the creator centre: publishing with its video store on a port of its
+//              own, the creator profile and its lists, post delete and the themes (creator.ts)
 //   search/    the storefront's search: hot words, suggestions, the record of searched words
 //   page/      the custom block pages the platform composes
 //   registration/  the wizard: service stations of a district, the category tree, registration, WeChat binding
@@ -73,6 +75,7 @@ import { register as signin } from './signin/routes'
 import { register as sockets } from './sockets/routes'
 import { register as storefront } from './storefront/routes'
 import { register as find } from './find/routes'
+import { register as findCreator } from './find/creator'
 import { register as wallet } from './wallet/routes'
 import { register as points } from './points/routes'
 import { resetState, seedState, type FakeState } from './state'
@@ -82,7 +85,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups, storefront, find, notice, articles, wallet, points, settings]
+const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups, storefront, find, findCreator, notice, articles, wallet, points, settings]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

@@ -18,7 +18,7 @@ function likers(find: FindState, postId: number): number {
   return [...find.likes.values()].filter((s) => s.has(postId)).length
 }
 
-function postRow(find: FindState, p: FakePost, me: string | null) {
+export function postRow(find: FindState, p: FakePost, me: string | null) {
   const author = find.creators.find((c) => c.user_no === p.user_no)
   return {
     ...p,

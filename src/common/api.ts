@@ -7,7 +7,7 @@
 // The envelope rules live here once (`verdictOf`); the request layer acts on the same verdict.
 // A page asks through its own door (`this.$api`), so a reply that arrives after the page
 // went is dropped with it; store modules and services use `api`.
-import { host, type Host, type RequestReply, type UploadReply } from '@/host'
+import { host, type Host, type ProgressUpdate, type RequestReply, type UploadReply } from '@/host'
 import { isRecord, numeric, textOf } from '@/readers'
 
 export type Body = Record<string, unknown>
@@ -128,6 +128,8 @@ export interface UploadAsk {
   name: string
   formData?: Record<string, unknown>
   header?: Record<string, string>
+  /** hears the transfer's progress reports */
+  onProgress?: (p: ProgressUpdate) => void
 }
 
 export function createApi(h: Host) {
@@ -153,9 +155,10 @@ export function createApi(h: Host) {
     post: <T = unknown>(url: string, data?: unknown, ask?: Ask<T>) => send<T>('POST', url, data, ask),
     /** a file to a path of the API (or an outside address); the reply's text is read as JSON where it is JSON */
     upload<T = unknown>(o: UploadAsk, ask: Pick<Ask<T>, 'read'> = {}): Promise<Result<T>> {
+      const { onProgress, ...file } = o
       return new Promise((resolve) => {
-        h.uploadFile({
-          ...o,
+        const task = h.uploadFile({
+          ...file,
           fail: (err) => resolve({ kind: 'failed', error: err.errMsg, msg: '' }),
           complete: (res) => {
             if (!('statusCode' in res)) return
@@ -174,6 +177,7 @@ export function createApi(h: Host) {
             }
           },
         })
+        if (onProgress) task.onProgressUpdate(onProgress)
       })
     },
   }

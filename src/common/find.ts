@@ -1,15 +1,37 @@
 // Discovery's area: the post list in its two forms (a search, an author's other posts), the post
 // details, a post's comments, the follow and fans lists, and the one like and follow switch with
-// the rules by which every page of discovery (and the shop page's posts tab) applies its reply.
+// the rules by which every page of discovery (and the shop page's posts tab) applies its reply;
+// the creator centre: publishing a post (the short video's upload proof and transfer, the bought
+// goods, the checks before publishing), the creator profile with its lists, and the themes.
 // Readers take the server's records field by field; texts that are no rich text stay plain.
 import type { Store } from 'vuex'
+import type { ProgressUpdate } from '@/host'
 import { isRecord, numeric, textOf } from '@/readers'
 import { dispatchTo, type RootState } from '@/store'
-import type { CommentEntry, CreatorRow, FindGoods, FindPost, FindTab, FindTabType, PostComments } from '@/types/find'
+import type {
+  BoughtGoods,
+  CommentEntry,
+  CreatorProfile,
+  CreatorRow,
+  CreatorShop,
+  CreatorTab,
+  CreatorTheme,
+  FindGoods,
+  FindPost,
+  FindTab,
+  FindTabType,
+  PostComments,
+  PostStateLabel,
+  PostSubmission,
+  ThemeChoice,
+  VideoProgress,
+  VideoUploadProof,
+} from '@/types/find'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
 import { serverIdOf } from './goods'
 import { eachRow, Pager, readLastPaged, type RowPage } from './pager'
+import { usableTarget } from './serverUpload'
 import { timeFormat } from './time'
 
 const FIND_LIST = '/vorimart/find/find/getList'
@@ -248,4 +270,213 @@ export function formatHtml(content: string): string {
 /** A post's date in lists: month and day, then "发布". */
 export function postDate(seconds: number): string {
   return `${timeFormat(seconds, 'mm-dd')}发布`
+}
+
+// -- publishing
+
+const UPLOAD_PROOF = '/vorimart/video/getUploadProof'
+const BUY_LIST = '/vorimart/order/getBuyList'
+const ADD_POST = '/vorimart/find/find/addData'
+
+export const MAX_PICTURES = 9
+export const MAX_GOODS = 8
+export const GOODS_LIMIT_TEXT = '最多选择 8 个商品'
+
+/** How many more pictures an image post takes. */
+export function picturesLeft(count: number): number {
+  return Math.max(0, MAX_PICTURES - count)
+}
+
+/** The name a video is announced under: the picker's, else 12 random characters and ".mp4". */
+export function videoName(picked: string | undefined, guid: (length: number) => string): string {
+  return picked?.trim() ? picked : `${guid(12)}.mp4`
+}
+
+function formFields(v: unknown): Record<string, string> {
+  const fields: Record<string, string> = {}
+  for (const [k, value] of Object.entries(record(v))) {
+    if (typeof value === 'string' || typeof value === 'number') fields[k] = String(value)
+  }
+  return fields
+}
+
+/**
+ * The proof, or null when it names no usable target: https, or http on the API's host name (a
+ * store beside it, which never receives the session token), with a field name and a video id.
+ */
+export function readUploadProof(data: unknown): VideoUploadProof | null {
+  const d = record(data)
+  const ossUrl = textOf(d.ossUrl).trim()
+  const file = textOf(d.file)
+  const videoId = textOf(d.videoId)
+  if (!usableTarget(ossUrl, true) || !file || !videoId) return null
+  return { ossUrl, file, formData: formFields(d.formData), videoId }
+}
+
+export function fetchUploadProof(api: Api, name: string): Promise<Result<VideoUploadProof | null>> {
+  return api.get(UPLOAD_PROOF, { name }, { read: readUploadProof })
+}
+
+/** The video to the proof's target, under its field name with its form fields. */
+export function uploadVideo(api: Api, proof: VideoUploadProof, filePath: string, onProgress: (p: ProgressUpdate) => void): Promise<Result<unknown>> {
+  return api.upload({ url: proof.ossUrl, filePath, name: proof.file, formData: proof.formData, onProgress })
+}
+
+function readBoughtGoods(v: unknown): BoughtGoods | null {
+  const id = isRecord(v) ? serverIdOf(v.id) : undefined
+  if (!isRecord(v) || id === undefined) return null
+  return { id, image: textOf(v.image), title: textOf(v.title), price: textOf(v.price), choose: false }
+}
+
+export const readBoughtPage = (data: unknown): RowPage<BoughtGoods> => {
+  const page = readLastPaged(data, eachRow(readBoughtGoods))
+  // a list the server counts as empty has no further page, whatever its page numbers say
+  return numeric(record(data).total) === 0 ? { ...page, last: true } : page
+}
+
+/** A page of the goods the merchant has bought. */
+export function fetchBoughtPage(api: Api, page: number): Promise<Result<RowPage<BoughtGoods>>> {
+  return api.get(BUY_LIST, { page }, { read: readBoughtPage })
+}
+
+/**
+ * A tap on a bought goods row: chosen rows are unchosen; an unchosen row is chosen unless
+ * MAX_GOODS rows are chosen already. The text to show when the tap changed nothing.
+ */
+export function toggleGoods(rows: readonly BoughtGoods[], row: BoughtGoods): string | null {
+  if (!row.choose && rows.filter((r) => r.choose).length >= MAX_GOODS) return GOODS_LIMIT_TEXT
+  row.choose = !row.choose
+  return null
+}
+
+/** What stops a publish: the message to show, and whether the goods picker opens with it. */
+export interface PublishStop {
+  msg: string
+  openGoods?: true
+}
+
+/** An editor's HTML that shows nothing: no picture and no text but blanks (an emptied editor leaves "<p><br></p>"). */
+export function blankHtml(html: string): boolean {
+  if (/<img\b/i.test(html)) return false
+  return html.replace(/<[^>]*>/g, '').replace(/&nbsp;|\s/g, '') === ''
+}
+
+/** The checks before a publish, in their order; null when the post may go. */
+export function publishCheck(params: PostSubmission, video: VideoProgress): PublishStop | null {
+  if (params.type === 'video') {
+    if (!video.tempFilePath || !params.video_id) return { msg: '请上传视频' }
+    if (video.progress === 0) return { msg: '异常请重开此页面' }
+    if (video.progress < 100 || video.totalBytesSent !== video.totalBytesExpectedToSend) return { msg: '视频还没有上传完成哦~' }
+    if (blankHtml(params.content)) return { msg: '请编辑视频标题~' }
+  } else if (params.type === 'want') {
+    if (!params.images.length) return { msg: '至少添加一张图片' }
+    if (blankHtml(params.content)) return { msg: '请编辑种草详情~' }
+  }
+  if (!params.goods_ids.length) return { msg: '至少选择一个商品', openGoods: true }
+  return null
+}
+
+export function publishPost(api: Api, params: PostSubmission): Promise<Result<unknown>> {
+  return api.post(ADD_POST, params)
+}
+
+// -- the theme
+
+const GET_THEME = '/vorimart/find/user/getTheme'
+
+/** What the theme picker shows until the server's reply arrives. */
+export const defaultTheme = (): CreatorTheme => ({ user_no: '', color: '#e9dacd', image: '', list: [] })
+
+export function readCreatorTheme(data: unknown): CreatorTheme {
+  const d = record(data)
+  const list = Array.isArray(d.list) ? d.list : []
+  return {
+    user_no: textOf(d.user_no),
+    color: textOf(d.color) || defaultTheme().color,
+    image: textOf(d.image),
+    list: list.flatMap((v) => {
+      const id = isRecord(v) ? serverIdOf(v.id) : undefined
+      return isRecord(v) && id !== undefined ? [{ id, name: textOf(v.name), image: textOf(v.image), color: textOf(v.color) }] : []
+    }),
+  }
+}
+
+export function fetchCreatorTheme(api: Api): Promise<Result<CreatorTheme>> {
+  return api.post(GET_THEME, undefined, { read: readCreatorTheme })
+}
+
+
+// -- the creator profile
+
+const CREATOR_INFO = '/vorimart/find/user/getInfo'
+const CREATOR_POSTS = '/vorimart/find/user/getFindList'
+const DELETE_POST = '/vorimart/find/find/delData'
+const SET_THEME = '/vorimart/find/user/setTheme'
+
+/** The profile; counts below zero read as 0, an empty `shop` as none. */
+export function readCreatorProfile(data: unknown): CreatorProfile {
+  const d = record(data)
+  const user = record(d.user)
+  const shop = isRecord(d.shop) ? d.shop : {}
+  const shopId = serverIdOf(shop.id)
+  const atLeast0 = (v: unknown) => Math.max(0, numeric(v) ?? 0)
+  return {
+    user_no: textOf(d.user_no),
+    user: { nickname: textOf(user.nickname), avatar: textOf(user.avatar), bio: textOf(user.bio) },
+    color: textOf(d.color),
+    image: textOf(d.image),
+    follow: atLeast0(d.follow),
+    fans: atLeast0(d.fans),
+    praised: atLeast0(d.praised),
+    isFollow: count(d.isFollow) === 0 ? 0 : 1,
+    is_mine: count(d.is_mine) === 0 ? 0 : 1,
+    shop: shopId === undefined ? null : { id: shopId, avatar: textOf(shop.avatar), shopname: textOf(shop.shopname), isself: count(shop.isself), state: count(shop.state) },
+  }
+}
+
+/** The creator `userNo`, or the signed-in merchant's own profile for "". */
+export function fetchCreatorProfile(api: Api, userNo: string): Promise<Result<CreatorProfile>> {
+  return api.get(CREATOR_INFO, userNo ? { id: userNo } : {}, { read: readCreatorProfile })
+}
+
+/** The profile's tabs: the creator's posts ("作品") and the posts it liked ("喜欢"). */
+export function creatorTabs(api: Api, userNo: string): CreatorTab[] {
+  return (
+    [
+      ['find', '作品'],
+      ['likes', '喜欢'],
+    ] as const
+  ).map(([type, type_text]) => {
+    const pager = new Pager<FindPost>()
+    pager.reset((page) => api.get(CREATOR_POSTS, { ...(userNo ? { id: userNo } : {}), type, page }, { read: readFindPage }))
+    return { type, type_text, pager, loaded: false }
+  })
+}
+
+/** Deletes a post of the signed-in merchant. */
+export function deletePost(api: Api, id: ServerId): Promise<Result<unknown>> {
+  return api.post(DELETE_POST, { id })
+}
+
+/** Keeps the chosen theme as the merchant's own. */
+export function saveTheme(api: Api, choice: ThemeChoice): Promise<Result<unknown>> {
+  return api.post(SET_THEME, { image: choice.url, color: choice.color })
+}
+
+/** The shop card's tag: "自营店" for a self-operated shop whatever its state. */
+export function shopTag(shop: Pick<CreatorShop, 'isself' | 'state'>): string {
+  if (shop.isself === 1) return '自营店'
+  return ['个人店', '企业店', '旗舰店'][shop.state] ?? '个人店'
+}
+
+const STATE_LABELS: Record<string, PostStateLabel> = {
+  review: { text: '审核中', color: 'var(--kv-warning)', icon: 'clock-o' },
+  refuse: { text: '未通过', color: 'var(--kv-danger)', icon: 'warning-o' },
+  hidden: { text: '已隐藏', color: 'var(--kv-text-2)', icon: 'closed-eye' },
+}
+
+/** The label of a post that is not "normal" (an unknown state reads "不可见"); null for a normal one. */
+export function postStateLabel(state: string): PostStateLabel | null {
+  if (state === 'normal') return null
+  return STATE_LABELS[state] ?? { text: '不可见', color: 'var(--kv-text-2)', icon: 'closed-eye' }
 }

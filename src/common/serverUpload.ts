@@ -39,8 +39,11 @@ export interface ServerFile {
   height: number
 }
 
-/** https anywhere; http only on the API's own host (the fake server, a test bench) */
-function usableTarget(address: string): boolean {
+/**
+ * https anywhere; http only on the API's own host (the fake server, a test bench), or, with
+ * `anyPort`, on its host name (a store beside the API that must not receive the session token)
+ */
+export function usableTarget(address: string, anyPort = false): boolean {
   let target: URL
   try {
     target = new URL(address)
@@ -50,7 +53,8 @@ function usableTarget(address: string): boolean {
   if (target.protocol === 'https:') return true
   if (target.protocol !== 'http:') return false
   try {
-    return new URL(apiBase()).host === target.host
+    const base = new URL(apiBase())
+    return anyPort ? base.hostname === target.hostname : base.host === target.host
   } catch {
     return false
   }

@@ -12,7 +12,8 @@ export type ImageSource = 'album' | 'camera'
 
 export interface ImageDevice {
   /** resolves null when the user left the picker without a picture */
-  pick(o: { count: number; sources: ImageSource[]; compressed: boolean }): Promise<PickedFile[] | null>
+  /** `quality` (0 to 1): every picture re-encoded at it, whatever `compressed` says */
+  pick(o: { count: number; sources: ImageSource[]; compressed: boolean; quality?: number }): Promise<PickedFile[] | null>
   info(src: string): Promise<{ width: number; height: number }>
   preview(urls: string[], start: number): void
 }

@@ -5,6 +5,7 @@ import type { App, ComponentPublicInstance, Plugin } from 'vue'
 import type { HostAdapters } from './adapters'
 import type { PageEntry } from './navigation'
 import type { BackOptions, ConnectSocketOptions } from './types'
+import type { ChooseVideoOptions } from './video'
 import { createEvents } from './events'
 import { createFeedback } from './feedback'
 import { frames, type PageRect } from './frames'
@@ -129,11 +130,12 @@ export const host = {
     return px === 0 ? 0 : Math.sign(px) * Math.max(1, Math.floor(Math.abs(px) + 1e-4))
   },
   createInnerAudioContext,
-  // the socket and the recorder stay out of the entry: they are there once the code that uses
-  // them imports "@/host/socket" or "@/host/recorder"
+  // the socket, the recorder and the video picker stay out of the entry: they are there once the
+  // code that uses them imports "@/host/socket", "@/host/recorder" or "@/host/video"
   connectSocket: (o: ConnectSocketOptions) =>
     need(lookup('connectSocket') ?? null, '"@/host/socket"')(o, registry?.timeouts.connectSocket ?? 60000),
   getRecorderManager: () => need(lookup('recorderManager') ?? null, '"@/host/recorder"').get(),
+  chooseVideo: (o: ChooseVideoOptions) => need(lookup('chooseVideo') ?? null, '"@/host/video"')(o),
   /** `fn` runs each time the app comes back to the foreground; the returned function stops that */
   onAppForeground(fn: () => void): () => void {
     foregroundListeners.add(fn)

@@ -15,6 +15,8 @@ export interface ChooseImageOptions extends Callbacks<ChooseImageReply> {
   sizeType?: Array<'original' | 'compressed'>
   /** where from; both when missing or empty */
   sourceType?: ImageSource[]
+  /** pictures re-encoded at this quality, 1 to 100 */
+  crop?: { quality?: number }
 }
 
 export interface ChooseImageReply {
@@ -70,8 +72,10 @@ export const mediaOps = {
     const count = Math.max(1, Math.floor(Number(o.count ?? 9)) || 1)
     const sources: ImageSource[] = o.sourceType?.length ? o.sourceType : ['album', 'camera']
     const compressed = !o.sizeType?.length || o.sizeType.includes('compressed')
+    const q = Number(o.crop?.quality)
+    const quality = q >= 1 && q <= 100 ? q / 100 : undefined
     const reply = Promise.resolve()
-      .then(() => device().pick({ count, sources, compressed }))
+      .then(() => device().pick(quality === undefined ? { count, sources, compressed } : { count, sources, compressed, quality }))
       .then((files): ChooseImageReply => {
         // leaving the picker reports a failure, as the phone's picker does
         if (!files?.length) throw { errMsg: 'chooseImage:fail cancel' }

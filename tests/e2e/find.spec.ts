@@ -32,7 +32,7 @@ test('searches, likes, reads a post with its comments, follows its author and fi
   await expect(like).toHaveAttribute('aria-pressed', 'true')
   await page.screenshot({ path: test.info().outputPath('search.png') })
 
-  await tile.locator('.tile__text').click()
+  await tile.locator('.find-tile__text').click()
   await app.expectRoute('pages/apps/find/details/details')
   await expect(app.top.locator('.fdetail__name')).toHaveText('小林的厨房')
   await expect(app.post).toContainText('求购 新鲜草莓 十箱')

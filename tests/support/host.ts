@@ -26,7 +26,11 @@ export interface SentRequest {
   body: unknown
 }
 
-export type Answer = { status?: number; body?: unknown; raw?: string } | 'transport-failure'
+/**
+ * An upload's answer may first report `progress` ([sent, expected] bytes, in turn) and then wait
+ * for `after` before it replies, so that a test sees the transfer while it runs.
+ */
+export type Answer = { status?: number; body?: unknown; raw?: string; progress?: Array<[number, number]>; after?: Promise<unknown> } | 'transport-failure'
 export type Handler = Answer | ((req: SentRequest) => Answer)
 
 /** Answers requests by method and path; records every request. */
@@ -89,6 +93,12 @@ export function fakeServer(base = '') {
     async upload(r) {
       uploads.push({ url: r.url, name: r.name, filePath: r.filePath, formData: r.formData, headers: r.headers })
       const a = answer(key('UPLOAD', routeOf(pathOf(r.url))), { method: 'UPLOAD', url: r.url, path: pathOf(r.url), query: {}, headers: r.headers, body: r.formData })
+      if (a !== 'transport-failure') {
+        // progress comes once the transfer is under way, as a browser's does
+        if (a.progress) await Promise.resolve()
+        for (const [sent, total] of a.progress ?? []) r.onProgress(sent, total)
+        await a.after
+      }
       const reply = toReply(a)
       return { status: reply.status, body: reply.body }
     },

@@ -6,6 +6,8 @@ export type FormContentType = 'textarea' | 'editor'
 export const formContentEditorProps = {
   /** the section label */
   label: { type: String, required: true as const },
+  /** false: the label only names the field for screen readers (the page shows its own heading) */
+  showLabel: { type: Boolean, default: true },
   /** shows a "*" after the label */
   required: { type: Boolean, default: false },
   type: {

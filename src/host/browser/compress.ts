@@ -19,9 +19,9 @@ function surface(width: number, height: number): Surface {
   return canvas
 }
 
-function encode(canvas: Surface): Promise<Blob | null> {
-  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/jpeg', quality: QUALITY })
-  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', QUALITY))
+function encode(canvas: Surface, quality: number): Promise<Blob | null> {
+  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/jpeg', quality })
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
 }
 
 /** "photo.png" → "photo.jpg"; a name without an extension gets one */
@@ -30,8 +30,8 @@ function jpegName(name: string): string {
   return `${dot > 0 ? name.slice(0, dot) : name || 'image'}.jpg`
 }
 
-/** The picture re-encoded smaller, or the very file given when that is not possible or not smaller. */
-export async function compressPicture(file: File): Promise<File> {
+/** The picture re-encoded smaller (at `quality`, 0 to 1), or the very file given when that is not possible or not smaller. */
+export async function compressPicture(file: File, quality = QUALITY): Promise<File> {
   // a GIF may move and an SVG is no photo: both go as they are
   if (!/^image\/(jpeg|png|webp|bmp)$/i.test(file.type)) return file
   let bitmap: ImageBitmap
@@ -52,7 +52,7 @@ export async function compressPicture(file: File): Promise<File> {
     ctx.fillStyle = 'white'
     ctx.fillRect(0, 0, width, height)
     ctx.drawImage(bitmap, 0, 0, width, height)
-    const blob = await encode(canvas)
+    const blob = await encode(canvas, quality)
     if (!blob || blob.size >= file.size) return file
     return new File([blob], jpegName(file.name), { type: 'image/jpeg', lastModified: file.lastModified })
   } catch (e) {

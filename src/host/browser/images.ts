@@ -8,7 +8,7 @@ import { keepTempFile } from '../temp-files'
 import { compressPicture } from './compress'
 
 export const browserImages: ImageDevice = {
-  pick({ count, sources, compressed }) {
+  pick({ count, sources, compressed, quality }) {
     return new Promise((resolve) => {
       const input = document.createElement('input')
       input.type = 'file'
@@ -21,7 +21,7 @@ export const browserImages: ImageDevice = {
       const done = async (files: File[] | null) => {
         input.remove()
         if (!files?.length) return resolve(null)
-        const kept = await Promise.all(files.slice(0, count).map((f) => (compressed ? compressPicture(f) : f)))
+        const kept = await Promise.all(files.slice(0, count).map((f) => (compressed || quality !== undefined ? compressPicture(f, quality) : f)))
         resolve(kept.map((f) => ({ path: keepTempFile(f), name: f.name, size: f.size, type: f.type })))
       }
       input.addEventListener('change', () => void done(Array.from(input.files ?? [])), { once: true })

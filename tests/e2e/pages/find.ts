@@ -11,7 +11,7 @@ export class FindScreen extends AppScreen {
   }
   /** a post tile of the search list, by a word of its summary */
   tile(words: string) {
-    return this.top.locator('.tile').filter({ hasText: words })
+    return this.top.locator('.find-tile').filter({ hasText: words })
   }
   /** the post being read */
   get post() {

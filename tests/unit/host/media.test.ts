@@ -66,3 +66,16 @@ describe('host pictures', () => {
     expect(calls.previews).toEqual([])
   })
 })
+
+describe('host pictures at a chosen quality', () => {
+  it.each([
+    [60, 0.6],
+    [100, 1],
+    [0, undefined],
+    [140, undefined],
+  ])('a crop quality of %i re-encodes at %s', async (quality, expected) => {
+    const calls = device([file(1)])
+    await host.chooseImage({ count: 1, crop: { quality } })
+    expect((calls.picks[0] as { quality?: number }).quality).toBe(expected)
+  })
+})

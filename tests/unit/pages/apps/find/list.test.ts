@@ -50,10 +50,10 @@ describe('discovery list: the works tab', () => {
     const { t, w } = await open(`/pages/apps/find/list?search=${encodeURIComponent('草莓')}`, { works: [page([post(1), post(2, { isLike: 1, likes: 7 })], 1, 1)] })
     expect(t.server.to(LIST).map((r) => r.query)).toEqual([{ search: '草莓', type: 'works', page: '1' }])
     expect(view(w).find('.flist__search').text()).toBe('草莓')
-    const tiles = view(w).findAll('.tile')
-    expect(tiles.map((x) => x.find('.tile__text').text())).toEqual(['求购 今日上新', '求购 今日上新'])
-    expect(tiles[0].find('.tile__date').text()).toBe('03-05发布')
-    expect(tiles.map((x) => [x.find('.tile__like').text(), x.find('.tile__like').attributes('aria-pressed')])).toEqual([['5', 'false'], ['7', 'true']])
+    const tiles = view(w).findAll('.find-tile')
+    expect(tiles.map((x) => x.find('.find-tile__text').text())).toEqual(['求购 今日上新', '求购 今日上新'])
+    expect(tiles[0].find('.find-tile__date').text()).toBe('03-05发布')
+    expect(tiles.map((x) => [x.find('.find-tile__like').text(), x.find('.find-tile__like').attributes('aria-pressed')])).toEqual([['5', 'false'], ['7', 'true']])
     expect(view(w).find('.scroll-list__line').text()).toBe('我是有底线的')
   })
 
@@ -78,7 +78,7 @@ describe('discovery list: the works tab', () => {
     expect(view(w).find('.scroll-list__line').text()).toBe('正在疯狂加载中...')
     t.server.release()
     await settle()
-    expect(view(w).findAll('.tile')).toHaveLength(2)
+    expect(view(w).findAll('.find-tile')).toHaveLength(2)
     expect(t.server.to(LIST).map((r) => r.query.page)).toEqual(['1', '2'])
   })
 
@@ -88,15 +88,15 @@ describe('discovery list: the works tab', () => {
   ])('a like reply of %i on 5 likes shows %s', async (state, likes, pressed) => {
     const { t, w } = await open('/pages/apps/find/list', { works: [page([post(9)])] })
     t.server.on('POST', SWITCH, ok({ data: state }))
-    await view(w).find('.tile__like').trigger('click')
+    await view(w).find('.find-tile__like').trigger('click')
     await settle()
     expect(t.server.to(SWITCH).map((r) => r.body)).toEqual([{ id: 9, type: 'likes' }])
-    expect([view(w).find('.tile__like').text(), view(w).find('.tile__like').attributes('aria-pressed')]).toEqual([likes, pressed])
+    expect([view(w).find('.find-tile__like').text(), view(w).find('.find-tile__like').attributes('aria-pressed')]).toEqual([likes, pressed])
   })
 
   it('opens a post by its type', async () => {
     const { w } = await open('/pages/apps/find/list', { works: [page([post(1), post(2, { type: 'video' })])] })
-    const covers = view(w).findAll('.tile__cover')
+    const covers = view(w).findAll('.find-tile__cover')
     await covers[1].trigger('click')
     await settle()
     expect(stack().at(-1)).toBe('pages/apps/find/details/video')
