@@ -100,8 +100,9 @@ export default defineConfigWithVueTs(
             {
               target: ['./src/pages', './src/components'],
               from: './src/host',
-              // the recorder's module loads with the code that records; the host answers once it is there
-              except: ['./index.ts', './recorder.ts'],
+              // the recorder's and the live pusher's modules load with the code that uses them; the
+              // host answers once they are there
+              except: ['./index.ts', './recorder.ts', './livePusher.ts'],
               message: 'import the host through its public entry, "@/host"',
             },
           ],
