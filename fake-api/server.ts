@@ -18,7 +18,8 @@
 //              edit (serviceEdit.ts); the self-operated products' freight templates, 69-code
 //              lookup and creation (self.ts); the F2C source goods and their shelf calls (source.ts)
 //   catalog/   the storefront's catalogue: category tree, product lists, suggestions, filter drawer
-//   storefront/ the supplier shops' pages: the shop, follows, its discovery posts and likes
+//   storefront/ the supplier shops' pages: the shop with its follow state and fans
+//   find/      discovery: creators, posts, details, comments, likes, follows, follow and fans lists
 //   search/    the storefront's search: hot words, suggestions, the record of searched words
 //   page/      the custom block pages the platform composes
 //   registration/  the wizard: service stations of a district, the category tree, registration, WeChat binding
@@ -66,6 +67,7 @@ import { register as shop } from './shop/routes'
 import { register as signin } from './signin/routes'
 import { register as sockets } from './sockets/routes'
 import { register as storefront } from './storefront/routes'
+import { register as find } from './find/routes'
 import { register as wallet } from './wallet/routes'
 import { resetState, seedState, type FakeState } from './state'
 
@@ -74,7 +76,7 @@ export type { ReceivedRequest, ReplyOverride } from './requests/routes'
 export const DEFAULT_SEED = 'ws://127.0.0.1:8787/socket'
 
 /** the areas besides requests/, in the order they are set up */
-const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups, storefront, notice, wallet]
+const AREAS: RegisterArea[] = [sockets, chat, assets, session, signin, desk, registration, shop, geo, oss, map, inventory, sales, salesDetail, live, accounts, goods, goodsCategories, sourceGoods, goodsServices, goodsEdits, goodsSelf, goodsServiceEdit, catalog, search, customPages, purchase, groups, storefront, find, notice, wallet]
 
 export interface FakeApiOptions {
   /** 0 picks a free port; default 8787 */

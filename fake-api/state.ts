@@ -3,6 +3,7 @@
 // only puts them together, and no data.ts imports it.
 import { seedChat, type ChatRelayState } from './chat/data'
 import { seedOrderDesk, type OrderDesk } from './desk/data'
+import { seedFind, type FindState } from './find/data'
 import { seedGoods, type FakeGoods } from './goods/data'
 import { seedSession, type SessionState } from './session/data'
 import { seedShopDetails, type ShopDetails } from './shop/data'
@@ -22,10 +23,12 @@ export interface FakeState extends SessionState {
   goods: FakeGoods[]
   /** the chat relay: client ids, outboxes, conversations (fake-api/chat) */
   chat: ChatRelayState
+  /** discovery: creators, posts, comments, follows and likes (fake-api/find) */
+  find: FindState
 }
 
 export function seedState(): FakeState {
-  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods(), chat: seedChat() }
+  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods(), chat: seedChat(), find: seedFind() }
 }
 
 /** Puts the seed back into the same object, so references held by tests stay valid. */

@@ -1,19 +1,18 @@
-// Supplier shops of the storefront: the shop as its pages show it, following it (which is
-// following its creator account in discovery), the shop's posts and their likes, and the shop
-// goods list's opening, sort tabs and search. Readers take the server's records field by field.
+// Supplier shops of the storefront: the shop as its pages show it, what following it (following
+// its creator account in discovery, src/common/find.ts) changes on the shop, and the shop goods
+// list's opening, sort tabs and search. Readers take the server's records field by field.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { Conditions, ProductCard, ProductListQuery } from '@/types/product'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
 import { fetchProductPage } from './catalog'
+import { followCreator, type SwitchPage } from './find'
 import { serverIdOf } from './goods'
 import { decodedQuery } from './pageAddress'
-import { readLastPaged, type RowPage } from './pager'
+import type { RowPage } from './pager'
 import { tapSortTab, type SortChange, type SortState } from './productQuery'
 
 const SHOP_INFO = '/vorimart/shop/getShopInfo'
-const SET_FIND_USER = '/vorimart/find/user/setFindUser'
-const FIND_LIST = '/vorimart/find/find/getList'
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
@@ -64,69 +63,16 @@ export function fetchStorefrontShop(api: Api, id: ServerId): Promise<Result<Stor
   return api.get(SHOP_INFO, { id }, { read: readStorefrontShop })
 }
 
-/** Toggles following (type "follow", a creator number) or liking (type "likes", a post id); true when now on. */
-export function setFindUser(api: Api, id: ServerId, type: 'follow' | 'likes'): Promise<Result<boolean>> {
-  return api.post(SET_FIND_USER, { id, type }, { read: (d) => numeric(isRecord(d) ? d.data : d) !== 0 })
+/** The shop after an accepted follow reply (0 off, 1 on): its flag, and its `fans` moved by one that way. */
+export function followed(shop: StorefrontShop, state: 0 | 1): void {
+  shop.isFollow = state
+  shop.find_user.fans = Math.max(0, shop.find_user.fans + (state === 0 ? -1 : 1))
 }
 
-/**
- * The shop's follow state and counts after an accepted follow reply: the shop's `fans` and
- * the followed-shops counter move by one in the reply's direction.
- */
-export function followed(shop: StorefrontShop, on: boolean, concern: number): number {
-  shop.isFollow = on ? 1 : 0
-  shop.find_user.fans = Math.max(0, shop.find_user.fans + (on ? 1 : -1))
-  return Math.max(0, concern + (on ? 1 : -1))
-}
-
-// -- discovery posts
-
-export interface FindPost {
-  id: ServerId
-  type: string
-  type_text: string
-  /** HTML: shown only as its text */
-  content: string
-  images: string[]
-  live: { state: number; views: number; like: number }
-  goods: Array<{ id: ServerId; image: string; title: string; price: string }>
-  createtime: number
-  createtime_date: string
-  likes: number
-  isLike: number
-  comments: number
-}
-
-export function readFindPost(v: unknown): FindPost | undefined {
-  if (!isRecord(v)) return undefined
-  const id = serverIdOf(v.id)
-  if (id === undefined) return undefined
-  const live = isRecord(v.live) ? v.live : {}
-  return {
-    id,
-    type: textOf(v.type),
-    type_text: textOf(v.type_text),
-    content: textOf(v.content),
-    images: list(v.images).map(textOf).filter((p) => p !== ''),
-    live: { state: numeric(live.state) ?? 0, views: numeric(live.views) ?? 0, like: numeric(live.like) ?? 0 },
-    goods: list(v.goods).flatMap((g) => {
-      const gid = isRecord(g) ? serverIdOf(g.id) : undefined
-      return isRecord(g) && gid !== undefined ? [{ id: gid, image: textOf(g.image), title: textOf(g.title), price: textOf(g.price) }] : []
-    }),
-    createtime: numeric(v.createtime) ?? 0,
-    createtime_date: textOf(v.createtime_date),
-    likes: numeric(v.likes) ?? 0,
-    isLike: numeric(v.isLike) ?? 0,
-    comments: numeric(v.comments) ?? 0,
-  }
-}
-
-export const readFindPage = (data: unknown): RowPage<FindPost> =>
-  readLastPaged(data, (rows) => list(rows).map(readFindPost).filter((p): p is FindPost => p !== undefined))
-
-/** One page of a creator's posts. */
-export function fetchFindPage(api: Api, userNo: string, page: number): Promise<Result<RowPage<FindPost>>> {
-  return api.get(FIND_LIST, { user_no: userNo, page, find_id: '' }, { read: readFindPage })
+/** Follows or unfollows the shop's creator account by the switch rules; the shop's flag and fans move with the reply. */
+export async function followShop(page: SwitchPage, shop: StorefrontShop): Promise<void> {
+  const state = await followCreator(page, { user_no: shop.find_user.user_no, shop }, [])
+  if (state !== null) followed(shop, state)
 }
 
 // -- the shop's goods lists

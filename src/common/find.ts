@@ -1,0 +1,245 @@
+// Discovery's area: the post list in its two forms (a search, an author's other posts), the post
+// details, a post's comments, the follow and fans lists, and the one like and follow switch with
+// the rules by which every page of discovery (and the shop page's posts tab) applies its reply.
+// Readers take the server's records field by field; texts that are no rich text stay plain.
+import type { Store } from 'vuex'
+import { isRecord, numeric, textOf } from '@/readers'
+import { dispatchTo, type RootState } from '@/store'
+import type { CommentEntry, CreatorRow, FindGoods, FindPost, FindTab, FindTabType, PostComments } from '@/types/find'
+import type { ServerId } from '@/types/shop'
+import type { Api, Result } from './api'
+import { serverIdOf } from './goods'
+import { eachRow, Pager, readLastPaged, type RowPage } from './pager'
+import { timeFormat } from './time'
+
+const FIND_LIST = '/vorimart/find/find/getList'
+const FIND_DETAILS = '/vorimart/find/find/getDetails'
+const COMMENTS = '/vorimart/find/comments/getList'
+const SET_FIND_USER = '/vorimart/find/user/setFindUser'
+const CREATOR_LIST = '/vorimart/find/user/getList'
+
+/** where a signed-out like or follow leads */
+export const AUTH_PAGE = '/pages/user/auth/auth'
+
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+const count = (v: unknown): number => numeric(v) ?? 0
+const record = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
+
+// -- readers
+
+function readGoods(v: unknown): FindGoods | null {
+  const id = isRecord(v) ? serverIdOf(v.id) : undefined
+  if (!isRecord(v) || id === undefined) return null
+  return { id, image: textOf(v.image), title: textOf(v.title), price: textOf(v.price) }
+}
+
+/** A post as the server sends it; null for a row without an id. An empty `shop` is no shop. */
+export function readFindPost(v: unknown): FindPost | null {
+  if (!isRecord(v)) return null
+  const id = serverIdOf(v.id)
+  if (id === undefined) return null
+  const live = record(v.live)
+  const user = record(v.user)
+  const shop = isRecord(v.shop) && textOf(v.shop.shopname) !== '' ? v.shop : null
+  return {
+    id,
+    user_no: textOf(v.user_no),
+    type: textOf(v.type),
+    type_text: textOf(v.type_text),
+    content: textOf(v.content),
+    images: list(v.images).map(textOf).filter((p) => p !== ''),
+    goods: eachRow(readGoods)(v.goods),
+    video: { cover_url: textOf(record(v.video).cover_url) },
+    live: { state: count(live.state), views: count(live.views), like: count(live.like) },
+    createtime: count(v.createtime),
+    createtime_date: textOf(v.createtime_date),
+    likes: count(v.likes),
+    isLike: count(v.isLike) === 0 ? 0 : 1,
+    comments: count(v.comments),
+    views: count(v.views),
+    isFollow: count(v.isFollow) === 0 ? 0 : 1,
+    user: { avatar: textOf(user.avatar), nickname: textOf(user.nickname) },
+    shop: shop ? { avatar: textOf(shop.avatar), shopname: textOf(shop.shopname) } : null,
+    state: textOf(v.state) || 'normal',
+  }
+}
+
+/** A creator row; null without a creator number. An empty `shop` is no shop. */
+export function readCreatorRow(v: unknown): CreatorRow | null {
+  if (!isRecord(v)) return null
+  const userNo = textOf(v.user_no)
+  if (userNo === '') return null
+  const user = record(v.user)
+  const shop = isRecord(v.shop) ? v.shop : {}
+  const shopId = serverIdOf(shop.id)
+  return {
+    id: serverIdOf(v.id) ?? userNo,
+    user_no: userNo,
+    shop: shopId === undefined ? null : { id: shopId, avatar: textOf(shop.avatar), shopname: textOf(shop.shopname), bio: textOf(shop.bio) },
+    user: { avatar: textOf(user.avatar), nickname: textOf(user.nickname), bio: textOf(user.bio) },
+    fans: count(v.fans),
+    praised: count(v.praised),
+    isFollow: count(v.isFollow) === 0 ? 0 : 1,
+  }
+}
+
+function readComment(v: unknown): CommentEntry | null {
+  if (!isRecord(v)) return null
+  const user = record(v.user)
+  return {
+    id: serverIdOf(v.id) ?? '',
+    content: textOf(v.content),
+    createtime: count(v.createtime),
+    user: { avatar: textOf(user.avatar), nickname: textOf(user.nickname) },
+  }
+}
+
+export const readFindPage = (data: unknown): RowPage<FindPost> => readLastPaged(data, eachRow(readFindPost))
+export const readCreatorPage = (data: unknown): RowPage<CreatorRow> => readLastPaged(data, eachRow(readCreatorRow))
+
+// -- requests
+
+/** A page of the search: posts ("works") or creators ("user") for the keyword (may be empty). */
+export function fetchSearchPage<T extends FindTabType>(api: Api, search: string, type: T, page: number): Promise<Result<RowPage<T extends 'works' ? FindPost : CreatorRow>>>
+export function fetchSearchPage(api: Api, search: string, type: FindTabType, page: number): Promise<Result<RowPage<FindPost | CreatorRow>>> {
+  return type === 'works'
+    ? api.get(FIND_LIST, { search, type, page }, { read: readFindPage })
+    : api.get(FIND_LIST, { search, type, page }, { read: readCreatorPage })
+}
+
+/** A page of an author's posts; `findId` the post being read ("" for none). */
+export function fetchAuthorPosts(api: Api, userNo: string, page: number, findId: ServerId = ''): Promise<Result<RowPage<FindPost>>> {
+  return api.get(FIND_LIST, { user_no: userNo, page, find_id: findId }, { read: readFindPage })
+}
+
+/** The post in full, with `isFollow`; a reply that is no post is refused by the reader as null. */
+export function fetchFindDetails(api: Api, id: ServerId): Promise<Result<FindPost | null>> {
+  return api.get(FIND_DETAILS, { id }, { read: readFindPost })
+}
+
+/** The comments of a post, marked with the post's id. */
+export function fetchPostComments(api: Api, id: ServerId): Promise<Result<PostComments>> {
+  return api.get(COMMENTS, { id }, {
+    read: (d) => {
+      const r = record(d)
+      const rows = eachRow(readComment)(r.list)
+      return { find_id: id, count: numeric(r.count) ?? rows.length, list: rows }
+    },
+  })
+}
+
+/** A page of the creators that `userNo` follows ("follow") or that follow it ("fans"). */
+export function fetchCreatorPage(api: Api, userNo: string, type: 'follow' | 'fans', page: number): Promise<Result<RowPage<CreatorRow>>> {
+  return api.post(CREATOR_LIST, { id: userNo, type, page }, { read: readCreatorPage })
+}
+
+/** Flips a like (a post id) or a follow (a creator number); the new state: 0 off, 1 on. */
+export function setFindUser(api: Api, id: ServerId, type: 'likes' | 'follow'): Promise<Result<0 | 1>> {
+  return api.post(SET_FIND_USER, { id, type }, { read: (d) => (numeric(isRecord(d) ? d.data : d) === 0 ? 0 : 1) })
+}
+
+// -- the search list's tabs
+
+/** The search list's two tabs, "作品" and "用户", each paging its own rows for the keyword. */
+export function searchTabs(api: Api, search: string): [Extract<FindTab, { type: 'works' }>, Extract<FindTab, { type: 'user' }>] {
+  const works = new Pager<FindPost>()
+  works.reset((page) => fetchSearchPage(api, search, 'works', page))
+  const users = new Pager<CreatorRow>()
+  users.reset((page) => fetchSearchPage(api, search, 'user', page))
+  return [
+    { type: 'works', type_text: '作品', pager: works, loaded: false },
+    { type: 'user', type_text: '用户', pager: users, loaded: false },
+  ]
+}
+
+/**
+ * The tab's next page: its first at its first selection (`selected`), then one more each time
+ * its list reaches its end. A tab asks only one page at a time; a failed page is asked again.
+ */
+export async function loadTab(tab: FindTab, selected = false): Promise<void> {
+  const pager: Pager<unknown> = tab.pager
+  if (pager.loading) return
+  if (selected && tab.loaded) return
+  const r = await (pager.page === 0 ? pager.load() : pager.more())
+  if (r?.kind === 'accepted') tab.loaded = true
+}
+
+// -- the switch rules
+
+/** A like reply: the count moves by one in the reply's direction, the flag takes the reply. */
+export function applyLike(post: Pick<FindPost, 'likes' | 'isLike'>, state: 0 | 1): void {
+  post.likes = Math.max(0, post.likes + (state === 0 ? -1 : 1))
+  post.isLike = state
+}
+
+/** The followed-shops counter after a follow reply on a shop. */
+export function concernAfter(concern: number, state: 0 | 1): number {
+  return Math.max(0, concern + (state === 0 ? -1 : 1))
+}
+
+/** A follow reply: every row of that author takes the new state (fans counts stay as they are). */
+export function applyFollow(rows: Iterable<{ user_no: string; isFollow: number }>, userNo: string, state: 0 | 1): void {
+  for (const row of rows) if (row.user_no === userNo) row.isFollow = state
+}
+
+/** What of a page the switch needs: its door, the store and the helper object. */
+export interface SwitchPage {
+  $api: Api
+  $store: Store<RootState>
+  $vorimart: { auth(url: string): void }
+}
+
+/** Sends the switch for a signed-in merchant; otherwise opens the sign-in page and sends nothing. Null: no new state. */
+async function flip(page: SwitchPage, id: ServerId, type: 'likes' | 'follow'): Promise<0 | 1 | null> {
+  if (page.$store.state.user.isLogin !== true) {
+    page.$vorimart.auth(AUTH_PAGE)
+    return null
+  }
+  const r = await setFindUser(page.$api, id, type)
+  return r.kind === 'accepted' ? r.data : null
+}
+
+/** Likes or unlikes the post by the server's reply. */
+export async function likePost(page: SwitchPage, post: Pick<FindPost, 'id' | 'likes' | 'isLike'>): Promise<void> {
+  const state = await flip(page, post.id, 'likes')
+  if (state !== null) applyLike(post, state)
+}
+
+/**
+ * Follows or unfollows the creator `userNo` by the server's reply: every one of `rows` of that
+ * author takes the new state, and a shop creator moves the followed-shops counter by one.
+ * Resolves with the new state, or null when nothing changed.
+ */
+export async function followCreator(
+  page: SwitchPage,
+  creator: { user_no: string; shop: unknown },
+  rows: Iterable<{ user_no: string; isFollow: number }>,
+): Promise<0 | 1 | null> {
+  const userNo = creator.user_no
+  const isShop = creator.shop !== null && creator.shop !== undefined
+  const state = await flip(page, userNo, 'follow')
+  if (state === null) return null
+  applyFollow(rows, userNo, state)
+  if (isShop) void moveConcern(page.$store, state)
+  return state
+}
+
+/** The followed-shops counter moved by a follow reply on a shop. */
+export function moveConcern(store: Store<RootState>, state: 0 | 1): Promise<void> {
+  return dispatchTo(store, 'statistics/dynamic', { concern: concernAfter(store.state.statistics.dynamic.concern, state) })
+}
+
+// -- texts
+
+/**
+ * A post's summary: every tag (the shortest run from "<" to the next ">" on one line) removed,
+ * then every blank; other white space and entities stay as they are.
+ */
+export function formatHtml(content: string): string {
+  return content.replace(/<[^>\n]*>/g, '').replace(/ /g, '')
+}
+
+/** A post's date in lists: month and day, then "发布". */
+export function postDate(seconds: number): string {
+  return `${timeFormat(seconds, 'mm-dd')}发布`
+}

@@ -1,0 +1,50 @@
+// @vitest-environment node
+// The fake API's discovery: a search by word over posts and over creators, an author's other
+// posts without the one being read, the details with the follow state, comments, a follow that
+// shows first in the follower's follow list and counts as a fan, and no following oneself.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openSession } from '../../../fake-api/state'
+import { useFakeApi } from '../../support/fakeApi'
+
+const api = useFakeApi()
+let token: string
+beforeEach(async () => {
+  await api.control('POST', '/__control/reset')
+  token = openSession(api.server.state)
+})
+const get = async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token })).body
+const post = async (path: string, data: Record<string, unknown>) => (await api.send('POST', path, data, { token })).body
+const LIST = '/vorimart/find/find/getList'
+const CREATORS = '/vorimart/find/user/getList'
+const SWITCH = '/vorimart/find/user/setFindUser'
+
+describe('fake API: discovery', () => {
+  it('searches posts and creators by a word, and lists an author\'s other posts', async () => {
+    const works = (await get(LIST, { search: '草莓', type: 'works', page: 1 })).data
+    expect(works.data.map((p: { id: number }) => p.id)).toEqual([5001, 5002, 5101])
+    expect(works.data[0]).toMatchObject({ user: { nickname: '小林的厨房' }, shop: [], isLike: 0 })
+    const users = (await get(LIST, { search: '鲜果', type: 'user', page: 1 })).data
+    expect(users.data).toEqual([expect.objectContaining({ user_no: 'U00001', shop: expect.objectContaining({ id: 1, shopname: '杭州鲜果仓' }), fans: 1237 + 14 })])
+    const others = (await get(LIST, { user_no: 'P00001', find_id: 5001, page: 1 })).data
+    expect(others.data.map((p: { id: number }) => p.id)).toEqual([5002, 5003, 5004, 5005, 5006])
+  })
+
+  it('follows an author: the details say so, the follow list shows it first, the author counts a fan more', async () => {
+    expect((await get('/vorimart/find/find/getDetails', { id: 5101 })).data).toMatchObject({ isFollow: 0, user_no: 'P00002' })
+    const fans = async () => (await post(CREATORS, { id: 'P00002', type: 'fans', page: 1 })).data.total
+    const before = await fans()
+    expect((await post(SWITCH, { id: 'P00002', type: 'follow' })).data).toEqual({ data: 1 })
+    expect((await get('/vorimart/find/find/getDetails', { id: 5101 })).data.isFollow).toBe(1)
+    const mine = (await post(CREATORS, { id: 'U00005', type: 'follow', page: 1 })).data.data
+    expect(mine.map((c: { user_no: string; isFollow: number }) => [c.user_no, c.isFollow])).toEqual([['P00002', 1], ['U00002', 1], ['P00001', 1]])
+    expect(await fans()).toBe(before + 1)
+    expect(await post(SWITCH, { id: 'U00005', type: 'follow' })).toMatchObject({ code: 0, msg: '不能关注自己' })
+  })
+
+  it('pages a long fans list and gives a post\'s comments with their count', async () => {
+    const page = (await post(CREATORS, { id: 'U00001', type: 'fans', page: 2 })).data
+    expect([page.total, page.current_page, page.last_page, page.data.length]).toEqual([14, 2, 2, 4])
+    const comments = (await get('/vorimart/find/comments/getList', { id: 5001 })).data
+    expect([comments.count, comments.list[0].user.nickname]).toEqual([3, '阿梅爱生活'])
+  })
+})
