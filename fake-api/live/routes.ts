@@ -22,6 +22,8 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { isRecord } from '../../src/readers'
 import { fail, ok, originOf, type AreaSetup } from '../api'
+import type { FastifyReply } from 'fastify'
+import { SAMPLE_VIDEO } from '../find/data'
 import { accountRecord } from '../session/data'
 
 const SAMPLE = fileURLToPath(new URL('./sample.webm', import.meta.url))
@@ -142,7 +144,10 @@ export function register({ app, api, state, onReset }: AreaSetup): void {
     return ok({ image: live.image, like: live.like, views: live.views, goodsnum: live.goods.length, shop: { avatar: live.shop.avatar, shopname: live.shop.shopname } })
   })
 
-  app.get('/live/sample.webm', async (_req, reply) => reply.type('video/webm').header('cache-control', 'no-cache').send(await readFile(SAMPLE)))
+  const sample = async (_req: unknown, reply: FastifyReply) => reply.type('video/webm').header('cache-control', 'no-cache').send(await readFile(SAMPLE))
+  app.get('/live/sample.webm', sample)
+  // the stored video of the discovery area's video posts is the same recording
+  app.get(SAMPLE_VIDEO, sample)
 
   app.post('/__control/live/frame', async (req, reply) => {
     const b = isRecord(req.body) ? req.body : {}

@@ -1,9 +1,12 @@
 // The live area: starting, telling and ending a broadcast from the pusher, a room's live record
 // and what a viewer sends into it, the end page's figures, and the readers of their replies.
-// Also the two display helpers of the room's footer (the count format, the goods picture).
+// Also the two display helpers of the room's footer (the count format, the goods picture), and
+// a discovery video post with the address the viewer plays.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { LiveMessage } from '@/types/chat'
+import type { FindPost } from '@/types/find'
 import type { Api, Result } from './api'
+import { readFindPost } from './find'
 
 /** A broadcast's cover, shop and figures, as the live-end page shows them. */
 export interface EndedLive {
@@ -163,4 +166,22 @@ export function roomLine(m: LiveMessage): RoomLine | null {
   const text = textOf(m.message.text)
   if (type === 'publish' || type === 'publish_done' || !text) return null
   return { kind: 'msg', lead: lead ? `${lead}：` : '', text }
+}
+
+/** A video post as the viewer plays it: the post, and the address of its video. */
+export interface VideoPost {
+  post: FindPost
+  /** the playable address (a stored path or a full address); "" when the post carries none */
+  url: string
+}
+
+export function readVideoPost(data: unknown): VideoPost | null {
+  const post = readFindPost(data)
+  if (!post || !isRecord(data)) return null
+  return { post, url: isRecord(data.video) ? textOf(data.video.url) : '' }
+}
+
+/** A discovery post with its video, from the same details the post page reads. */
+export function fetchVideoPost(api: Api, id: string): Promise<Result<VideoPost | null>> {
+  return api.get('/vorimart/find/find/getDetails', { id }, { read: readVideoPost })
 }

@@ -25,7 +25,7 @@ test('an operator starts a broadcast, sees a viewer write on the socket, ends it
   // the camera's picture plays under the layers
   await expect.poll(() => app.camera.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0)
 
-  await app.title.fill('果园现摘')
+  await app.titleInput.fill('果园现摘')
   await app.button('开始直播').click()
   // the server confirms the stream on the socket: the loading indicator goes, the bar shows
   await expect(app.say).toBeVisible()
@@ -44,7 +44,7 @@ test('an operator starts a broadcast, sees a viewer write on the socket, ends it
 
   await app.button('结束').click()
   await expect(app.modal).toContainText('您确定要结束直播吗？')
-  await app.modal.getByRole('button', { name: '确认' }).click()
+  await app.modal.getByRole('button', { name: '确定' }).click()
   await app.expectRoute('pages/page/end_live')
   await expect(app.top).toContainText('直播已结束')
   expect((await received('/vorimart/live/unload')).map((r) => r.query)).toEqual([{ group: live.liveid, type: 'rtmp' }])

@@ -13,7 +13,7 @@ export class LiveScreen extends AppScreen {
   button(name: string) {
     return this.top.getByRole('button', { name, exact: true })
   }
-  get title() {
+  get titleInput() {
     return this.top.getByLabel('直播标题')
   }
   get say() {

@@ -1,6 +1,6 @@
 // The merchant's broadcast: the start with its watchdog and the confirmation, the counts, the
 // resume loop after a drop, the end question, and what reaches the server when the page goes.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { host } from '@/host'
 import { keepingScreenOn, usePusherDevice, type PusherDevice } from '@/host/livePusher'
 import { later, openPage, settle, shown, stack, unmountHost } from '../../../support/host'
@@ -10,11 +10,11 @@ const PAGE = 'pages/shop/live/live'
 const START = { id: 31, liveid: 'live31', push_url: 'rtmp://push.test/live/live31?key=secret' }
 const msg = (type: string, extra: Record<string, unknown> = {}, group = 'live31') => ({ group, message: { type, ...extra }, like: 7, online: 3 })
 
-let device: PusherDevice & { push: ReturnType<typeof vi.fn>; resume: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> }
+let device: PusherDevice & { push: Mock<PusherDevice['push']>; resume: Mock<PusherDevice['resume']>; stop: Mock<() => void> }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  device = { camera: async () => null, push: vi.fn(async () => undefined), resume: vi.fn(async () => undefined), stop: vi.fn() }
+  device = { camera: async () => null, push: vi.fn<PusherDevice['push']>(async () => undefined), resume: vi.fn<PusherDevice['resume']>(async () => undefined), stop: vi.fn<() => void>() }
   usePusherDevice(device)
 })
 afterEach(() => {
