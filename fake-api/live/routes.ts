@@ -44,9 +44,10 @@ interface Broadcast {
   goods: Array<{ id: number; image: string; title: string; price: string; key: string }>
 }
 
+// two catalogue products, with the catalogue's stored pictures; the second was never explained
 const GOODS = [
-  { id: 1001, image: '', title: '红富士苹果 5斤装 脆甜多汁 产地直发', price: '39.90', key: '120' },
-  { id: 1002, image: '', title: '赣南脐橙 10斤装', price: '59.00', key: '' },
+  { id: 1001, image: '/uploads/20260101/catalog001001.png', title: '红富士苹果 5斤装 脆甜多汁 产地直发', price: '39.90', key: '2' },
+  { id: 1002, image: '/uploads/20260101/catalog001002.png', title: '赣南脐橙 10斤装', price: '59.00', key: '' },
 ]
 
 function seedBroadcasts(): Broadcast[] {
