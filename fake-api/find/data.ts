@@ -1,8 +1,8 @@
 // Discovery's seed: the creators (the catalogue's supplier shops, whose creator number is the
 // shop's, and plain users), their posts of every kind with pictures and a sample video, the
 // comments, and who follows whom. Plain data: the demo account is the creator of shop 5
-// (U00005); it follows P00001 and U00002 and has two fans; shop 1 (U00001) posts 13 times and
-// has a dozen fans more than a page holds; P00001 posts one of each kind, one with a long text.
+// (U00005); it follows P00003 and U00002 and has two fans; shop 1 (U00001) posts 13 times and
+// has a dozen fans more than a page holds; P00001 posts one of each kind, a buyer's show with a long text among them.
 import { STORE_SHOPS } from '../storefront/data'
 
 const picture = (kind: string, id: number) => `/uploads/20260101/${kind}${String(id).padStart(6, '0')}.png`
@@ -172,8 +172,8 @@ function userPosts(): FakePost[] {
       views: 120,
     }),
     base(5002, 'P00001', 'new', 59, {
-      content: LONG_TEXT,
-      goods: goodsOf([2001, '菠菜 500g', '4.50'], [2003, '五常大米 10kg', '89.00'], [2004, '高筋面粉 5kg', '32.80'], [2005, '柠檬&蜂蜜 茶饮 500ml', '6.50'], [2006, '挂耳咖啡 10包', '39.00']),
+      content: '<p>今日到店：草莓、蓝莓、车厘子。</p>',
+      goods: goodsOf([2001, '菠菜 500g', '4.50'], [2003, '五常大米 10kg', '89.00'], [2004, '高筋面粉 5kg', '32.80']),
       likes: 9,
       comments: 1,
     }),
@@ -184,7 +184,7 @@ function userPosts(): FakePost[] {
       goods: goodsOf([2003, '五常大米 10kg', '89.00']),
     }),
     base(5004, 'P00001', 'show', 57, {
-      content: '<p>买家秀：挂耳咖啡</p>',
+      content: LONG_TEXT,
       images: [picture('find', 50040), picture('find', 50041)],
       goods: goodsOf([2006, '挂耳咖啡 10包', '39.00']),
     }),
@@ -217,7 +217,7 @@ function seedComments(): FakeComment[] {
 
 function seedFollows(): Map<string, Set<string>> {
   const follows = new Map<string, Set<string>>([
-    ['U00005', new Set(['P00001', 'U00002'])],
+    ['U00005', new Set(['P00003', 'U00002'])],
     ['P00001', new Set(['U00005', 'U00001'])],
     ['P00002', new Set(['U00005', 'U00001', 'P00001'])],
   ])

@@ -1,5 +1,5 @@
 // Discovery: GET "/vorimart/find/find/getList" in two forms (`search` with `type` "works" for
-// posts or "user" for creators; `user_no` with `find_id`: that author's posts but the one being
+// posts, by their text, type name or author, or "user" for creators by name; `user_no` with `find_id`: that author's posts but the one being
 // read), GET "/vorimart/find/find/getDetails" (`id`, with `isFollow` of the author), GET
 // "/vorimart/find/comments/getList" (`id`: `count` and `list`), POST
 // "/vorimart/find/user/setFindUser" (`type` "likes" with a post id or "follow" with a creator
@@ -67,7 +67,7 @@ export function register({ app, api, state }: AreaSetup): void {
     const rows = f.posts.filter((p) => {
       if (p.state !== 'normal') return false
       const author = creator(p.user_no)
-      return summary(p.content).includes(words) || (author !== undefined && nameOf(author).includes(words))
+      return [summary(p.content), p.type_text, author ? nameOf(author) : ''].some((text) => text.includes(words))
     })
     return ok(paged(rows, query.page, 10, (p) => postRow(f, p, me)))
   })

@@ -152,12 +152,18 @@ export function searchTabs(api: Api, search: string): [Extract<FindTab, { type: 
   ]
 }
 
+/** What the paging of a tab needs of it (a tab as a page's data holds it). */
+export interface TabPaging {
+  pager: Pick<Pager<unknown>, 'loading' | 'page' | 'load' | 'more'>
+  loaded: boolean
+}
+
 /**
  * The tab's next page: its first at its first selection (`selected`), then one more each time
  * its list reaches its end. A tab asks only one page at a time; a failed page is asked again.
  */
-export async function loadTab(tab: FindTab, selected = false): Promise<void> {
-  const pager: Pager<unknown> = tab.pager
+export async function loadTab(tab: TabPaging, selected = false): Promise<void> {
+  const pager = tab.pager
   if (pager.loading) return
   if (selected && tab.loaded) return
   const r = await (pager.page === 0 ? pager.load() : pager.more())

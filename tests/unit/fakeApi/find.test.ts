@@ -21,7 +21,7 @@ const SWITCH = '/vorimart/find/user/setFindUser'
 describe('fake API: discovery', () => {
   it('searches posts and creators by a word, and lists an author\'s other posts', async () => {
     const works = (await get(LIST, { search: '草莓', type: 'works', page: 1 })).data
-    expect(works.data.map((p: { id: number }) => p.id)).toEqual([5001, 5002, 5101])
+    expect(works.data.map((p: { id: number }) => p.id)).toEqual([5001, 5002, 5004, 5101])
     expect(works.data[0]).toMatchObject({ user: { nickname: '小林的厨房' }, shop: [], isLike: 0 })
     const users = (await get(LIST, { search: '鲜果', type: 'user', page: 1 })).data
     expect(users.data).toEqual([expect.objectContaining({ user_no: 'U00001', shop: expect.objectContaining({ id: 1, shopname: '杭州鲜果仓' }), fans: 1237 + 14 })])
@@ -36,7 +36,7 @@ describe('fake API: discovery', () => {
     expect((await post(SWITCH, { id: 'P00002', type: 'follow' })).data).toEqual({ data: 1 })
     expect((await get('/vorimart/find/find/getDetails', { id: 5101 })).data.isFollow).toBe(1)
     const mine = (await post(CREATORS, { id: 'U00005', type: 'follow', page: 1 })).data.data
-    expect(mine.map((c: { user_no: string; isFollow: number }) => [c.user_no, c.isFollow])).toEqual([['P00002', 1], ['U00002', 1], ['P00001', 1]])
+    expect(mine.map((c: { user_no: string; isFollow: number }) => [c.user_no, c.isFollow])).toEqual([['P00002', 1], ['U00002', 1], ['P00003', 1]])
     expect(await fans()).toBe(before + 1)
     expect(await post(SWITCH, { id: 'U00005', type: 'follow' })).toMatchObject({ code: 0, msg: '不能关注自己' })
   })
