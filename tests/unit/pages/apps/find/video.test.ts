@@ -49,7 +49,7 @@ describe('video viewer', () => {
     expect(t.page().find('video').attributes('src')).toMatch(/\/uploads\/20260101\/sample\.mp4$/)
     expect(t.page().find('.video-author').text()).toBe('@杭州鲜果仓')
     expect(t.page().find('.video-title').text()).toBe('现摘苹果')
-    await t.page().find('.goods-item').trigger('click')
+    await t.page().find('.goods-strip__item').trigger('click')
     await settle()
     expect(stack().at(-1)).toBe('pages/product/goods')
   })
@@ -63,7 +63,7 @@ describe('video viewer', () => {
     expect(t.server.to('/vorimart/find/comments/getList')).toHaveLength(asked)
     if (!entry) return
     await t.page().find('[aria-label="评论"]').trigger('click')
-    expect(t.page().find('.comment-text').text()).toBe('<b>好吃</b>')
+    expect(t.page().find('.vori-comment__text').text()).toBe('<b>好吃</b>')
   })
 
   it('likes and follows through the switch; the follow of a shop moves the followed-shops counter', async () => {
