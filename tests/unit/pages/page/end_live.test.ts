@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, stack, unmountHost } from '../../../support/host'
+import { openPage, settle, stack, unmountHost } from '../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../support/api'
 
 const PAGE = 'pages/page/end_live'
@@ -47,6 +47,8 @@ describe('live-end page', () => {
     const p = await open(ok(LIVE))
     await p.page().find('.end-live__back').trigger('click')
     await vi.runOnlyPendingTimersAsync()
+    // the feed is a page of its own now, whose chunk loads before it is on the stack
+    await settle()
     expect(stack()).toEqual(['pages/find'])
   })
 })
