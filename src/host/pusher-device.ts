@@ -36,6 +36,11 @@ declare module './plugins/registry' {
 
 const PUSH_ADDRESS = /^(rtmps?|https?|wss?):\/\/[^\s/]+\/\S*$/
 
+function reachable(url: string) {
+  if (!PUSH_ADDRESS.test(url)) throw new Error('invalid push address')
+  if (!navigator.onLine) throw new Error('offline')
+}
+
 const browserPusher: PusherDevice = {
   async camera(facing) {
     if (!navigator.mediaDevices?.getUserMedia) return null
@@ -45,13 +50,8 @@ const browserPusher: PusherDevice = {
       return null
     }
   },
-  async push(url) {
-    if (!PUSH_ADDRESS.test(url)) throw new Error('invalid push address')
-  },
-  async resume(url) {
-    if (!PUSH_ADDRESS.test(url)) throw new Error('invalid push address')
-    if (!navigator.onLine) throw new Error('offline')
-  },
+  push: async (url) => reachable(url),
+  resume: async (url) => reachable(url),
   stop: () => undefined,
 }
 
@@ -74,7 +74,6 @@ export function attachPusher(id: string, el: PusherElement): () => void {
     else elements.delete(id)
   }
 }
-
 
 /** The newest element of this id, or undefined when none is mounted. */
 export function attachedPusher(id: string): PusherElement | undefined {
