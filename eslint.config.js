@@ -100,8 +100,9 @@ export default defineConfigWithVueTs(
             {
               target: ['./src/pages', './src/components'],
               from: './src/host',
-              // the recorder's and the video picker's modules load with the code that uses them; the host answers once they are there
-              except: ['./index.ts', './recorder.ts', './video.ts'],
+              // the recorder's, the video picker's and the live pusher's modules load with the code that
+              // uses them; the host answers once they are there
+              except: ['./index.ts', './recorder.ts', './video.ts', './livePusher.ts'],
               message: 'import the host through its public entry, "@/host"',
             },
           ],

@@ -7,7 +7,7 @@
 //   session/   the shop, the account and sessions; start-up configuration, review status
 //   signin/    SMS codes, slider check, password and its reset, carrier one-click, WeChat
 //   accounts/  the older account pages' registration and profile, the older shop application
-//   live/      the record of an ended broadcast
+//   live/      broadcasts started from the pusher, the rooms viewers watch, their group messages
 //   desk/      the customer orders: dashboard, lists, write-off, revoke, customers
 //   inventory/ the stock and its moves in and out, the upload handshake and the server's upload target
 //   sales/     the customer orders of the shop platform and their refunds: lists, review, details

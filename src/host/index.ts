@@ -6,6 +6,8 @@ import type { HostAdapters } from './adapters'
 import type { PageEntry } from './navigation'
 import type { BackOptions, ConnectSocketOptions } from './types'
 import type { ChooseVideoOptions } from './video'
+import type { FontFaceOptions } from './fonts'
+import type { KeepScreenOnOptions } from './livePusher'
 import { createEvents } from './events'
 import { createFeedback } from './feedback'
 import { frames, type PageRect } from './frames'
@@ -136,6 +138,11 @@ export const host = {
     need(lookup('connectSocket') ?? null, '"@/host/socket"')(o, registry?.timeouts.connectSocket ?? 60000),
   getRecorderManager: () => need(lookup('recorderManager') ?? null, '"@/host/recorder"').get(),
   chooseVideo: (o: ChooseVideoOptions) => need(lookup('chooseVideo') ?? null, '"@/host/video"')(o),
+  // so do the live pusher's contexts and the screen lock, once "@/host/livePusher" is loaded
+  createLivePusherContext: (id: string) => need(lookup('livePusher') ?? null, '"@/host/livePusher"').context(id),
+  setKeepScreenOn: (o: KeepScreenOnOptions) => need(lookup('livePusher') ?? null, '"@/host/livePusher"').keepScreenOn(o),
+  /** Registers a font with the renderer; the font code loads with the first page that asks. */
+  loadFontFace: (o: FontFaceOptions) => import('./fonts').then((m) => m.loadFontFace(o)),
   /** `fn` runs each time the app comes back to the foreground; the returned function stops that */
   onAppForeground(fn: () => void): () => void {
     foregroundListeners.add(fn)
@@ -374,6 +381,7 @@ export function resetHost(): void {
   appHooks = {}
   foregroundListeners.clear()
   lookup('recorderManager')?.reset()
+  lookup('livePusher')?.reset()
   launched = false
   firstPageMounted = false
 }
