@@ -101,8 +101,10 @@ export default defineConfigWithVueTs(
               target: ['./src/pages', './src/components'],
               from: './src/host',
               // the recorder's, the video picker's and the live pusher's modules load with the code that
-              // uses them; the host answers once they are there
-              except: ['./index.ts', './recorder.ts', './video.ts', './livePusher.ts'],
+              // uses them; the host answers once they are there. The web page and the month calendar
+              // are components a page loads itself, so that the entry carries neither their import
+              // nor the list of what they bring.
+              except: ['./index.ts', './recorder.ts', './video.ts', './livePusher.ts', './WebPage.vue', './MonthCalendar.vue'],
               message: 'import the host through its public entry, "@/host"',
             },
           ],

@@ -409,7 +409,3 @@ export type { AudioPlayer } from './audio'
 export type { ImageSource } from './image-device'
 export { default as HostWebView } from './WebView.vue'
 export type { WebViewMessageEvent } from './webview'
-/** The web view of an outside page (component HostWebPage), loaded by the page that shows one, not at start-up. */
-export const loadWebPage = () => import('./WebPage.vue')
-/** The host's month calendar, loaded with the pages that show it, not at start-up. */
-export const loadMonthCalendar = () => import('./MonthCalendar.vue')

@@ -67,6 +67,6 @@ describe('fake API: creator centre', () => {
     expect(await post('/vorimart/find/user/setTheme', { image: chosen.image, color: chosen.color })).toMatchObject({ code: 1 })
     const profile = (await get('/vorimart/find/user/getInfo')).data
     expect(profile).toMatchObject({ user_no: 'U00005', image: chosen.image, color: chosen.color, is_mine: 1 })
-    expect((await get('/vorimart/find/user/getInfo', { id: 'U00002' })).data).toMatchObject({ is_mine: 0, isFollow: 1, shop: { id: 2 } })
+    expect((await get('/vorimart/find/user/getInfo', { id: 'U00003' })).data).toMatchObject({ is_mine: 0, isFollow: 1, shop: { id: 3 } })
   })
 })
