@@ -43,8 +43,12 @@ const heart = (cx, cy, s) => Array.from({ length: 60 }, (_, i) => {
 const W = 7 // stroke width of the outline glyphs
 
 const GLYPHS = {
-  // mark everything read: two ticks
-  0xe66f: [...polyline([[8, 50], [24, 66], [52, 34]], W), ...polyline([[40, 62], [44, 66], [88, 22]], W), ...line(12, 80, 84, 80, W)],
+  // the shop: an awning over a shopfront with its door (the chat's way to the shop's page)
+  0xe66f: [
+    ...polyline([[10, 36], [20, 12], [76, 12], [86, 36], [10, 36]], W),
+    ...polyline([[18, 42], [18, 84], [78, 84], [78, 42]], W),
+    ...polyline([[38, 84], [38, 60], [58, 60], [58, 84]], W),
+  ],
   // close
   0xe601: [...line(22, 22, 74, 74, W), ...line(74, 22, 22, 74, W)],
   // shopping cart

@@ -105,6 +105,22 @@ export const BAR_TEXT = { light: '#ffffff', dark: '#000000' } as const
 const appTimeouts = new Set<ReturnType<typeof setTimeout>>()
 const appIntervals = new Set<ReturnType<typeof setInterval>>()
 
+interface BarTitle {
+  title: string
+}
+interface BarColours {
+  frontColor?: string
+  backgroundColor?: string
+}
+const titleBar = (t: PageEntry | undefined, o: BarTitle) => {
+  if (t) t.bar.title = String(o.title)
+}
+const paintBar = (t: PageEntry | undefined, o: BarColours) => {
+  if (!t) return
+  if (o.backgroundColor) t.bar.barColor = o.backgroundColor
+  if (o.frontColor) t.bar.titleColor = o.frontColor.toLowerCase() === '#ffffff' ? 'white' : 'black'
+}
+
 export const host = {
   ...storage,
   /** the store shared with web views, as far as the map hand-off reaches it */
@@ -155,16 +171,8 @@ export const host = {
   /** the device identifier, kept in storage */
   deviceId,
 
-  setNavigationBarTitle(o: { title: string }) {
-    const t = nav.top()
-    if (t) t.bar.title = String(o.title)
-  },
-  setNavigationBarColor(o: { frontColor?: string; backgroundColor?: string }) {
-    const t = nav.top()
-    if (!t) return
-    if (o.backgroundColor) t.bar.barColor = o.backgroundColor
-    if (o.frontColor) t.bar.titleColor = o.frontColor.toLowerCase() === '#ffffff' ? 'white' : 'black'
-  },
+  setNavigationBarTitle: (o: BarTitle) => titleBar(nav.top(), o),
+  setNavigationBarColor: (o: BarColours) => paintBar(nav.top(), o),
   setTabBarStyle(o: { color?: string; selectedColor?: string; backgroundColor?: string; borderStyle?: string }) {
     Object.assign(nav.state.tabStyle, o)
   },
@@ -276,6 +284,9 @@ export function pageHost(entry: PageEntry): Host {
     pickTime: ((o) => (life.alive() ? feedback.pickTime(o) : never)) as typeof host.pickTime,
     pickDate: ((o) => (life.alive() ? feedback.pickDate(o) : never)) as typeof host.pickDate,
     pickListItem: ((o) => (life.alive() ? feedback.pickListItem(o) : never)) as typeof host.pickListItem,
+    // a page's title bar is its own: a late call from a page under another paints none but its own
+    setNavigationBarTitle: (o: BarTitle) => titleBar(life.alive() ? entry : undefined, o),
+    setNavigationBarColor: (o: BarColours) => paintBar(life.alive() ? entry : undefined, o),
     // the clock is looked up when used, as the app's host does: tests swap it for a fake one
     // a page measures its own elements, also while another page covers it
     elementRect: (id: string) => frames.get(entry.id)?.rectOf(id) ?? null,

@@ -25,7 +25,7 @@ test("a viewer's room plays the stream, shows the group's messages and opens a p
   await app.button('发送').click()
   await expect(app.say).toHaveValue('')
   await expect(app.messages.filter({ hasText: 'Korvel 店长：多少钱一斤？' })).toHaveCount(1)
-  await app.button('点赞').click()
+  await app.top.getByRole('button', { name: /^点赞 / }).click()
   await expect(app.top.locator('.live-footer__count')).toHaveText('1.2w')
 
   await app.button('直播商品').click()

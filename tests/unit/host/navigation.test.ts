@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { pageHost } from '@/host'
 import type { RouteConfig } from '@/host/routes'
 import appConfig from '@/pages'
 import { vorimartPlugin } from '@/common/vorimart'
@@ -193,6 +194,17 @@ describe('page stack', () => {
     const bar = w.find('.host-page[data-route="p/a"] .host-bar')
     expect(bar.text()).toBe('新标题')
     expect(bar.attributes('style')).toBe('background: #fe6600; color: var(--kv-white);')
+  })
+
+  it("a page's late bar colours paint its own bar, never the page opened above it", async () => {
+    const { w } = await start()
+    await host.navigateTo({ url: '/p/a' })
+    const below = pageHost(host.nav.top()!)
+    await host.navigateTo({ url: '/p/b' })
+    below.setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#fe6600' })
+    await settle()
+    expect(w.find('.host-page[data-route="p/b"] .host-bar').attributes('style')).not.toContain('#fe6600')
+    expect(w.find('.host-page[data-route="p/a"] .host-bar').attributes('style')).toContain('#fe6600')
   })
 })
 

@@ -105,8 +105,9 @@ describe('me tab', () => {
 
   it('sets the host bar colours 200 ms after a show', async () => {
     vi.useFakeTimers()
-    const colour = vi.spyOn(host, 'setNavigationBarColor')
     await openMe()
+    // the page paints its own bar, through its own host
+    const colour = vi.spyOn(top().$phone, 'setNavigationBarColor')
     await later(200)
     colour.mockClear()
     callHook(top(), 'onShow')

@@ -109,20 +109,20 @@ describe('post details: comments, likes and follows', () => {
     const { t, w } = await open('/pages/apps/find/details/details?id=1')
     expect(view(w).find('.post-counts').text()).toContain('快来评论吧')
     expect(panel()).toBeNull()
-    await view(w).find('[aria-label="评论"]').trigger('click')
+    await view(w).find('[aria-label^="评论"]').trigger('click')
     await settle()
     expect(t.server.to(COMMENTS).map((r) => r.query)).toEqual([{ id: '1' }])
     expect(panel()?.querySelector('.comments__title')?.textContent).toBe('全部评论（3）')
     expect(panel()?.querySelector('.vori-comment__text')?.textContent).toBe('<b>多少钱</b>')
     expect(panel()?.querySelector('.vori-comment__name')?.innerHTML).toBe('&lt;i&gt;阿梅&lt;/i&gt;')
-    expect(view(w).find('[aria-label="评论"]').text()).toBe('3')
+    expect(view(w).find('[aria-label^="评论"]').text()).toBe('3')
   })
 
   it('without comment_switch "Y" shows no comment prompt or count; likes and views stay', async () => {
     const { w } = await open('/pages/apps/find/details/details?id=1', { commentSwitch: 'N', others: [page([post(2, 'show')])] })
     expect(view(w).text()).not.toContain('快来评论吧')
-    expect(view(w).find('[aria-label="评论"]').exists()).toBe(false)
-    expect(view(w).findAll('[aria-label="点赞"]')).toHaveLength(2)
+    expect(view(w).find('[aria-label^="评论"]').exists()).toBe(false)
+    expect(view(w).findAll('[aria-label^="点赞"]')).toHaveLength(2)
     expect(view(w).findAll('[aria-label="浏览"]').map((x) => x.text())).toEqual(['40', '40'])
   })
 
@@ -157,7 +157,7 @@ describe('post details: comments, likes and follows', () => {
   it('a like on another post changes only that post', async () => {
     const { t, w } = await open('/pages/apps/find/details/details?id=1', { others: [page([post(2, 'show')])] })
     t.server.on('POST', SWITCH, ok({ data: 0 }))
-    const likes = () => view(w).findAll('[aria-label="点赞"]')
+    const likes = () => view(w).findAll('[aria-label^="点赞"]')
     await likes()[1].trigger('click')
     await settle()
     expect(t.server.to(SWITCH).map((r) => r.body)).toEqual([{ id: 2, type: 'likes' }])

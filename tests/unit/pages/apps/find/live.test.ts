@@ -37,7 +37,7 @@ async function open() {
     await settle()
   }
   const tap = async (label: string) => {
-    await room().find(`[aria-label="${label}"]`).trigger('click')
+    await room().find(`[aria-label^="${label}"]`).trigger('click')
     await settle()
   }
   return { ...t, w, room, live, tap }
