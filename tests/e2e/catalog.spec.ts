@@ -3,10 +3,12 @@
 // word with "&" that reaches the server whole. The road only reads the catalogue, so it
 // shares nothing with other specs beyond its own session.
 import { expect, test } from '@playwright/test'
-import { received, signedIn } from './pages/app'
+import { received, resetApi, signedIn } from './pages/app'
 import { CatalogScreen } from './pages/catalog'
 
 test.beforeEach(async ({ page }) => {
+  // afresh: a road before may have left the demo shop under review, which gates the app
+  await resetApi()
   await signedIn(page)
 })
 

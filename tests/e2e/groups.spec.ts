@@ -2,12 +2,14 @@
 // and by a swipe of the columns, each column loading its own group products, and opens a group
 // product from a column. The catalogue it reads changes no server state.
 import { expect, test } from '@playwright/test'
-import { received, signedIn } from './pages/app'
+import { received, resetApi, signedIn } from './pages/app'
 import { GroupsScreen } from './pages/groups'
 
 const categoriesAsked = async () => (await received('/vorimart/product/lists')).map((r) => (r.query.filter as Record<string, string> | undefined)?.category_id ?? 'all')
 
 test('an operator browses group products by category, by tap and by swipe, and opens one', async ({ page }) => {
+  // afresh: a road before may have left the demo shop under review, which gates the app
+  await resetApi()
   await signedIn(page)
   const app = new GroupsScreen(page)
   await app.open('/pages/apps/groups/index')

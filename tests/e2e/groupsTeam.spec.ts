@@ -2,10 +2,15 @@
 // its leader, signed in, opens the same address, invites through the share sheet and reports
 // the team from it. The team is seeded and read only.
 import { expect, test } from '@playwright/test'
-import { signedIn } from './pages/app'
+import { resetApi, signedIn } from './pages/app'
 import { GroupsScreen } from './pages/groups'
 
 const TEAM = '/pages/apps/groups/team?id=T202701010001'
+
+// afresh: a road before may have left the demo shop under review, which gates the app
+test.beforeEach(async () => {
+  await resetApi()
+})
 
 test('a visitor is offered to join a team; its leader invites through the share sheet and reports it', async ({ page }) => {
   const app = new GroupsScreen(page)

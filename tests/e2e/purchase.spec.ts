@@ -4,10 +4,12 @@
 // context's storage and the fake API's state of this run is only read, so the road shares
 // nothing with other specs.
 import { expect, test } from '@playwright/test'
-import { received, signedIn } from './pages/app'
+import { received, resetApi, signedIn } from './pages/app'
 import { PurchaseScreen } from './pages/purchase'
 
 test.beforeEach(async ({ page }) => {
+  // afresh: a road before may have left the demo shop under review, which gates the app
+  await resetApi()
   // the cart reads whose it is from the stored session
   await signedIn(page)
 })

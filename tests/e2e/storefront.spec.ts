@@ -2,13 +2,18 @@
 // word, taps it again in the history and picks a suggested category; then opens a custom
 // page, shares it as a poster, and the poster's QR code, read by the app's own scanner from
 // the poster's picture, opens the same page by its scene. Its search record is read back by
-// its own session's token, so it shares no server state with other roads.
+// its own session's token. The fake API starts afresh: a road before it may have left the demo
+// shop under review (an edited shop profile is reviewed again), which would gate the app.
 import { expect, test } from './helpers/cameraTest'
-import { API, received, signedIn } from './pages/app'
+import { API, received, resetApi, signedIn } from './pages/app'
 import { StorefrontScreen } from './pages/storefront'
 
 // the camera shows a barcode that the QR scan ignores: only the poster's picture gives the code
 test.use({ cameraText: '6901234567892', cameraCode: 'ean13' })
+
+test.beforeEach(async () => {
+  await resetApi()
+})
 
 const lastList = async () => (await received('/vorimart/product/lists')).at(-1)?.query
 
