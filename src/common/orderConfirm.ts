@@ -53,7 +53,7 @@ export function readProductBase(p: Record<string, unknown>): ConfirmProductBase 
   }
 }
 
-/** The spec values of a priced product's SKU. */
+/** The option values of a priced product's SKU. */
 export const readDifference = (v: unknown): string[] => (Array.isArray(v) ? v.map(textOf) : [])
 
 function readProduct(p: Record<string, unknown>): ConfirmProduct {
