@@ -107,7 +107,7 @@ describe('me tab', () => {
     vi.useFakeTimers()
     await openMe()
     // the page paints its own bar, through its own host
-    const colour = vi.spyOn(top().$phone, 'setNavigationBarColor')
+    const colour = vi.spyOn(top()!.$phone, 'setNavigationBarColor')
     await later(200)
     colour.mockClear()
     callHook(top(), 'onShow')
