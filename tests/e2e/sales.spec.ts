@@ -22,7 +22,7 @@ test('an operator refuses one refund with a reason and agrees to another', async
   await dash.expectRoute('pages/sale')
 
   const sales = new SalesScreen(page)
-  await expect(sales.top.locator('.sale__tab')).toHaveText(['全部', '待支付', '待发货', '待收货', '待评论'])
+  await expect(sales.top.locator('.orders__tab')).toHaveText(['全部', '待支付', '待发货', '待收货', '待评论'])
   await sales.switchTo('售后').click()
   await expect(sales.confirmRefund(REFUSED)).toBeVisible()
   await expect(sales.confirmRefund(AGREED)).toBeVisible()

@@ -80,8 +80,8 @@ async function tap(w: VueWrapper, selector: string, text: string) {
 }
 /** the rows of the swiped page of the chosen state tab */
 function orderRows(w: VueWrapper) {
-  const index = page(w).findAll('.sale__tab').findIndex((x) => x.classes('sale__tab--active'))
-  return page(w).findAll('.sale__page')[index].findAll('.row')
+  const index = page(w).findAll('.orders__tab').findIndex((x) => x.classes('orders__tab--active'))
+  return page(w).findAll('.orders__page')[index].findAll('.row')
 }
 const salesRows = (w: VueWrapper) => page(w).find('.sale__sales').findAll('.row')
 const review = (w: VueWrapper) => page(w).find('.review')
@@ -108,15 +108,15 @@ describe('销售', () => {
   it('shows "订单"/"售后" and the state tabs, and opens on "全部"', async () => {
     const t = await open()
     expect(texts(t.w, '.sale__switch-item')).toEqual(['订单', '售后'])
-    expect(texts(t.w, '.sale__tab')).toEqual(['全部', '待支付', '待发货', '待收货', '待评论'])
-    expect(page(t.w).find('.sale__tab--active').text()).toBe('全部')
+    expect(texts(t.w, '.orders__tab')).toEqual(['全部', '待支付', '待发货', '待收货', '待评论'])
+    expect(page(t.w).find('.orders__tab--active').text()).toBe('全部')
     expect(t.server.to(ORDERS).map((r) => r.query)).toEqual([{ state: '0', page: '1' }])
     expect(orderRows(t.w)).toHaveLength(2)
   })
 
   it('opens on the state tab its query names', async () => {
     const t = await open({}, `${PAGE}?state=2`)
-    expect(page(t.w).find('.sale__tab--active').text()).toBe('待发货')
+    expect(page(t.w).find('.orders__tab--active').text()).toBe('待发货')
     expect(t.server.to(ORDERS).map((r) => r.query)).toEqual([{ state: '2', page: '1' }])
     // the tab keeps only its own state's rows
     expect(orderRows(t.w).map((r) => r.find('.row__no').text())).toEqual(['订单编号NO2'])
@@ -172,13 +172,13 @@ describe('销售', () => {
     expect(orderRows(t.w)).toHaveLength(0)
     expect(page(t.w).text()).toContain('暂无订单')
     t.server.hold()
-    await tap(t.w, '.sale__tab', '待支付')
-    const waiting = page(t.w).findAll('.sale__page')[1]
+    await tap(t.w, '.orders__tab', '待支付')
+    const waiting = page(t.w).findAll('.orders__page')[1]
     expect(waiting.text()).not.toContain('暂无订单')
     expect(waiting.text()).toContain('正在加载...')
     t.server.release()
     await settle()
-    expect(page(t.w).findAll('.sale__page')[1].text()).toContain('暂无订单')
+    expect(page(t.w).findAll('.orders__page')[1].text()).toContain('暂无订单')
   })
 })
 
@@ -225,8 +225,8 @@ describe('paging of the order tabs', () => {
   it('"全部" after a visit to "待支付" starts again from page 1', async () => {
     const t = await open({ orders: many })
     await reachBottom(t.w, 0)
-    await tap(t.w, '.sale__tab', '待支付')
-    await tap(t.w, '.sale__tab', '全部')
+    await tap(t.w, '.orders__tab', '待支付')
+    await tap(t.w, '.orders__tab', '全部')
     expect(t.server.to(ORDERS).map((r) => [r.query.state, r.query.page])).toEqual([['0', '1'], ['0', '2'], ['1', '1'], ['0', '1']])
     expect(orderRows(t.w)).toHaveLength(10)
   })
@@ -235,8 +235,8 @@ describe('paging of the order tabs', () => {
     const t = await open()
     t.server.on('GET', ORDERS, ok({ data: [order(1, 1)], current_page: 1, last_page: 1 }), ok({ data: [order(2, 2)], current_page: 1, last_page: 1 }))
     t.server.hold()
-    await tap(t.w, '.sale__tab', '待支付')
-    await tap(t.w, '.sale__tab', '全部')
+    await tap(t.w, '.orders__tab', '待支付')
+    await tap(t.w, '.orders__tab', '全部')
     t.server.release()
     await settle()
     expect(orderRows(t.w).map((r) => r.find('.row__no').text())).toEqual(['订单编号NO2'])

@@ -68,7 +68,7 @@ async function openOrder(...replies: Handler[]) {
 
 const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
 const rows = (w: VueWrapper, selector: string) =>
-  w.findAll(selector).map((r) => [r.find('.sale-info__label').text(), r.find('.sale-info__value').text()])
+  w.findAll(selector).map((r) => [r.find('.details__label').text(), r.find('.details__value').text()])
 /** the page above the detail: its route and its query as written */
 const opened = () => {
   const pages = host.getCurrentPages()
@@ -87,12 +87,14 @@ describe('customer order detail', () => {
   it('asks for the order of its query and lays out the address, lines and money', async () => {
     const { t, w } = await openOrder(ok(order()))
     expect(t.server.to(DETAIL).map((r) => r.query)).toEqual([{ id: '5001' }])
-    expect(w.find('.sale-info__name').text()).toBe('陈女士')
-    expect(w.find('.sale-info__mobile').text()).toBe('13900000008')
-    expect(w.find('.sale-info__place').text()).toBe('浙江省 杭州市 西湖区 文三路90号（东部软件园）附近')
-    expect(w.find('.sale-info__pic').attributes('src')).toContain('/uploads/20260501/abcdefgh12345678.png')
-    expect(texts(w, '.sale-info__goods-side p')).toEqual(['¥12.50', 'x 2', '实付 ¥25.00'])
-    expect(rows(w, '.sale-info__money-row')).toEqual([
+    expect(w.find('.details__name').text()).toBe('陈女士')
+    expect(w.find('.details__mobile').text()).toBe('13900000008')
+    expect(w.find('.details__place').text()).toBe('浙江省 杭州市 西湖区 文三路90号（东部软件园）附近')
+    expect(w.find('.details__pic').attributes('src')).toContain('/uploads/20260501/abcdefgh12345678.png')
+    // the shop's own order names no shop over its lines
+    expect(w.find('[data-row="shop"]').exists()).toBe(false)
+    expect(texts(w, '.details__goods-side p')).toEqual(['¥12.50', 'x 2', '实付 ¥25.00'])
+    expect(rows(w, '.details__money-row')).toEqual([
       ['商品总价', '¥25.00'],
       ['运费', '¥3.00'],
       ['优惠', '¥1.00'],
@@ -108,7 +110,7 @@ describe('customer order detail', () => {
     ['0.01', true],
   ])('a paid amount of %s shows the "实付款" row: %s', async (paid, shown) => {
     const { w } = await openOrder(ok(order({ pay: { ...order().pay, actual_payment: paid } })))
-    expect(rows(w, '.sale-info__money-row').map((r) => r[0]).includes('实付款')).toBe(shown)
+    expect(rows(w, '.details__money-row').map((r) => r[0]).includes('实付款')).toBe(shown)
   })
 
   it.each([
@@ -127,12 +129,12 @@ describe('customer order detail', () => {
   ])('state %i reads "%s" with %s and "%s" under it', async (state, header, picture, second, over) => {
     vi.useFakeTimers({ now: NOW * 1000, toFake: ['Date'] })
     const { w } = await openOrder(ok(order({ state, ...over })))
-    expect(w.find('.sale-info__title').text()).toBe(header)
-    expect(w.find('.sale-info__line').text()).toBe(second)
-    expect(w.find('.sale-info__state-pic').exists() ? w.find('.sale-info__state-pic').attributes('src') : undefined).toBe(
+    expect(w.find('.details__title').text()).toBe(header)
+    expect(w.find('.details__line').text()).toBe(second)
+    expect(w.find('.details__state-pic').exists() ? w.find('.details__state-pic').attributes('src') : undefined).toBe(
       picture && ART + picture,
     )
-    expect(w.find('.sale-info__head').attributes('style')).toContain(`${ART}img_detail_bg.png`)
+    expect(w.find('.details__head').attributes('style')).toContain(`${ART}img_detail_bg.png`)
   })
 
   it('works the countdown out once: it does not count down on screen', async () => {
@@ -140,7 +142,7 @@ describe('customer order detail', () => {
     const { w } = await openOrder(ok(order({ state: 3, delivertime: NOW - 7 * DAY + 2 * 3600 })))
     vi.advanceTimersByTime(30 * 60_000)
     await settle()
-    expect(w.find('.sale-info__line').text()).toBe('还剩2小时0分自动确认收货')
+    expect(w.find('.details__line').text()).toBe('还剩2小时0分自动确认收货')
   })
 
   describe('tracking row', () => {
@@ -159,8 +161,8 @@ describe('customer order detail', () => {
 
     it('joins status and context, shows the time and opens the order tracking', async () => {
       const { w } = await openOrder(ok(order({ state: 3 })))
-      expect(w.find('.sale-info__tracking-text').text()).toBe('已签收 - 放在门口快递柜')
-      expect(w.find('.sale-info__tracking-time').text()).toBe('2026-05-03 10:00')
+      expect(w.find('.details__tracking-text').text()).toBe('已签收 - 放在门口快递柜')
+      expect(w.find('.details__tracking-time').text()).toBe('2026-05-03 10:00')
       await tap(w, '[data-row="tracking"]')
       expect(opened()).toEqual({ route: 'pages/user/order/logistics', options: { id: '5001' } })
     })
@@ -177,7 +179,7 @@ describe('customer order detail', () => {
       [7, false],
     ])('lines of an order in state %i carry a refund button: %s', async (state, shown) => {
       const { w } = await openOrder(ok(order({ state, goods: [line(), line({ id: 72 })] })))
-      expect(w.findAll('.sale-info__refund')).toHaveLength(shown ? 2 : 0)
+      expect(w.findAll('.details__refund')).toHaveLength(shown ? 2 : 0)
     })
 
     it.each([
@@ -188,16 +190,16 @@ describe('customer order detail', () => {
       [5, '退款被拒'],
     ])('refund_status %i reads "%s" and opens the refund details of its refund', async (status, label) => {
       const { w } = await openOrder(ok(order({ goods: [line({ refund_status: status, refund_id: 880 })] })))
-      expect(w.find('.sale-info__refund').text()).toBe(label)
-      await tap(w, '.sale-info__refund')
+      expect(w.find('.details__refund').text()).toBe(label)
+      await tap(w, '.details__refund')
       expect(opened()).toEqual({ route: 'pages/user/refund/details', options: { id: '880' } })
     })
 
     it('"退款" hands the line, the freight rule, the discount and the line count to the refund application', async () => {
       const title = '苹果 & 梨 #2'
       const { w } = await openOrder(ok(order({ state: 3, freight_type: 2, goods: [line({ title }), line({ id: 72 })] })))
-      expect(w.find('.sale-info__refund').text()).toBe('退款')
-      await tap(w, '.sale-info__refund')
+      expect(w.find('.details__refund').text()).toBe('退款')
+      await tap(w, '.details__refund')
       const { route, options } = opened()
       expect(route).toBe('pages/user/refund/apply')
       // a title with "&" or "#" stays inside the one query value
@@ -215,11 +217,11 @@ describe('customer order detail', () => {
 
   it('opens the product of a line from its picture and its title', async () => {
     const { w } = await openOrder(ok(order()))
-    await tap(w, '.sale-info__pic')
+    await tap(w, '.details__pic')
     expect(opened()).toEqual({ route: 'pages/product/goods', options: { id: '305' } })
     await host.navigateBack({})
     await settle()
-    await tap(w, '.sale-info__goods-main')
+    await tap(w, '.details__goods-main')
     expect(opened()).toEqual({ route: 'pages/product/goods', options: { id: '305' } })
   })
 
@@ -230,35 +232,35 @@ describe('customer order detail', () => {
       ['支付交易号：', 'PAY778899'],
       ['创建时间：', '2026-05-01 09:00:00'],
     ]
-    expect(rows(w, '.sale-info__info-row')).toEqual(first)
-    await tap(w, '.sale-info__info-head')
-    expect(rows(w, '.sale-info__info-row')).toEqual([...first, ['付款时间：', '2026-05-01 09:01:00'], ['收货时间：', '2026-05-03 10:00:00']])
-    await tap(w, '.sale-info__info-head')
-    expect(rows(w, '.sale-info__info-row')).toEqual(first)
+    expect(rows(w, '.details__info-row')).toEqual(first)
+    await tap(w, '.details__info-head')
+    expect(rows(w, '.details__info-row')).toEqual([...first, ['付款时间：', '2026-05-01 09:01:00'], ['收货时间：', '2026-05-03 10:00:00']])
+    await tap(w, '.details__info-head')
+    expect(rows(w, '.details__info-row')).toEqual(first)
   })
 
   it('"联系卖家" opens the chat with the order\'s shop', async () => {
     const { w } = await openOrder(ok(order()))
-    expect(w.find('.sale-info__chat').text()).toBe('联系卖家')
-    await tap(w, '.sale-info__chat')
+    expect(w.find('.details__chat').text()).toBe('联系卖家')
+    await tap(w, '.details__chat')
     expect(opened()).toEqual({ route: 'pages/notice/chat', options: { shop_id: '12' } })
   })
 
   it('shows an empty address row for an order without an address', async () => {
     const { w } = await openOrder(ok(order({ address: null })))
-    expect(w.find('.sale-info__person').text()).toBe('')
-    expect(w.find('.sale-info__place').text()).toBe('')
+    expect(w.find('.details__person').text()).toBe('')
+    expect(w.find('.details__place').text()).toBe('')
     expect(w.findAll('[data-row="goods"]')).toHaveLength(1)
   })
 
   it('stays in its loading look when the reply is withheld', async () => {
     const { t, w } = await openOrder({ body: { code: 0, msg: '订单不存在', data: null } })
     expect(t.feedback.titles()).toEqual(['订单不存在'])
-    expect(w.find('.sale-info__name').text()).toBe('加载中...')
+    expect(w.find('.details__name').text()).toBe('加载中...')
     expect(w.find('[data-row="goods"]').exists()).toBe(false)
     expect(w.find('[data-block="money"]').exists()).toBe(false)
     expect(w.find('[data-block="info"]').exists()).toBe(false)
     expect(w.find('[data-row="tracking"]').exists()).toBe(false)
-    expect(w.find('.sale-info__title').text()).toBe('')
+    expect(w.find('.details__title').text()).toBe('')
   })
 })
