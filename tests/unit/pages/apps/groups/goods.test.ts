@@ -101,13 +101,13 @@ describe('group product: buttons', () => {
 
   it('the teams card and the tier row; a team joined names its starter and fixes its tier', async () => {
     const { w } = await open()
-    expect(texts(w, '.gg__teams .gg__row')).toEqual(['3人正在拼团，可直接参与'])
+    expect(texts(w, '.gg__teams .product-row')).toEqual(['3人正在拼团，可直接参与'])
     await tapText(w, '.gg__foot .gg__buy', '阶梯拼团')
     expect(texts(w, '.gg__tiers .gg__spec-name')).toEqual(['阶梯拼团'])
     expect(texts(w, '.gg__tiers .gg__value')).toEqual(['2 人团', '3 人团'])
     expect(popupFoot(w)).toEqual(['发起拼团'])
     await tapText(w, '.gg__team .gg__join', '去拼单')
-    expect(texts(w, '.gg__teams .gg__row')).toEqual(['3人正在拼团，你正在参与阿明拼团'])
+    expect(texts(w, '.gg__teams .product-row')).toEqual(['3人正在拼团，你正在参与阿明拼团'])
     expect(texts(w, '.gg__tiers .gg__spec-name')).toEqual(['参与 阿明 的阶梯拼团'])
     expect(page(w).findAll('.gg__tiers .gg__value').map((b) => b.attributes('aria-pressed'))).toEqual(['false', 'true'])
     expect(popupFoot(w)).toEqual(['参与 阿明 的拼团'])
@@ -129,7 +129,7 @@ describe('group product: buttons', () => {
 describe('group product: completing a buy', () => {
   async function buy(o: Opened, opts: { kind: string; sku?: string; tier?: string; team?: boolean; fromRow?: boolean }) {
     if (opts.team) await tapText(o.w, '.gg__team .gg__join', '去拼单')
-    else if (opts.fromRow) await tapText(o.w, '.gg__row', '选择')
+    else if (opts.fromRow) await tapText(o.w, '.product-row', '选择')
     else await tapText(o.w, '.gg__foot .gg__buy', opts.kind)
     if (opts.sku) await tapText(o.w, '.gg__value', opts.sku)
     if (opts.tier) await tapText(o.w, '.gg__tiers .gg__value', opts.tier)
@@ -344,8 +344,8 @@ describe('group product: sheets', () => {
         shop: { service_ids: [1, 2, 3, 4].map((id) => ({ id, name: `服务${id}`, description: '' })) },
       }),
     })
-    expect(texts(w, '.gg__row-text')).toContain('服务1·服务2·服务3')
-    await tapText(w, '.gg__row', '参数')
+    expect(texts(w, '.product-row__text')).toContain('服务1·服务2·服务3')
+    await tapText(w, '.product-row', '参数')
     expect([...document.body.querySelectorAll('.gg__attributes dt, .gg__attributes dd')].map((e) => e.textContent)).toEqual(['品牌', '产地直供', '产地', '海南'])
   })
 
@@ -363,7 +363,7 @@ describe('group product: sheets', () => {
 describe('group product: teams sheet, menu and shop', () => {
   it('the teams sheet lists the recent teams; joining one there names its starter', async () => {
     const { w } = await open({ record: product({ groups: { ...product().groups, list: [team(501, '阿明', 72), team(502, '小芳')] } }) })
-    await tapText(w, '.gg__teams .gg__row', '正在拼团')
+    await tapText(w, '.gg__teams .product-row', '正在拼团')
     const sheet = () => document.body.querySelector('.gg__popup:not([style*="display: none"])') as HTMLElement
     expect(sheet().querySelector('h2')?.textContent).toBe('最近10个拼团')
     expect([...sheet().querySelectorAll('.gg__team-name')].map((e) => e.textContent)).toEqual(['阿明', '小芳'])
@@ -371,7 +371,7 @@ describe('group product: teams sheet, menu and shop', () => {
     ;(sheet().querySelectorAll('.gg__join')[1] as HTMLElement).click()
     await settle()
     expect(popupFoot(w)).toEqual(['参与 小芳 的拼团'])
-    expect(texts(w, '.gg__teams .gg__row')).toEqual(['3人正在拼团，你正在参与小芳拼团'])
+    expect(texts(w, '.gg__teams .product-row')).toEqual(['3人正在拼团，你正在参与小芳拼团'])
   })
 
   const useMenu = async (w: VueWrapper, entry: string) => {
