@@ -347,7 +347,7 @@ describe('group product: sheets', () => {
     })
     expect(texts(w, '.product-row__text')).toContain('服务1·服务2·服务3')
     await tapText(w, '.product-row', '参数')
-    expect([...document.body.querySelectorAll('.gg__attributes dt, .gg__attributes dd')].map((e) => e.textContent)).toEqual(['品牌', '产地直供', '产地', '海南'])
+    expect([...document.body.querySelectorAll('.attribute-sheet dt, .attribute-sheet dd')].map((e) => e.textContent)).toEqual(['品牌', '产地直供', '产地', '海南'])
   })
 
   it('the share sheet offers the report, which opens the complaint form for the product', async () => {
