@@ -2,10 +2,15 @@
 // place under the status bar, the anchor strip (its sections measured once the product is
 // drawn, its fade with the scroll, a tap scrolling to its section) and the recommendations
 // paged at the bottom. A page calls `measureLater()` once its product arrives and asks its
-// likes itself, after its product.
+// likes itself, after its product. Besides the bar, the follow and the coupon taken from the
+// sheet, which count in the operator's statistics the same way on both.
 import { defineComponent } from 'vue'
+import type { Api, Result } from '@/common/api'
+import { takeCoupon } from '@/common/coupon'
 import { Pager } from '@/common/pager'
-import type { ProductCard } from '@/types/product'
+import { dispatchTo } from '@/store'
+import type { Coupon, ProductCard } from '@/types/product'
+import type { ServerId } from '@/types/shop'
 import { anchorOpacity, ANCHOR_DELAY, measureSections, newAnchors } from './anchors'
 
 export default defineComponent({
@@ -43,6 +48,29 @@ export default defineComponent({
     },
     toCart() {
       this.$vorimart.to('/pages/cart')
+    },
+    countCollection(by: number) {
+      const collection = this.$store.state.statistics.dynamic.collection + by
+      void dispatchTo(this.$store, 'statistics/dynamic', { collection })
+    },
+    /** the flag turns at once; the server's answer holds, and the counter follows whatever the flag ends at */
+    async toggleFollow(product: { id: ServerId; follow: boolean }, post: (api: Api, id: ServerId) => Promise<Result<boolean>>) {
+      const was = product.follow
+      product.follow = !was
+      this.countCollection(was ? -1 : 1)
+      const r = await post(this.$api, product.id)
+      // a refused or failed request rolls the flag and the counter back
+      const now = r.kind === 'accepted' ? r.data : was
+      if (now !== product.follow) {
+        product.follow = now
+        this.countCollection(now ? 1 : -1)
+      }
+    },
+    async receiveCoupon(coupon: Coupon | undefined) {
+      const msg = coupon ? await takeCoupon(this.$api, coupon) : null
+      if (msg === null) return
+      this.$vorimart.msg(msg)
+      void dispatchTo(this.$store, 'statistics/dynamic', { coupon: this.$store.state.statistics.dynamic.coupon + 1 })
     },
   },
 })
