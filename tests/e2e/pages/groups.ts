@@ -66,10 +66,10 @@ export class GroupProductScreen extends AppScreen {
     return this.page.locator('.van-popup:visible')
   }
   value(name: string) {
-    return this.popup.locator('.gg__value').filter({ hasText: name })
+    return this.popup.locator('.sku-chips__value').filter({ hasText: name })
   }
   get completeButton() {
-    return this.popup.locator('.gg__option-foot .gg__buy')
+    return this.popup.locator('.sku-sheet__foot .gg__buy')
   }
   get couponStrip() {
     return this.top.locator('.coupon-strip')

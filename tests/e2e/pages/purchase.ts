@@ -23,7 +23,7 @@ export class PurchaseScreen extends AppScreen {
   }
 
   get popupHead() {
-    return this.popup.locator('.goods__option-text')
+    return this.popup.locator('.sku-sheet__text')
   }
 
   get done() {

@@ -83,13 +83,13 @@ const tap = async (w: VueWrapper, text: string) => {
   await settle()
 }
 const value = async (w: VueWrapper, text: string) => {
-  const v = page(w).findAll('.goods__value').find((x) => x.text() === text)
+  const v = page(w).findAll('.sku-chips__value').find((x) => x.text() === text)
   if (!v) throw new Error(`no value "${text}"`)
   await v.trigger('click')
   await settle()
 }
 const vmOf = (w: VueWrapper) => w.findComponent(Goods).vm
-const popupHead = (w: VueWrapper) => page(w).find('.goods__option-text').text()
+const popupHead = (w: VueWrapper) => page(w).find('.sku-sheet__text').text()
 
 // the app's launch (cart/get) has loaded the cart's work before any product page adds a line
 beforeAll(() => import('@/store/modules/cartWork'))

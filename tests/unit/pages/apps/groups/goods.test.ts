@@ -67,7 +67,7 @@ const tapText = async (w: VueWrapper, sel: string, text: string) => {
   await settle()
 }
 const foot = (w: VueWrapper) => texts(w, '.gg__foot .gg__buy')
-const popupFoot = (w: VueWrapper) => texts(w, '.gg__option-foot .gg__buy')
+const popupFoot = (w: VueWrapper) => texts(w, '.sku-sheet__foot .gg__buy')
 const toasts = (o: Opened) => o.t.feedback.titles()
 const lineSent = () => {
   const top = host.getCurrentPages().at(-1)!
@@ -101,15 +101,15 @@ describe('group product: buttons', () => {
 
   it('the teams card and the tier row; a team joined names its starter and fixes its tier', async () => {
     const { w } = await open()
-    expect(texts(w, '.gg__teams .gg__row')).toEqual(['3人正在拼团，可直接参与'])
+    expect(texts(w, '.gg__teams .product-row')).toEqual(['3人正在拼团，可直接参与'])
     await tapText(w, '.gg__foot .gg__buy', '阶梯拼团')
-    expect(texts(w, '.gg__tiers .gg__spec-name')).toEqual(['阶梯拼团'])
-    expect(texts(w, '.gg__tiers .gg__value')).toEqual(['2 人团', '3 人团'])
+    expect(texts(w, '.gg__tiers .sku-chips__name')).toEqual(['阶梯拼团'])
+    expect(texts(w, '.gg__tiers .sku-chips__value')).toEqual(['2 人团', '3 人团'])
     expect(popupFoot(w)).toEqual(['发起拼团'])
     await tapText(w, '.gg__team .gg__join', '去拼单')
-    expect(texts(w, '.gg__teams .gg__row')).toEqual(['3人正在拼团，你正在参与阿明拼团'])
-    expect(texts(w, '.gg__tiers .gg__spec-name')).toEqual(['参与 阿明 的阶梯拼团'])
-    expect(page(w).findAll('.gg__tiers .gg__value').map((b) => b.attributes('aria-pressed'))).toEqual(['false', 'true'])
+    expect(texts(w, '.gg__teams .product-row')).toEqual(['3人正在拼团，你正在参与阿明拼团'])
+    expect(texts(w, '.gg__tiers .sku-chips__name')).toEqual(['参与 阿明 的阶梯拼团'])
+    expect(page(w).findAll('.gg__tiers .sku-chips__value').map((b) => b.attributes('aria-pressed'))).toEqual(['false', 'true'])
     expect(popupFoot(w)).toEqual(['参与 阿明 的拼团'])
     expect(texts(w, '.gg__team .gg__join')).toEqual(['已选择'])
   })
@@ -129,11 +129,11 @@ describe('group product: buttons', () => {
 describe('group product: completing a buy', () => {
   async function buy(o: Opened, opts: { kind: string; sku?: string; tier?: string; team?: boolean; fromRow?: boolean }) {
     if (opts.team) await tapText(o.w, '.gg__team .gg__join', '去拼单')
-    else if (opts.fromRow) await tapText(o.w, '.gg__row', '选择')
+    else if (opts.fromRow) await tapText(o.w, '.product-row', '选择')
     else await tapText(o.w, '.gg__foot .gg__buy', opts.kind)
-    if (opts.sku) await tapText(o.w, '.gg__value', opts.sku)
-    if (opts.tier) await tapText(o.w, '.gg__tiers .gg__value', opts.tier)
-    await tapText(o.w, '.gg__option-foot .gg__buy', opts.fromRow ? opts.kind : '')
+    if (opts.sku) await tapText(o.w, '.sku-chips__value', opts.sku)
+    if (opts.tier) await tapText(o.w, '.gg__tiers .sku-chips__value', opts.tier)
+    await tapText(o.w, '.sku-sheet__foot .gg__buy', opts.fromRow ? opts.kind : '')
   }
   const CONFIRM = 'pages/apps/groups/order/confirm'
 
@@ -165,8 +165,8 @@ describe('group product: completing a buy', () => {
   it('the group price at a tier keeps all its decimals', async () => {
     const o = await open()
     await buy(o, { kind: '阶梯拼团', sku: '小箱' })
-    await tapText(o.w, '.gg__tiers .gg__value', '3 人团')
-    expect(page(o.w).find('.gg__option-text .gg__price').text()).toBe('¥16.915')
+    await tapText(o.w, '.gg__tiers .sku-chips__value', '3 人团')
+    expect(page(o.w).find('.sku-sheet__text .sku-sheet__price').text()).toBe('¥16.915')
   })
 
   it('signed out: the sign-in page opens and the popup closes', async () => {
@@ -220,17 +220,17 @@ describe('group product: coupons', () => {
   ])('%s', async (_n, kind, skus, asked) => {
     const o = await open()
     await tapText(o.w, '.gg__foot .gg__buy', kind)
-    for (const s of skus) await tapText(o.w, '.gg__value', s)
+    for (const s of skus) await tapText(o.w, '.sku-chips__value', s)
     expect(prices(o)).toEqual(asked)
   })
 
   it('a new SKU of the same price asks nothing; a tier change asks with the tier price', async () => {
     const o = await open({ record: product({ sku: [{ id: 91, difference: ['小箱'], price: '19.90', market_price: '25' }, { id: 92, difference: ['大箱'], price: '19.9', market_price: '35' }] }) })
     await tapText(o.w, '.gg__foot .gg__buy', '阶梯拼团')
-    await tapText(o.w, '.gg__value', '小箱')
-    await tapText(o.w, '.gg__value', '大箱')
-    await tapText(o.w, '.gg__tiers .gg__value', '3 人团')
-    await tapText(o.w, '.gg__tiers .gg__value', '3 人团')
+    await tapText(o.w, '.sku-chips__value', '小箱')
+    await tapText(o.w, '.sku-chips__value', '大箱')
+    await tapText(o.w, '.gg__tiers .sku-chips__value', '3 人团')
+    await tapText(o.w, '.gg__tiers .sku-chips__value', '3 人团')
     expect(prices(o)).toEqual(['19.90', '16.915'])
   })
 
@@ -260,21 +260,22 @@ describe('group product: the selector, the detail and the page', () => {
     const o = await open()
     await tapText(o.w, '.gg__foot .gg__buy', '阶梯拼团')
     o.t.server.hold()
-    await tapText(o.w, '.gg__value', '小箱')
-    await tapText(o.w, '.gg__value', '大箱')
+    await tapText(o.w, '.sku-chips__value', '小箱')
+    await tapText(o.w, '.sku-chips__value', '大箱')
     o.t.server.release(true)
     await settle()
     expect(o.t.server.sent.filter((r) => r.path.endsWith(STOCK)).map((r) => r.query.sku_id)).toEqual(['91', '92'])
-    expect(texts(o.w, '.gg__stock')).toEqual(['库存 5 件'])
+    expect(texts(o.w, '.sku-sheet__stock')).toEqual(['库存 5 件'])
   })
 
   it('a quantity above the stock is cut to it with the message; no stock ignores changes', async () => {
     const o = await open()
-    const vm = o.w.findComponent({ name: 'groupsGoods' }).vm as unknown as { selectNum: number; numberChange: (v: string) => boolean }
+    const vm = o.w.findComponent({ name: 'groupsGoods' }).vm as unknown as { selectNum: number }
+    const sheet = o.w.findComponent({ name: 'skuSheet' }).vm as unknown as { numberChange: (v: string) => boolean }
     await tapText(o.w, '.gg__foot .gg__buy', '阶梯拼团')
-    vm.numberChange('9')
+    sheet.numberChange('9')
     expect(vm.selectNum).toBe(1)
-    await tapText(o.w, '.gg__value', '大箱')
+    await tapText(o.w, '.sku-chips__value', '大箱')
     const input = page(o.w).find('.van-stepper__input')
     await input.setValue('9')
     await settle()
@@ -344,9 +345,9 @@ describe('group product: sheets', () => {
         shop: { service_ids: [1, 2, 3, 4].map((id) => ({ id, name: `服务${id}`, description: '' })) },
       }),
     })
-    expect(texts(w, '.gg__row-text')).toContain('服务1·服务2·服务3')
-    await tapText(w, '.gg__row', '参数')
-    expect([...document.body.querySelectorAll('.gg__attributes dt, .gg__attributes dd')].map((e) => e.textContent)).toEqual(['品牌', '产地直供', '产地', '海南'])
+    expect(texts(w, '.product-row__text')).toContain('服务1·服务2·服务3')
+    await tapText(w, '.product-row', '参数')
+    expect([...document.body.querySelectorAll('.attribute-sheet dt, .attribute-sheet dd')].map((e) => e.textContent)).toEqual(['品牌', '产地直供', '产地', '海南'])
   })
 
   it('the share sheet offers the report, which opens the complaint form for the product', async () => {
@@ -363,7 +364,7 @@ describe('group product: sheets', () => {
 describe('group product: teams sheet, menu and shop', () => {
   it('the teams sheet lists the recent teams; joining one there names its starter', async () => {
     const { w } = await open({ record: product({ groups: { ...product().groups, list: [team(501, '阿明', 72), team(502, '小芳')] } }) })
-    await tapText(w, '.gg__teams .gg__row', '正在拼团')
+    await tapText(w, '.gg__teams .product-row', '正在拼团')
     const sheet = () => document.body.querySelector('.gg__popup:not([style*="display: none"])') as HTMLElement
     expect(sheet().querySelector('h2')?.textContent).toBe('最近10个拼团')
     expect([...sheet().querySelectorAll('.gg__team-name')].map((e) => e.textContent)).toEqual(['阿明', '小芳'])
@@ -371,7 +372,7 @@ describe('group product: teams sheet, menu and shop', () => {
     ;(sheet().querySelectorAll('.gg__join')[1] as HTMLElement).click()
     await settle()
     expect(popupFoot(w)).toEqual(['参与 小芳 的拼团'])
-    expect(texts(w, '.gg__teams .gg__row')).toEqual(['3人正在拼团，你正在参与小芳拼团'])
+    expect(texts(w, '.gg__teams .product-row')).toEqual(['3人正在拼团，你正在参与小芳拼团'])
   })
 
   const useMenu = async (w: VueWrapper, entry: string) => {
