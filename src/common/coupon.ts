@@ -13,6 +13,9 @@ import { pageUrl } from './pageAddress'
 import { readLastPaged, type RowPage } from './pager'
 import { timeFormat } from './time'
 
+/** The coupon card's background, a picture of the static artwork (fetched through `appstc`). */
+export const COUPON_BACKGROUND = '/coupon/bg_coupon_3x.png'
+
 const QUERY = '/vorimart/coupon/query'
 const RECEIVE = '/vorimart/coupon/receive'
 const CENTRE = '/vorimart/coupon/getList'

@@ -43,6 +43,9 @@ const CREATOR_LIST = '/vorimart/find/user/getList'
 /** where a signed-out like or follow leads */
 export const AUTH_PAGE = '/pages/user/auth/auth'
 
+/** Pictures of the static artwork (fetched through `appstc`): the praise panel's, the date badge's and an empty own list's. */
+export const FIND_ART = { fans: '/common/find_fans3x.png', calendar: '/common/calendar.png', empty: '/default/collect_default3x.png' } as const
+
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 const count = (v: unknown): number => numeric(v) ?? 0
 const record = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})

@@ -93,6 +93,9 @@ export function signinMessage(before: SigninStatus | null): string {
 export const fillUpMessage = (date: string, cost: number): string => `补签${date}日成功，本次扣除${cost}积分`
 
 /** a log row's points: a negative score with its sign, any other with "+" */
+/** The streak's cup, a picture of the static artwork (fetched through `appstc`). */
+export const CUP_PICTURE = '/common/cup.png'
+
 export const scoreText = (score: number): string => (score < 0 ? String(score) : `+${score}`)
 
 export type RankColour = 'red' | 'orange' | 'yellow' | 'olive' | 'green' | 'grey'

@@ -54,7 +54,13 @@ export function getStatusText(state: unknown): string | undefined {
   return own(ORDER_STATES, state)?.statusText
 }
 
-/** The order detail's picture name (fetch it through `appstc("/order/" + name)`). */
+/** Where an order picture of the static artwork lives, by its name (fetched through `appstc`). */
+export const orderArt = (name: string): string => `/order/${name}`
+
+/** The head background of the order and refund details. */
+export const ORDER_DETAIL_BACKGROUND = orderArt('img_detail_bg.png')
+
+/** The order detail's picture name (its path is `orderArt(name)`). */
 export function getImg(state: unknown): string | undefined {
   return own(ORDER_STATES, state)?.img
 }
