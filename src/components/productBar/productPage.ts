@@ -11,7 +11,7 @@ import { Pager } from '@/common/pager'
 import { dispatchTo } from '@/store'
 import type { Coupon, ProductCard } from '@/types/product'
 import type { ServerId } from '@/types/shop'
-import { anchorOpacity, ANCHOR_DELAY, measureSections, newAnchors } from './anchors'
+import { anchorOpacity, ANCHOR_DELAY, measureSections, newAnchors, type Anchor } from './anchors'
 
 export default defineComponent({
   data() {
@@ -23,6 +23,12 @@ export default defineComponent({
       pagesNum: 1,
       bar: { top: 0, height: 0 },
     }
+  },
+  computed: {
+    /** what the bar takes of this state; the page adds its search words and its live badge */
+    barBindings(): { bar: { top: number; height: number }; depth: number; anchors: Anchor[]; selected: number; opacity: number } {
+      return { bar: this.bar, depth: this.pagesNum, anchors: this.anchorlist, selected: this.selectAnchor, opacity: this.headerOpacity }
+    },
   },
   onLoad() {
     this.pagesNum = this.$phone.getCurrentPages().length
