@@ -28,5 +28,5 @@ test('a product marked on its page is removed from the favourites', async ({ pag
   await page.screenshot({ path: test.info().outputPath('favourites.png') })
 
   await app.tabButton('拼团').click()
-  await expect(app.top.locator('.swipe-tabs__panel').nth(1).locator('.fav')).toHaveCount(1)
+  await expect(app.top.locator('.orders__page').nth(1).locator('.fav')).toHaveCount(1)
 })

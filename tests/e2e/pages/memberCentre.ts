@@ -25,7 +25,7 @@ export class MemberCentreScreen extends AppScreen {
   }
   /** the visit days of the current panel */
   get days() {
-    return this.top.locator('.swipe-tabs__panel').first().locator('.foot__day')
+    return this.top.locator('.orders__page').first().locator('.foot__day')
   }
   day(heading: string): Locator {
     return this.days.filter({ has: this.page.locator('.foot__heading', { hasText: new RegExp(`^${heading}$`) }) })

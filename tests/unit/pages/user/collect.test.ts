@@ -22,10 +22,10 @@ async function open(goods: Handler, groups: Handler = page([])) {
   return { ...t, w, store }
 }
 
-const screen = (w: VueWrapper) => shown(w, '.swipe-tabs')
-const panel = (w: VueWrapper, index: number) => screen(w).findAll('.swipe-tabs__panel').at(index)!
+const screen = (w: VueWrapper) => shown(w, '.orders')
+const panel = (w: VueWrapper, index: number) => screen(w).findAll('.orders__page').at(index)!
 async function tab(w: VueWrapper, text: string) {
-  await screen(w).findAll('.swipe-tabs__tab').find((b) => b.text() === text)!.trigger('click')
+  await screen(w).findAll('.orders__tab').find((b) => b.text() === text)!.trigger('click')
   await settle()
 }
 
@@ -33,7 +33,7 @@ describe('favourites page', () => {
   it('shows the goods with their likes and payments, and the group cards with their ladder tag, size and group count', async () => {
     const { w, server } = await open(page([item(1)]), page([item(31, { is_ladder: 1, people_num: 3, groups_num: 25 }), item(32, { is_ladder: 0, people_num: 2 })]))
     expect(server.to(COLLECT)[0].query).toEqual({ type: 'goods', page: '1' })
-    expect(screen(w).findAll('.swipe-tabs__tab').map((b) => b.text())).toEqual(['商品', '拼团'])
+    expect(screen(w).findAll('.orders__tab').map((b) => b.text())).toEqual(['商品', '拼团'])
     expect(panel(w, 0).find('.fav__counts').text()).toBe('喜欢 12付款 30')
     await tab(w, '拼团')
     const cards = panel(w, 1).findAll('.fav')

@@ -24,10 +24,10 @@ async function open(goods: Handler[], groups: Handler[] = [page([], 1, 1)]) {
   return { ...t, w }
 }
 
-const screen = (w: VueWrapper) => shown(w, '.swipe-tabs')
-const headings = (w: VueWrapper, panel = 0) => screen(w).findAll('.swipe-tabs__panel').at(panel)!.findAll('.foot__heading').map((h) => h.text())
+const screen = (w: VueWrapper) => shown(w, '.orders')
+const headings = (w: VueWrapper, panel = 0) => screen(w).findAll('.orders__page').at(panel)!.findAll('.foot__heading').map((h) => h.text())
 async function tab(w: VueWrapper, text: string) {
-  await screen(w).findAll('.swipe-tabs__tab').find((b) => b.text() === text)!.trigger('click')
+  await screen(w).findAll('.orders__tab').find((b) => b.text() === text)!.trigger('click')
   await settle()
 }
 async function scrollEnd(w: VueWrapper, panel = 0) {
@@ -83,7 +83,7 @@ describe('footprint page', () => {
   it('opens a group footprint on the group product page', async () => {
     const { w } = await open([page([], 1, 1)], [page([view(7, at(2026, 3, 5, 9))], 1, 1)])
     await tab(w, '团购足迹')
-    await screen(w).findAll('.swipe-tabs__panel').at(1)!.find('.foot__tile').trigger('click')
+    await screen(w).findAll('.orders__page').at(1)!.find('.foot__tile').trigger('click')
     await settle()
     expect(stack().at(-1)).toBe('pages/apps/groups/goods')
   })
