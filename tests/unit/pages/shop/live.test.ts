@@ -169,14 +169,16 @@ describe('live pusher: leaving', () => {
 })
 
 describe('live pusher: the group messages', () => {
-  it('a message of another group reaches the list but changes neither the watchdog nor the counts', async () => {
+  it('a frame of another group reaches neither the list, the watchdog nor the counts; one of its own shows', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const t = await open()
     await t.start()
-    await t.live(msg('publish', {}, 'other'))
-    await t.live(msg('msg', { name: '别人', text: '隔壁' }, 'other'))
-    expect(t.page().findAll('.live-message__bubble').map((b) => b.text())).toEqual(['别人：隔壁'])
+    await t.live(msg('publish', {}, 'G666'))
+    await t.live(msg('msg', { name: '别人', text: '隔壁' }, 'G666'))
+    expect(t.page().findAll('.live-message__bubble')).toHaveLength(0)
     expect(t.page().find('.live-header__info').text()).toBe('0人在线 · 0点赞')
+    await t.live(msg('msg', { name: '观众', text: '本场' }))
+    expect(t.page().findAll('.live-message__bubble').map((b) => b.text())).toEqual(['观众：本场'])
     await later(10000)
     expect(t.errors()).toEqual(['API直播回调超时'])
   })

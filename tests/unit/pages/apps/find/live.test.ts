@@ -79,12 +79,15 @@ describe('live room', () => {
     expect(t.room().find('.live-footer__count').text()).toBe('40')
   })
 
-  it("a message of another group changes only the list; names and texts stay text", async () => {
+  it('shows only its own group: a frame of another room changes neither the list nor the counts; names and texts stay text', async () => {
     const t = await open()
-    await t.live({ group: 'live9', message: { type: 'msg', name: '<i>别处</i>', text: '<img src=x>' }, like: 1, online: 1 })
-    expect(t.room().findAll('.live-message__bubble').map((b) => b.text())).toEqual(['<i>别处</i>：<img src=x>'])
-    expect(t.room().find('.live-message__bubble img').exists()).toBe(false)
+    await t.live({ group: 'G666', message: { type: 'msg', name: '别处', text: '隔壁的话' }, like: 1, online: 1 })
+    expect(t.room().findAll('.live-message__bubble')).toHaveLength(0)
     expect(t.room().find('.live-header__info').text()).toBe('37人在线 · 1.2w点赞')
+    await t.live({ group: 'live2', message: { type: 'msg', name: '<i>本场</i>', text: '<img src=x>' }, like: 1, online: 1 })
+    expect(t.room().findAll('.live-message__bubble').map((b) => b.text())).toEqual(['<i>本场</i>：<img src=x>'])
+    expect(t.room().find('.live-message__bubble img').exists()).toBe(false)
+    expect(t.room().find('.live-header__info').text()).toBe('1人在线 · 1点赞')
   })
 
   it('the goods popup lists the goods; the shopping button opens the product and closes the popup', async () => {
