@@ -1,15 +1,15 @@
 // The custom block page that the platform composes on its server: GET "/vorimart/page/index"
 // gives the page record (title, share title, colours and pictures) and its blocks in order.
-// Styles are read into style objects of plain property values (Vue binds them one property
-// at a time, never as CSS text); a value that would load a picture (`url(…)`) is dropped,
-// as pictures go through `oss`.
+// Styles and colours pass the allow-list of the server style reader (Vue binds them one
+// property at a time, never as CSS text); pictures go through `oss`.
 import { isRecord, textOf } from '@/readers'
 import type { Api, Result } from './api'
+import { colourOf, readStyle, type ServerStyle } from './serverStyle'
 
 const PAGE = '/vorimart/page/index'
 
-/** CSS properties by name, camelCase or kebab-case, with text or number values */
-export type BlockStyle = Record<string, string | number>
+/** CSS properties by camelCase name, with text or number values */
+export type BlockStyle = ServerStyle
 
 export interface PageBlock {
   type: string
@@ -41,37 +41,20 @@ export const emptyPageRecord = (): PageRecord => ({
   style: { navigationBarTextStyle: '', navigationBarBackgroundColor: '', navigationBackgroundImage: '', pageBackgroundColor: '', pageBackgroundImage: '' },
 })
 
-const PROPERTY = /^-?[a-zA-Z][a-zA-Z-]*$/
-const LOADS_SOMETHING = /url\s*\(|expression\s*\(|image-set\s*\(/i
-
-/** A style object of the server's; anything that is no property value is left out. */
-export function readBlockStyle(v: unknown): BlockStyle {
-  if (!isRecord(v)) return {}
-  const out: BlockStyle = {}
-  for (const [key, value] of Object.entries(v)) {
-    if (!PROPERTY.test(key)) continue
-    if (typeof value === 'number' && Number.isFinite(value)) out[key] = value
-    else if (typeof value === 'string' && value.trim() && !LOADS_SOMETHING.test(value)) out[key] = value.trim()
-  }
-  return out
-}
-
 /** One block; anything that is no record is no block. */
 export function readPageBlock(v: unknown): PageBlock | undefined {
   if (!isRecord(v)) return undefined
   return {
     type: textOf(v.type),
     name: textOf(v.name),
-    style: readBlockStyle(v.style),
+    style: readStyle(v.style),
     params: isRecord(v.params) ? v.params : {},
     data: Array.isArray(v.data) ? v.data : [],
   }
 }
 
-/** A colour or picture text of the page record; "" when there is none. */
+/** A picture path of the page record; "" when there is none. */
 const plain = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
-/** A colour of the page record, bound as a style value; "" for one that would load something. */
-const colour = (v: unknown): string => (LOADS_SOMETHING.test(plain(v)) ? '' : plain(v))
 
 export function readCustomPage(data: unknown): CustomPage {
   const d = isRecord(data) ? data : {}
@@ -87,10 +70,10 @@ export function readCustomPage(data: unknown): CustomPage {
         share_title: textOf(params.share_title) || empty.params.share_title,
       },
       style: {
-        navigationBarTextStyle: plain(style.navigationBarTextStyle),
-        navigationBarBackgroundColor: colour(style.navigationBarBackgroundColor),
+        navigationBarTextStyle: colourOf(style.navigationBarTextStyle),
+        navigationBarBackgroundColor: colourOf(style.navigationBarBackgroundColor),
         navigationBackgroundImage: plain(style.navigationBackgroundImage),
-        pageBackgroundColor: colour(style.pageBackgroundColor),
+        pageBackgroundColor: colourOf(style.pageBackgroundColor),
         pageBackgroundImage: plain(style.pageBackgroundImage),
       },
     },

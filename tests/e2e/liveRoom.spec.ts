@@ -25,6 +25,8 @@ test("a viewer's room plays the stream, shows the group's messages and opens a p
   await app.button('发送').click()
   await expect(app.say).toHaveValue('')
   await expect(app.messages.filter({ hasText: 'Korvel 店长：多少钱一斤？' })).toHaveCount(1)
+  // the other room's frame came before the reply to our own message: by now it would show
+  await expect(app.messages.filter({ hasText: '别的直播间' })).toHaveCount(0)
   await app.top.getByRole('button', { name: /^点赞 / }).click()
   await expect(app.top.locator('.live-footer__count')).toHaveText('1.2w')
 

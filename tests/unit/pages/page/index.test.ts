@@ -121,6 +121,23 @@ describe('custom page: blocks', () => {
     expect((blocks[3] as HTMLElement).getAttribute('style')).not.toContain('url')
   })
 
+  it('binds no server value into a style that could load a picture: escaped block styles and the divider both pass the reader', async () => {
+    const beacon = '\\75 rl(https://evil.test/b.png)'
+    const items = [
+      block('empty', { style: { height: '10px', background: beacon, backgroundImage: '-webkit-cross-fade(u\\rl(https://evil.test/a.png), none, 50%)' } }),
+      block('division', {
+        params: { lineText: '好货推荐', lineWidth: '90%', lineHeight: '1px', lineBackground: 'url(https://evil.test/c.png)', lineTextColor: '#646566', lineTextSize: '13px', lineTextBackground: beacon, lineTextPadding: '0 8px' },
+      }),
+    ]
+    const t = await open('?id=1', [ok(reply(items))])
+    const styles = page(t.w).findAll('.cpage__blocks [style]').map((e) => e.attributes('style'))
+    expect(styles.join(' ')).not.toMatch(/evil|url|\\/i)
+    const line = page(t.w).find('.vori-page-division__line').element as HTMLElement
+    const text = page(t.w).find('.vori-page-division__text').element as HTMLElement
+    expect([line.style.width, line.style.height]).toEqual(['90%', '1px'])
+    expect([text.style.fontSize, text.style.padding, text.textContent]).toEqual(['13px', '0px 8px', '好货推荐'])
+  })
+
   it.each([
     ['classify', 'classifyBackground', 'name'],
     ['activity', 'activityBackground', 'activityText'],
