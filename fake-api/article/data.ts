@@ -68,12 +68,17 @@ const NEWS = Array.from({ length: 12 }, (_, i) => {
 
 const HELP_TITLES = ['如何提现到银行卡', '核销码无效怎么办', '如何修改店铺信息', '订单退款多久到账', '如何上架到店商品', '怎样联系供应商', '营业时间如何设置', '发票如何开具', '如何查看结算明细', '账号密码忘记了怎么办', '如何开通自营商品', '直播如何开始']
 
+const STEPS = '<p>请按以下步骤操作：打开“我的”，进入对应功能，按提示完成即可。</p>'
+// the first question links on: a page of the app, an https: page and an old http: one
+const WITHDRAW_LINKS =
+  '<p>到账记录见<a href="/pages/user/money/money">钱包</a>，全文见<a href="https://help.korvel.invalid/withdraw">提现规则</a>，旧版见<a href="http://old.korvel.invalid/withdraw">旧版说明</a>。</p>'
+
 const HELP = HELP_TITLES.map((title, i) =>
   article({
     id: 500 + i,
     type: 'help',
     title,
-    content: `<p>请按以下步骤操作：打开“我的”，进入对应功能，按提示完成即可。</p>`,
+    content: i === 0 ? STEPS + WITHDRAW_LINKS : STEPS,
   }),
 )
 

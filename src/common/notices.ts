@@ -1,9 +1,11 @@
 // The notice lists: order notices and notices of GET "/vorimart/notice/getNoticeList", and the
 // articles of POST "/vorimart/article/getList" (system notices, news, the help centre's
 // questions), each paged by `current_page` and `last_page`; one article's body (GET
-// "/vorimart/article/details") and an advert (GET "/vorimart/article/adDetails").
+// "/vorimart/article/details") and an advert (GET "/vorimart/article/adDetails"); the address
+// of the advert page as the web view of an outside page.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { Api, Result } from './api'
+import { pageUrl } from './pageAddress'
 import { eachRow, readLastPaged, type RowPage } from './pager'
 
 export interface NoticeItem {
@@ -89,4 +91,9 @@ export function fetchArticleDetails(api: Api, id: string): Promise<Result<Articl
 
 export function fetchAdvert(api: Api, id: string): Promise<Result<AdvertDetails>> {
   return api.get('/vorimart/article/adDetails', { id }, { read: readAdvert })
+}
+
+/** The advert page showing the outside page at `url` in its web view, under `title`. */
+export function webPageAddress(url: string, title: string): string {
+  return pageUrl('/pages/article/advert', { url, title })
 }

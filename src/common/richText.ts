@@ -2,8 +2,9 @@
 // text and list tags, pictures and web links, and nothing that runs or restyles the page (no
 // script, style, iframe, form, no `on*` attributes, no style but the two picture styles of
 // ours: fitted to the width, or hidden). Pictures keep only web, stored ("uploads/…") or
-// temporary ("blob:") sources; links only web addresses. Text of the server's that is shown
-// inside HTML goes through `escapeHtml`. `fitPictures` and `hidePictures` are the two rewrites
+// temporary ("blob:") sources; links only the targets of `linkTarget`: `https:` pages and the
+// app's own page addresses (any other link keeps its text, as text). Text of the server's that
+// is shown inside HTML goes through `escapeHtml`. `fitPictures` and `hidePictures` are the two rewrites
 // of server text that the article screens make before it is shown.
 import createDOMPurify, { type Config } from 'dompurify'
 
@@ -18,7 +19,28 @@ const PICTURE_STYLES: readonly string[] = [PICTURE_STYLE, HIDDEN_STYLE]
 
 /** picture sources a detail may hold: web addresses, stored paths, the picker's temporary files and the app's own static pictures */
 const PICTURE_SOURCE = /^(?:https?:\/\/|\/?uploads\/|blob:|\/static\/)/i
-const LINK_TARGET = /^https?:\/\//i
+// an `https:` address with its host; a scheme in any letter case
+const WEB_LINK = /^https:\/\/[^/\\\s]/i
+// one of the app's pages, "/pages/…" with a query; no backslash, blank or quote, which a browser
+// could read as another host
+const PAGE_LINK = /^\/pages\/[\w\-/]+(?:\?[^\s\\"'<>]*)?$/
+
+/** Where a link of server rich text may lead: an `https:` page, or a page of the app (its address). */
+export type LinkTarget = { kind: 'web'; url: string } | { kind: 'page'; url: string }
+
+/** What a link of server rich text opens; null for any other address (`http:`, `javascript:`, "//host" …). */
+export function linkTarget(href: string | null | undefined): LinkTarget | null {
+  const text = (href ?? '').trim()
+  if (PAGE_LINK.test(text)) return { kind: 'page', url: text }
+  if (!WEB_LINK.test(text)) return null
+  try {
+    const url = new URL(text)
+    return url.protocol === 'https:' ? { kind: 'web', url: url.href } : null
+  } catch {
+    // no address
+    return null
+  }
+}
 
 /** true for a picture source the editor may show */
 export function isPictureSource(src: string): boolean {
@@ -28,7 +50,8 @@ export function isPictureSource(src: string): boolean {
 const CONFIG: Config = {
   ALLOWED_TAGS: TAGS,
   ALLOWED_ATTR: ATTRS,
-  ALLOWED_URI_REGEXP: PICTURE_SOURCE,
+  // the addresses of pictures and links together; the hook below keeps each kind's own
+  ALLOWED_URI_REGEXP: /^(?:https?:\/\/|\/?uploads\/|blob:|\/static\/|\/pages\/)/i,
   // sizes are no addresses: without this the address pattern above would strip them
   ADD_URI_SAFE_ATTR: ['width', 'height'],
   ALLOW_DATA_ATTR: false,
@@ -63,7 +86,7 @@ function instance(): Purifier {
     const style = node.getAttribute('style')
     if (style !== null && !(node.nodeName === 'IMG' && PICTURE_STYLES.includes(style))) node.removeAttribute('style')
     if (node.nodeName === 'IMG' && !isPictureSource(node.getAttribute('src') ?? '')) node.removeAttribute('src')
-    if (node.nodeName === 'A' && !LINK_TARGET.test((node.getAttribute('href') ?? '').trim())) node.removeAttribute('href')
+    if (node.nodeName === 'A' && !linkTarget(node.getAttribute('href'))) node.removeAttribute('href')
   })
   purifier = p
   return p

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'esbuild'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from '../../../scripts/chromium.mjs'
-import { escapeHtml, fitPictures, hidePictures } from '@/common/richText'
+import { escapeHtml, fitPictures, hidePictures, linkTarget } from '@/common/richText'
 
 const ENTRY = fileURLToPath(new URL('../../../src/common/richText.ts', import.meta.url))
 
@@ -87,6 +87,8 @@ describe('sanitizeHtml', () => {
     ['a temporary picture', '<img src="blob:http://app.test/7d1e" alt="图文详情">'],
     ['text markup', '<p><b>粗</b><i>斜</i><u>下</u></p><ul><li>一</li></ul><br>'],
     ['a web link', '<a href="https://shop.test/a">a</a>'],
+    ['a web link with a mixed-case scheme', '<a href="HTTPS://shop.test/a">a</a>'],
+    ['a link to a page of the app', '<a href="/pages/product/list?search=果">a</a>'],
     ['an emoticon of the app at its size', '好的<img src="/static/emotions/e001.png" width="9" alt="[微笑]">'],
   ])('keeps %s', async (_, html) => {
     expect(await sanitized(html)).toBe(html)
@@ -111,8 +113,39 @@ describe('sanitizeHtml', () => {
     )
   })
 
+  it.each([
+    ['http:', 'http://shop.test/a'],
+    ['a mixed-case http:', 'hTTp://shop.test/a'],
+    ['javascript: in capitals', 'JavaScript:alert(1)'],
+    ['a protocol-relative host', '//evil.test/a'],
+    ['a backslash host', '/\\evil.test/a'],
+    ['https: without slashes', 'https:evil.test'],
+    ['a path outside the pages', '/static/a.html'],
+    ['a page address with a quote', '/pages/a?x="y'],
+  ])('keeps the text of a %s link, as text', async (_, href) => {
+    const html = await sanitized(`<p><a href='${href}'>看这里</a></p>`)
+    expect(html).toBe('<p><a>看这里</a></p>')
+  })
+
   it('drops pictures from other places and the link target of other schemes', async () => {
     expect(await sanitized('<img src="file:///etc/passwd"><img src="//evil.test/a.png"><img src="../a.png"><a href="mailto:a@b.test">m</a>')).toBe('<a>m</a>')
+  })
+})
+
+describe('linkTarget', () => {
+  it.each([
+    ['https://shop.test/a?x=1', { kind: 'web', url: 'https://shop.test/a?x=1' }],
+    [' HTTPS://Shop.Test/b ', { kind: 'web', url: 'https://shop.test/b' }],
+    ['/pages/product/list?search=果', { kind: 'page', url: '/pages/product/list?search=果' }],
+    ['http://shop.test/a', null],
+    ['javascript:alert(1)', null],
+    ['//evil.test/a', null],
+    ['/\\evil.test/a', null],
+    ['pages/product/list', null],
+    ['', null],
+    [null, null],
+  ])('%j leads to %j', (href, target) => {
+    expect(linkTarget(href)).toEqual(target)
   })
 })
 

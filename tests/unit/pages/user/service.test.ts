@@ -137,6 +137,17 @@ describe('customer service: suggestions and articles', () => {
     expect([top.route, top.options]).toEqual(['pages/article/details', { id: '12', title: '提现规则' }])
   })
 
+  it('a link in an article\'s text opens only its page, not the article under it', async () => {
+    const t = await open()
+    await say(from(1, { type: 'article', content: { id: 12, title: '提现规则', content: '<p>见钱包</p>' } }))
+    // the test DOM shows sanitised markup as text: the link is placed as the phone's engine keeps it
+    const text = page(t.w).find('.service__article .rich-text').element
+    text.innerHTML = '<p>见<a href="/pages/user/money/money">钱包</a></p>'
+    text.querySelector('a')!.click()
+    await settle()
+    expect(host.getCurrentPages().map((p) => p.route)).toEqual(['pages/index', 'pages/user/service', 'pages/user/money/money'])
+  })
+
   it('starts with an empty list at every opening and stops hearing the service once closed', async () => {
     const t = await open()
     await say(text(1, '第一次'))
