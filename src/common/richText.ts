@@ -4,8 +4,8 @@
 // ours: fitted to the width, or hidden). Pictures keep only web, stored ("uploads/…") or
 // temporary ("blob:") sources; links only the targets of `linkTarget`: `https:` pages and the
 // app's own page addresses (any other link keeps its text, as text). Text of the server's that
-// is shown inside HTML goes through `escapeHtml`. `fitPictures` and `hidePictures` are the two rewrites
-// of server text that the article screens make before it is shown.
+// is shown inside HTML goes through `escapeHtml`. `fitPictures` and `hidePictures` are the two
+// rewrites of server text that the article screens make before it is shown.
 import createDOMPurify, { type Config } from 'dompurify'
 
 const TAGS = ['p', 'div', 'br', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'sub', 'sup', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr', 'img', 'a']
@@ -26,7 +26,10 @@ const WEB_LINK = /^https:\/\/[^/\\\s]/i
 const PAGE_LINK = /^\/pages\/[\w\-/]+(?:\?[^\s\\"'<>]*)?$/
 
 /** Where a link of server rich text may lead: an `https:` page, or a page of the app (its address). */
-export type LinkTarget = { kind: 'web'; url: string } | { kind: 'page'; url: string }
+export interface LinkTarget {
+  kind: 'web' | 'page'
+  url: string
+}
 
 /** What a link of server rich text opens; null for any other address (`http:`, `javascript:`, "//host" …). */
 export function linkTarget(href: string | null | undefined): LinkTarget | null {

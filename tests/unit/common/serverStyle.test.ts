@@ -46,14 +46,12 @@ describe('server style reader', () => {
   })
 
   it('keeps the values of the demo pages, under camelCase names', () => {
-    const style = {
+    const demo = {
       margin: '0 12px',
-      'border-radius': '8px',
       marginTop: '8px',
       height: '10px',
       backgroundColor: 'transparent',
       padding: '12px 0',
-      'margin-bottom': 8,
       width: '90%',
       background: '#ebedf0',
       color: '#646566',
@@ -61,21 +59,7 @@ describe('server style reader', () => {
       lineHeight: '1.5',
       textAlign: 'center',
     }
-    expect(readStyle(style)).toEqual({
-      margin: '0 12px',
-      borderRadius: '8px',
-      marginTop: '8px',
-      height: '10px',
-      backgroundColor: 'transparent',
-      padding: '12px 0',
-      marginBottom: 8,
-      width: '90%',
-      background: '#ebedf0',
-      color: '#646566',
-      fontSize: '13px',
-      lineHeight: '1.5',
-      textAlign: 'center',
-    })
+    expect(readStyle({ ...demo, 'border-radius': '8px', 'margin-bottom': 8 })).toEqual({ ...demo, borderRadius: '8px', marginBottom: 8 })
   })
 
   it.each(['#fff', '#d9001b', '#ffffff80', 'rgba(0, 0, 0, 0.5)', 'rgb(255 0 0 / 50%)', 'hsl(20, 100%, 50%)', 'red', ' #f7f7f7 '])('takes %j as a colour', (value) => {
