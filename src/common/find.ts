@@ -45,6 +45,16 @@ const CREATOR_LIST = '/vorimart/find/user/getList'
 /** where a signed-out like or follow leads */
 export const AUTH_PAGE = '/pages/user/auth/auth'
 
+/** Publishing an image post (the creator centre's own way to publish). */
+export const PUBLISH_PAGE = '/pages/apps/find/user/add?type=want'
+
+/** The discovery feed's header entries into the creator centre, each with its picture in the app's own artwork. */
+export const FEED_ENTRIES = [
+  { label: '发布', url: PUBLISH_PAGE, icon: '/static/images/find/add.png' },
+  { label: '直播', url: '/pages/shop/live/live', icon: '/static/images/find/live.png' },
+  { label: '创作中心', url: '/pages/apps/find/user', icon: '/static/images/find/user.png' },
+] as const
+
 /** Pictures of the static artwork (fetched through `appstc`): the praise panel's, the date badge's and an empty own list's. */
 export const FIND_ART = { fans: '/common/find_fans3x.png', calendar: '/common/calendar.png', empty: '/default/collect_default3x.png' } as const
 
