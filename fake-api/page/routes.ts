@@ -1,6 +1,7 @@
 // The custom block pages: GET "/vorimart/page/index" with `id` gives a page's record and its
 // blocks. Page 1 is the demo: every block type, two spacers, and one block of a type the app
-// does not know; its menu leads to group buying, the group orders, the wallet and help. Read-only, so roads in parallel share it safely.
+// does not know; its menu leads to group buying, the group orders, the wallet and help.
+// Read-only, so roads in parallel share it safely.
 import { textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 
