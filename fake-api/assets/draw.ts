@@ -56,11 +56,24 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" vie
 </svg>
 `
 
+// The demo's adverts that lead into a part of the app: a banner with its words, so that a
+// newcomer reads where each one goes.
+const banner = (words: string, more: string, ground: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="220" viewBox="0 0 640 220">
+<rect width="640" height="220" fill="${ground}"/>
+<circle cx="560" cy="40" r="120" fill="#fff" fill-opacity="0.12"/>
+<text x="100" y="112" font-size="64" font-weight="700" fill="#fff" font-family="sans-serif">${words}</text>
+<text x="100" y="168" font-size="30" fill="#fff" font-family="sans-serif">${more}</text>
+</svg>
+`
+
 const dir = fileURLToPath(new URL('img/', import.meta.url))
 mkdirSync(dir, { recursive: true })
 writeFileSync(dir + 'empty.png', empty)
 writeFileSync(dir + 'default.png', fallback)
 writeFileSync(dir + 'logo.svg', logo)
+mkdirSync(dir + 'advert', { recursive: true })
+writeFileSync(dir + 'advert/find.svg', banner('发现好货', '供应商的上新、买家秀和直播', '#b84a00'))
+writeFileSync(dir + 'advert/festival.svg', banner('夏日鲜果节', '拼团、钱包与帮助中心都在这里', '#1d5bd6'))
 mkdirSync(dir + 'common', { recursive: true })
 writeFileSync(dir + 'common/img_down3x.png', chevronDown)
 // the app's own fallbacks for a missing picture and a missing avatar

@@ -84,8 +84,16 @@ export const BRANDS: CatalogBrand[] = [
   { id: 5, name: '茶语' },
 ]
 
-/** the adverts of the category browser that start-up sends (common/init) */
-export const CATEGORY_ADVERTS = [{ image: picture('advert', 1), url: '/pages/product/list?search=苹果', title: '当季苹果' }]
+/**
+ * The adverts of the category browser that start-up sends (common/init): a product search, the
+ * discovery feed (where suppliers show what came in), and the demo's custom page, whose menu
+ * leads on to group buying, the wallet and help.
+ */
+export const CATEGORY_ADVERTS = [
+  { image: picture('advert', 1), url: '/pages/product/list?search=苹果', title: '当季苹果' },
+  { image: '/assets/addons/vorimart/img/advert/find.svg', url: '/pages/find', title: '发现好货' },
+  { image: '/assets/addons/vorimart/img/advert/festival.svg', url: '/pages/page/index?id=1', title: '夏日鲜果节' },
+]
 
 const FRUITS = ['红富士苹果', '赣南脐橙', '海南金煌芒', '烟台苹果', '沃柑', '菲律宾香蕉', '阿克苏苹果', '砂糖橘', '泰国椰青', '花牛苹果', '丑橘', '凤梨', '黄元帅苹果', '血橙', '牛油果', '冰糖心苹果', '耙耙柑', '火龙果', '青苹果', '金桔', '榴莲', '嘎啦苹果', '茂谷柑', '山竹']
 const SIZES = ['5斤', '10斤']

@@ -1,7 +1,9 @@
 // Discovery: GET "/vorimart/find/find/getList" in two forms (`search` with `type` "works" for
 // posts, by their text, type name or author, or "user" for creators by name; `user_no` with `find_id`: that author's posts but the one being
 // read), GET "/vorimart/find/find/getDetails" (`id`, with `isFollow` of the author), GET
-// "/vorimart/find/comments/getList" (`id`: `count` and `list`), POST
+// "/vorimart/find/comments/getList" (`id`: `count` and `list`, oldest first), POST
+// "/vorimart/find/comments/addData" (signed in; `id` a post, `content` 1 to 200 characters of
+// plain text; the post's new `count`), POST
 // "/vorimart/find/user/setFindUser" (`type` "likes" with a post id or "follow" with a creator
 // number; the new state at `data.data`, 0 off, 1 on) and POST "/vorimart/find/user/getList"
 // (`id` a creator number, `type` "follow" or "fans", `page`; the newest relation first). Likes
@@ -11,6 +13,8 @@ import { isRecord, numeric, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 import { paged } from '../paged'
 import { creatorOfAccount, followersOf, follows, type FakeCreator, type FakePost, type FindState } from './data'
+
+const COMMENT_LIMIT = 200
 
 const summary = (html: string) => html.replace(/<[^>\n]*>/g, '')
 
@@ -85,6 +89,21 @@ export function register({ app, api, state }: AreaSetup): void {
       .comments.filter((c) => c.find_id === id)
       .map((c) => ({ id: c.id, content: c.content, createtime: c.createtime, user: { avatar: c.avatar, nickname: c.nickname } }))
     return ok({ count: list.length, list })
+  })
+
+  api.post('/vorimart/find/comments/addData', { auth: true }, ({ body, session }) => {
+    const f = find()
+    const b = isRecord(body) ? body : {}
+    const post = f.posts.find((p) => p.id === numeric(b.id) && p.state === 'normal')
+    if (!post) return fail('动态不存在')
+    const content = textOf(b.content).trim()
+    if (content === '') return fail('请输入评论内容')
+    if ([...content].length > COMMENT_LIMIT) return fail(`评论最多${COMMENT_LIMIT}字`)
+    const me = creator(creatorOfAccount(session!.userId))
+    const id = Math.max(0, ...f.comments.map((c) => c.id)) + 1
+    f.comments.push({ id, find_id: post.id, content, createtime: Math.floor(Date.now() / 1000), nickname: me?.nickname ?? '', avatar: me?.avatar ?? '' })
+    post.comments = f.comments.filter((c) => c.find_id === post.id).length
+    return ok({ id, count: post.comments }, '评论成功')
   })
 
   api.post('/vorimart/find/user/setFindUser', { auth: true }, ({ body, session }) => {

@@ -1,6 +1,7 @@
 // The custom block pages: GET "/vorimart/page/index" with `id` gives a page's record and its
 // blocks. Page 1 is the demo: every block type, two spacers, and one block of a type the app
-// does not know. Read-only, so roads in parallel share it safely.
+// does not know; its menu leads to group buying, the group orders, the wallet and help.
+// Read-only, so roads in parallel share it safely.
 import { textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 
@@ -40,6 +41,11 @@ const DEMO = {
         { image: pic('menu', 2), name: '蔬菜', url: '/pages/product/list?search=菜' },
         { image: pic('menu', 3), name: '粮油', url: '/pages/product/list?search=米' },
         { image: pic('menu', 4), name: '采购', url: '/pages/category' },
+        // the ways into what the app's own screens leave to the server to link
+        { image: pic('menu', 5), name: '拼团', url: '/pages/apps/groups/index' },
+        { image: pic('menu', 6), name: '拼团订单', url: '/pages/apps/groups/order/order' },
+        { image: pic('menu', 7), name: '钱包', url: '/pages/user/money/money' },
+        { image: pic('menu', 8), name: '帮助中心', url: '/pages/user/help' },
       ],
     },
     { type: 'empty', name: '间隔', style: { height: '10px', backgroundColor: 'transparent' }, params: {}, data: [] },

@@ -1,9 +1,10 @@
 // Discovery's area: the post list in its two forms (a search, an author's other posts), the post
-// details, a post's comments, the follow and fans lists, and the one like and follow switch with
-// the rules by which every page of discovery (and the shop page's posts tab) applies its reply;
-// the creator centre: publishing a post (the short video's upload proof and transfer, the bought
-// goods, the checks before publishing), the creator profile with its lists, and the themes.
-// Readers take the server's records field by field; texts that are no rich text stay plain.
+// details, a post's comments and writing one, the follow and fans lists, and the one like and
+// follow switch with the rules by which every page of discovery (and the shop page's posts tab)
+// applies its reply; the creator centre: publishing a post (the short video's upload proof and
+// transfer, the bought goods, the checks before publishing), the creator profile with its lists,
+// and the themes. Readers take the server's records field by field; texts that are no rich text
+// stay plain.
 import type { Store } from 'vuex'
 import type { ProgressUpdate } from '@/host'
 import { isRecord, numeric, textOf } from '@/readers'
@@ -37,11 +38,22 @@ import { timeFormat } from './time'
 const FIND_LIST = '/vorimart/find/find/getList'
 const FIND_DETAILS = '/vorimart/find/find/getDetails'
 const COMMENTS = '/vorimart/find/comments/getList'
+const ADD_COMMENT = '/vorimart/find/comments/addData'
 const SET_FIND_USER = '/vorimart/find/user/setFindUser'
 const CREATOR_LIST = '/vorimart/find/user/getList'
 
 /** where a signed-out like or follow leads */
 export const AUTH_PAGE = '/pages/user/auth/auth'
+
+/** Publishing an image post (the creator centre's own way to publish). */
+export const PUBLISH_PAGE = '/pages/apps/find/user/add?type=want'
+
+/** The discovery feed's header entries into the creator centre, each with its picture in the app's own artwork. */
+export const FEED_ENTRIES = [
+  { label: '发布', url: PUBLISH_PAGE, icon: '/static/images/find/add.png' },
+  { label: '直播', url: '/pages/shop/live/live', icon: '/static/images/find/live.png' },
+  { label: '创作中心', url: '/pages/apps/find/user', icon: '/static/images/find/user.png' },
+] as const
 
 /** Pictures of the static artwork (fetched through `appstc`): the praise panel's, the date badge's and an empty own list's. */
 export const FIND_ART = { fans: '/common/find_fans3x.png', calendar: '/common/calendar.png', empty: '/default/collect_default3x.png' } as const
@@ -151,6 +163,25 @@ export function fetchPostComments(api: Api, id: ServerId): Promise<Result<PostCo
       return { find_id: id, count: numeric(r.count) ?? rows.length, list: rows }
     },
   })
+}
+
+/** The longest comment, in characters; the panel says so before a longer one is sent. */
+export const COMMENT_MAX = 200
+
+/** Characters as the operator counts them (an emoji is one). */
+export const commentLength = (text: string): number => [...text.trim()].length
+
+/** Why a comment cannot go: nothing but blanks, or too long; null when it may. */
+export function commentCheck(text: string): string | null {
+  const length = commentLength(text)
+  if (length === 0) return '请输入评论内容'
+  if (length > COMMENT_MAX) return `评论最多${COMMENT_MAX}字，请删减${length - COMMENT_MAX}字`
+  return null
+}
+
+/** A new comment on the post `id`, its blanks at either end left out; the reply: the post's comment count now. */
+export function sendComment(api: Api, id: ServerId, content: string): Promise<Result<{ count: number | null }>> {
+  return api.post(ADD_COMMENT, { id, content: content.trim() }, { read: (d) => ({ count: numeric(record(d).count) ?? null }) })
 }
 
 /** A page of the creators that `userNo` follows ("follow") or that follow it ("fans"). */

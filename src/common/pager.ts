@@ -6,6 +6,8 @@
 // - A refresh keeps the rows on screen until page 1 replaces them; so may a new choice.
 // - By default a list ends with the reply of its last page; a list with `endAtBottom` ends
 //   only when the bottom is reached after it, so its footer shows the end when asked for more.
+// - A renewal asks page 1 again and merges it into the rows shown, by each row's key: the rows
+//   further down and the page reached stay, and no row is listed twice.
 import { isRecord, numeric } from '@/readers'
 import type { Result } from './api'
 
@@ -108,8 +110,18 @@ export class Pager<T> {
     return this.ask(1)
   }
 
+  /**
+   * Page 1 again, merged into the rows shown: its rows first (fresh), then the rows shown
+   * further down that it does not hold (by `keyOf`). The page reached and the end stay, so
+   * the next `more` goes on from where the list was. Before any page it is `load`.
+   */
+  renew(keyOf: (row: T) => unknown): Promise<Result<RowPage<T>> | null> {
+    return this.page === 0 ? this.load() : this.ask(1, keyOf)
+  }
+
   /** Resolves with the result that changed the list, or null when it was dropped. */
-  private async ask(page: number): Promise<Result<RowPage<T>> | null> {
+  private async ask(page: number, mergeBy?: (row: T) => unknown): Promise<Result<RowPage<T>> | null> {
+    const reached = this.page
     const ticket = ++this.ticket
     this.loading = true
     this.status = 'loading'
@@ -123,12 +135,20 @@ export class Pager<T> {
       return result
     }
     const { rows, total, last } = result.data
-    this.rows = page === 1 ? rows : [...this.rows, ...rows]
-    this.page = page
     this.total = total
-    // an empty page past the first ends the list even if the total promised more
-    const end = last ?? this.rows.length >= total
-    this.atLast = end || (page > 1 && rows.length === 0)
+    if (mergeBy) {
+      const fresh = new Set(rows.map(mergeBy))
+      this.rows = [...rows, ...this.rows.filter((r) => !fresh.has(mergeBy(r)))]
+      this.page = reached
+      // page 1 may say that it is the last now; it never takes back an end reached
+      this.atLast = this.atLast || (last ?? rows.length >= total)
+    } else {
+      this.rows = page === 1 ? rows : [...this.rows, ...rows]
+      this.page = page
+      // an empty page past the first ends the list even if the total promised more
+      const end = last ?? this.rows.length >= total
+      this.atLast = end || (page > 1 && rows.length === 0)
+    }
     // an empty list has no bottom to reach: it ends with its first reply
     this.status = this.atLast && (!this.endAtBottom || this.rows.length === 0) ? 'nomore' : 'loadmore'
     return result

@@ -1,22 +1,23 @@
 // The paged list: stale replies dropped, a failed page asked again as itself, a reset for a
-// new choice, and a refresh that keeps the rows until page 1 replaces them.
+// new choice, a refresh that keeps the rows until page 1 replaces them, and a renewal that
+// merges page 1 into the rows shown.
 import { describe, expect, it } from 'vitest'
 import type { Result } from '@/common/api'
 import { Pager, type RowPage } from '@/common/pager'
 
-type Reply = Result<RowPage<number>>
-const page = (rows: number[], total: number): Reply => ({ kind: 'accepted', data: { rows, total }, msg: '', body: {} })
+type Reply<T = number> = Result<RowPage<T>>
+const page = <T>(rows: T[], total: number): Reply<T> => ({ kind: 'accepted', data: { rows, total }, msg: '', body: {} })
 const failed: Reply = { kind: 'failed', status: 500, error: 'HTTP 500', msg: '' }
 
 /** A fetch whose replies the test hands out one by one, recording what was asked. */
-function server() {
+function server<T = number>() {
   const asked: number[] = []
-  const waiting: Array<(r: Reply) => void> = []
+  const waiting: Array<(r: Reply<T>) => void> = []
   const fetch = (p: number) => {
     asked.push(p)
-    return new Promise<Reply>((resolve) => waiting.push(resolve))
+    return new Promise<Reply<T>>((resolve) => waiting.push(resolve))
   }
-  const answer = async (r: Reply) => {
+  const answer = async (r: Reply<T>) => {
     waiting.shift()!(r)
     await Promise.resolve()
     await Promise.resolve()
@@ -149,5 +150,32 @@ describe('the pager', () => {
     expect(p.rows).toEqual([1, 2])
     await s.answer(page([8], 1))
     expect(p.rows).toEqual([8])
+  })
+
+  it('renews page 1 into the rows shown: fresh rows first, none twice, the page reached kept', async () => {
+    const row = (id: number, n = 0) => ({ id, n })
+    const s = server<ReturnType<typeof row>>()
+    const p = new Pager<ReturnType<typeof row>>({ pageSize: 2 })
+    p.reset(s.fetch)
+    void p.load()
+    await s.answer(page([row(1), row(2)], 6))
+    void p.more()
+    await s.answer(page([row(3), row(4)], 6))
+    void p.renew((r) => r.id)
+    // page 1 now starts with a newer row and holds row 2 afresh
+    await s.answer(page([row(9), row(2, 1)], 7))
+    expect(p.rows).toEqual([row(9), row(2, 1), row(1), row(3), row(4)])
+    expect([p.page, p.status]).toEqual([2, 'loadmore'])
+    void p.more()
+    expect(s.asked).toEqual([1, 2, 1, 3])
+  })
+
+  it('renews as a first load when no page is in yet', async () => {
+    const s = server()
+    const p = new Pager<number>()
+    p.reset(s.fetch)
+    void p.renew((r) => r)
+    await s.answer(page([5], 1))
+    expect([p.rows, p.page, p.status, s.asked]).toEqual([[5], 1, 'nomore', [1]])
   })
 })

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The fake API's discovery: a search by word over posts and over creators, an author's other
 // posts without the one being read, the details with the follow state, comments, a follow that
-// shows first in the follower's follow list and counts as a fan, and no following oneself.
+// shows first in the follower's follow list and counts as a fan, no following oneself, and a
+// comment written that lists under its post and counts, blank, too long or signed out refused.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openSession } from '../../../fake-api/state'
 import { useFakeApi } from '../../support/fakeApi'
@@ -46,5 +47,26 @@ describe('fake API: discovery', () => {
     expect([page.total, page.current_page, page.last_page, page.data.length]).toEqual([14, 2, 2, 4])
     const comments = (await get('/vorimart/find/comments/getList', { id: 5001 })).data
     expect([comments.count, comments.list[0].user.nickname]).toEqual([3, '阿梅爱生活'])
+  })
+
+  it('keeps a comment under its post as text and counts it; the post then reads the new count', async () => {
+    const ADD = '/vorimart/find/comments/addData'
+    const sent = await post(ADD, { id: 5002, content: '  <b>明天</b>还有吗？ ' })
+    expect(sent).toMatchObject({ code: 1, msg: '评论成功', data: { count: 2 } })
+    const comments = (await get('/vorimart/find/comments/getList', { id: 5002 })).data
+    expect(comments.list.at(-1)).toMatchObject({ content: '<b>明天</b>还有吗？', user: { nickname: '成都川味坊店长' } })
+    expect((await get('/vorimart/find/find/getDetails', { id: 5002 })).data.comments).toBe(2)
+  })
+
+  it.each([
+    ['a blank comment', { id: 5002, content: '  ' }, true, '请输入评论内容'],
+    ['one over 200 characters', { id: 5002, content: '好'.repeat(201) }, true, '评论最多200字'],
+    ['a post that does not exist', { id: 1, content: '好' }, true, '动态不存在'],
+    ['a signed-out comment', { id: 5002, content: '好' }, false, undefined],
+  ])('refuses %s and keeps nothing', async (_, body, signedIn, msg) => {
+    const reply = signedIn ? await post('/vorimart/find/comments/addData', body) : (await api.send('POST', '/vorimart/find/comments/addData', body)).body
+    if (msg) expect(reply).toMatchObject({ code: 0, msg })
+    else expect(reply.code).not.toBe(1)
+    expect((await get('/vorimart/find/comments/getList', { id: 5002 })).data.count).toBe(1)
   })
 })

@@ -1,6 +1,7 @@
 // The discovery feed: its tabs over swiped post lists, each asked by its word at its first
 // showing only, a live post's cover with its viewers and likes, a post opened from its
-// pictures, and the page's own head over a page that never scrolls, with white status text.
+// pictures, the head's ways into the creator centre (signed out: the sign-in page), and the
+// page's own head over a page that never scrolls, with white status text.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { host } from '@/host'
@@ -21,8 +22,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open() {
-  const t = setupApiHost()
+async function open(signedIn = false) {
+  const t = setupApiHost(signedIn ? { storage: { 'vorimart:user': { token: 'tok', id: 1, isLogin: true }, isLogin: true } } : {})
   t.server.on('GET', LIST, ok({ data: [post(1), post(2, { type: 'live', type_text: '直播', live: { state: 1, views: 88, like: 9 } })], total: 2, current_page: 1, last_page: 1 }))
   const w = await openPage('/pages/find')
   await settle()
@@ -58,6 +59,19 @@ describe('discovery feed', () => {
     await items[0].find('.item__cell').trigger('click')
     await settle()
     expect(stack().at(-1)).toBe('pages/apps/find/details/details')
+  })
+
+  it.each([
+    ['发布', true, 'pages/apps/find/user/add'],
+    ['直播', true, 'pages/shop/live/live'],
+    ['创作中心', true, 'pages/apps/find/user'],
+    ['发布', false, 'pages/user/auth/auth'],
+  ])('its head\'s "%s" (signed in: %s) opens %s', async (label, signedIn, route) => {
+    const { w } = await open(signedIn)
+    expect(view(w).findAll('.feed__icon').map((b) => b.attributes('aria-label'))).toEqual(['搜索', '发布', '直播', '创作中心'])
+    await view(w).find(`.feed__icon[aria-label="${label}"]`).trigger('click')
+    await settle()
+    expect(stack()).toEqual(['pages/find', route])
   })
 
   it('draws its own head with white status text over a page that does not scroll', () => {

@@ -1,19 +1,22 @@
 // The post details: the layouts by type, the author's other posts paged with the author's
 // number (activity posts left out), voriMore's toggle, the comment panel with its count and
-// comment_switch, the panel opened once for a page opened for its comments, the follow tag on
-// every row by one reply, and "更多推荐" once the post has scrolled away.
+// comment_switch, the panel opened once for a page opened for its comments, writing a comment
+// (sent once, the page reloaded without listing a post twice; stopped with the reason, refused
+// or failed with the text kept; signed out to the sign-in page), the follow tag on every row
+// by one reply, and "更多推荐" once the post has scrolled away.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import ScrollList from '@/components/scrollList/index.vue'
 import { createAppStore } from '@/store'
 import type { Handler } from '../../../../support/host'
 import { openPage, settle, shown, stack } from '../../../../support/host'
-import { ok, setupApiHost } from '../../../../support/api'
+import { ok, refuse, setupApiHost } from '../../../../support/api'
 
 const DETAILS = '/vorimart/find/find/getDetails'
 const LIST = '/vorimart/find/find/getList'
 const COMMENTS = '/vorimart/find/comments/getList'
 const SWITCH = '/vorimart/find/user/setFindUser'
+const ADD_COMMENT = '/vorimart/find/comments/addData'
 const SIGNED_IN = { 'vorimart:user': { token: 'tok', id: 1, isLogin: true, avatar: '/uploads/me.png' }, isLogin: true }
 
 const LONG = `<p>${'草莓很甜'.repeat(20)}</p>`
@@ -32,8 +35,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(url: string, o: { details?: Handler; others?: Handler[]; commentSwitch?: string } = {}) {
-  const t = setupApiHost({ storage: SIGNED_IN })
+async function open(url: string, o: { details?: Handler; others?: Handler[]; commentSwitch?: string; signedOut?: true } = {}) {
+  const t = setupApiHost({ storage: o.signedOut ? {} : SIGNED_IN })
   const store = createAppStore()
   store.commit('common/setInit', { appConfig: { comment_switch: o.commentSwitch ?? 'Y' } })
   store.commit('statistics/dynamic', { concern: 1 })
@@ -45,7 +48,21 @@ async function open(url: string, o: { details?: Handler; others?: Handler[]; com
   return { t, w, store }
 }
 const view = (w: VueWrapper) => shown(w, '.fdetail')
-const panel = () => document.body.querySelector('.comments')
+const panel = () => document.body.querySelector<HTMLElement>('.comments')
+const field = () => panel()!.querySelector<HTMLInputElement>('.vori-comment__input')!
+
+/** opens the post's comment panel and types `text` into its field */
+async function write(w: VueWrapper, text: string) {
+  await view(w).find('.post-counts__prompt').trigger('click')
+  await settle()
+  field().value = text
+  field().dispatchEvent(new Event('input'))
+  await settle()
+}
+async function send() {
+  panel()!.querySelector<HTMLButtonElement>('.vori-comment__send')!.click()
+  await settle()
+}
 
 describe('post details: layouts', () => {
   it.each([
@@ -168,5 +185,78 @@ describe('post details: comments, likes and follows', () => {
     const { t, w } = await open('/pages/apps/find/details/details?id=1', { details: { status: 500, body: {} } })
     expect(view(w).find('.fdetail__name').text()).toBe('加载中...')
     expect(t.server.to(LIST)).toEqual([])
+  })
+})
+
+describe('post details: writing a comment', () => {
+  it('sends it once; once taken the panel closes and the post loads again, its other posts renewed with none twice', async () => {
+    const { t, w } = await open('/pages/apps/find/details/details?id=1', {
+      others: [page([post(2, 'show'), post(3, 'show')], 1, 2, 3), page([post(4, 'show')], 2, 2, 3), page([post(2, 'show'), post(3, 'show')], 1, 2, 3)],
+    })
+    w.findComponent(ScrollList).vm.$emit('end')
+    await settle()
+    t.server.on('POST', ADD_COMMENT, ok({ id: 9, count: 4 }, '评论成功'))
+    t.server.on('GET', DETAILS, ok(post(1, 'want', { comments: 4 })))
+    await write(w, '  <b>好吃</b> ')
+    t.server.hold()
+    await send()
+    await send()
+    t.server.release()
+    await settle()
+    expect(t.server.to(ADD_COMMENT).map((r) => r.body)).toEqual([{ id: 1, content: '<b>好吃</b>' }])
+    expect(t.feedback.titles()).toContain('评论成功')
+    expect(panel()?.style.display).toBe('none')
+    expect(t.server.to(DETAILS)).toHaveLength(2)
+    expect(t.server.to(LIST).map((r) => r.query.page)).toEqual(['1', '2', '1'])
+    expect(view(w).findAll('.other').map((o) => o.text().match(/第\d+条/)?.[0])).toEqual(['第2条', '第3条', '第4条'])
+    expect(view(w).find('.fdetail__post [aria-label^="评论"]').text()).toBe('4')
+    expect(field().value).toBe('')
+  })
+
+  it.each<[string, Handler, string]>([
+    ['refused', refuse('评论含有敏感词'), '评论含有敏感词'],
+    ['failed', { status: 500, body: {} }, '评论发送失败，请稍后重试'],
+    ['unanswered', 'transport-failure', '评论发送失败，请稍后重试'],
+  ])('a comment %s says why, keeps the text and the panel, and reloads nothing', async (_, reply, says) => {
+    const { t, w } = await open('/pages/apps/find/details/details?id=1')
+    t.server.on('POST', ADD_COMMENT, reply)
+    await write(w, '多少钱一箱')
+    await send()
+    expect(t.feedback.titles().at(-1)).toBe(says)
+    expect(field().value).toBe('多少钱一箱')
+    expect(panel()?.style.display).not.toBe('none')
+    expect(t.server.to(DETAILS)).toHaveLength(1)
+    // the text goes again as it is
+    t.server.on('POST', ADD_COMMENT, ok({ count: 4 }))
+    await send()
+    expect(t.server.to(ADD_COMMENT).map((r) => r.body)).toEqual([{ id: 1, content: '多少钱一箱' }, { id: 1, content: '多少钱一箱' }])
+  })
+
+  it.each([
+    ['blank', '   ', '请输入评论内容', '0/200'],
+    ['too long', '好'.repeat(201), '评论最多200字，请删减1字', '201/200'],
+  ])('a %s comment is not sent, says why and keeps the text', async (_, text, says, counter) => {
+    const { t, w } = await open('/pages/apps/find/details/details?id=1')
+    await write(w, text)
+    expect(panel()?.querySelector('.vori-comment__limit')?.textContent).toBe(counter)
+    await send()
+    expect(t.feedback.titles().at(-1)).toBe(says)
+    expect(t.server.to(ADD_COMMENT)).toEqual([])
+    expect(field().value).toBe(text)
+  })
+
+  it('signed out, opens the sign-in page and sends nothing', async () => {
+    const { t, w } = await open('/pages/apps/find/details/details?id=1', { signedOut: true })
+    await write(w, '多少钱一箱')
+    await send()
+    expect(stack().at(-1)).toBe('pages/user/auth/auth')
+    expect(t.server.to(ADD_COMMENT)).toEqual([])
+    expect(field().value).toBe('多少钱一箱')
+  })
+
+  it('without comment_switch "Y", a page opened for its comments opens no panel', async () => {
+    const { t } = await open('/pages/apps/find/details/details?id=1&afferent=comments', { commentSwitch: 'N' })
+    expect(t.server.to(COMMENTS)).toEqual([])
+    expect(panel()).toBeNull()
   })
 })
