@@ -108,11 +108,13 @@ test('the shop goods list scrolls under its sort bar to its end, shows page 2’
   // the shop's 15 goods by weight, ten to a page: the last four come with page 2
   await expect(app.card('红富士苹果')).toHaveCount(0)
   await app.goodsList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(async () => (await pagesAsked()).map((q) => q.page)).toEqual(['1', '2'])
+  expect((await pagesAsked()).filter((q) => 'type' in q)).toEqual([])
+  // page 2's goods come under the end the operator reached: on down to them
+  await expect(app.card('红富士苹果')).toHaveCount(1)
+  await app.goodsList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(app.card('红富士苹果')).toBeInViewport()
   await expect(app.top.locator('.sort-bar')).toBeInViewport()
-  const asked = await pagesAsked()
-  expect(asked.map((q) => q.page)).toEqual(['1', '2'])
-  expect(asked.filter((q) => 'type' in q)).toEqual([])
   await page.screenshot({ path: test.info().outputPath('shop-goods-end.png') })
 
   await app.goodsList.evaluate((el) => el.scrollTo({ top: 0 }))
