@@ -17,8 +17,11 @@
 //   5. the chat composer with a stored history of as many messages (scripts/bench/chatList):
 //      time from handing over the history to its newest message painted in view, and from
 //      there to the oldest painted at the top, virtual against plain, with plain/virtual ratios
+//   6. the catalogue product list in its two-column waterfall with 2,000 cards in one reply
+//      (scripts/bench/catalogList), timed as the order list, virtual columns against every
+//      card in the page
 //
-//   node scripts/bench.mjs [--runs=5] [--rows=5000] [--no-build]
+//   node scripts/bench.mjs [--runs=5] [--rows=5000] [--cards=2000] [--no-build]
 //
 // The app's first page does not wait for the API, so the fake API is not started: its data
 // requests simply fail. Every server listens on a free loopback port.
@@ -44,17 +47,21 @@ const listOut = join(benchDir, 'list')
 const chatMain = join(root, 'scripts', 'bench', 'chatList', 'main.ts')
 const chatDir = join(benchDir, 'chat-src')
 const chatOut = join(benchDir, 'chat')
+const catalogMain = join(root, 'scripts', 'bench', 'catalogList', 'main.ts')
+const catalogDir = join(benchDir, 'catalog-src')
+const catalogOut = join(benchDir, 'catalog')
 
 const args = process.argv.slice(2)
 const runs = Number(args.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length) ?? 5)
 const listRows = Number(args.find((arg) => arg.startsWith('--rows='))?.slice('--rows='.length) ?? 5000)
+const catalogCards = Number(args.find((arg) => arg.startsWith('--cards='))?.slice('--cards='.length) ?? 2000)
 const skipBuild = args.includes('--no-build')
 if (!Number.isInteger(runs) || runs < 1) {
   console.error('--runs must be a positive whole number')
   process.exit(2)
 }
-if (!Number.isInteger(listRows) || listRows < 1) {
-  console.error('--rows must be a positive whole number')
+if (!Number.isInteger(listRows) || listRows < 1 || !Number.isInteger(catalogCards) || catalogCards < 1) {
+  console.error('--rows and --cards must be positive whole numbers')
   process.exit(2)
 }
 
@@ -244,15 +251,16 @@ async function measureOnce(browser, url, label) {
   }
 }
 
-// One opening of order management with the long list: fresh context, CPU slowed 4x, then
-// the render time the page recorded itself, then the jump to the end.
-async function measureListOnce(browser, baseUrl, mode) {
+// One opening of a page with a long list (order management, else the one given with its
+// number of rows): fresh context, CPU slowed 4x, then the render time the page recorded
+// itself, then the jump to the end.
+async function measureListOnce(browser, baseUrl, mode, route = `rows=${listRows}#/pages/order/orderManagement?shopId=0`) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const url = `${baseUrl}?mode=${mode}&rows=${listRows}#/pages/order/orderManagement?shopId=0`
+    const url = `${baseUrl}?mode=${mode}&${route}`
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction(() => window.__bench, undefined, { timeout: 60_000 })
     const render = await page.evaluate(() => window.__bench.render)
@@ -324,6 +332,8 @@ async function main() {
     await buildList()
     console.log('building the chat list entry (scripts/bench/chatList)')
     await buildList(chatMain, chatDir, chatOut, 'chat list bench')
+    console.log('building the catalogue list entry (scripts/bench/catalogList)')
+    await buildList(catalogMain, catalogDir, catalogOut, 'catalogue list bench')
   }
   const app = analyse(appOut)
   const floor = analyse(floorOut)
@@ -336,9 +346,12 @@ async function main() {
   const floorServer = await serve(floorOut)
   const listServer = await serve(listOut)
   const chatServer = await serve(chatOut)
+  const catalogServer = await serve(catalogOut)
   const times = { app: [], floor: [] }
   const lists = { virtual: [], plain: [] }
   const chats = { virtual: [], plain: [] }
+  const catalog = { virtual: [], plain: [] }
+  const catalogRoute = `rows=${catalogCards}#/pages/product/list?search=%E6%9E%9C`
   try {
     // One unmeasured start each wakes the browser up; then the two alternate so that drift
     // in the machine's load hits both alike.
@@ -360,12 +373,19 @@ async function main() {
       chats.virtual.push(await measureChatOnce(browser, chatServer.url, 'virtual'))
       chats.plain.push(await measureChatOnce(browser, chatServer.url, 'plain'))
     }
+    await measureListOnce(browser, catalogServer.url, 'virtual', catalogRoute)
+    await measureListOnce(browser, catalogServer.url, 'plain', catalogRoute)
+    for (let i = 0; i < runs; i += 1) {
+      catalog.virtual.push(await measureListOnce(browser, catalogServer.url, 'virtual', catalogRoute))
+      catalog.plain.push(await measureListOnce(browser, catalogServer.url, 'plain', catalogRoute))
+    }
   } finally {
     await browser.close()
     appServer.close()
     floorServer.close()
     listServer.close()
     chatServer.close()
+    catalogServer.close()
   }
   const fmt = (values) => values.map((value) => value.toFixed(0)).join(', ')
   console.log(`\nfirst page (4x CPU slowdown, 375 x 812, ${runs} runs)`)
@@ -376,6 +396,7 @@ async function main() {
   console.log(`start: app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms, ratio ${ratio(appMs, floorMs)}`)
   printList(lists, fmt, `order management, ${listRows} goods orders in one reply`, 'cards', 'to the end')
   printList(chats, fmt, `chat composer, ${listRows} stored messages`, 'bubbles', 'to the top')
+  printList(catalog, fmt, `catalogue product list, waterfall, ${catalogCards} cards in one reply`, 'cards', 'to the end')
 }
 
 function printList(lists, fmt, title, things, where) {

@@ -42,8 +42,8 @@ export const readProductCards = (v: unknown): ProductCard[] =>
 /** A page of the list, the last once `current_page` has reached `last_page`. */
 export const readProductPage = (data: unknown): RowPage<ProductCard> => readLastPaged(data, readProductCards)
 
-/** The list page of the query, whose `page` the pager sets. */
-export function fetchProductPage(api: Api, query: ProductListQuery, page: number): Promise<Result<RowPage<ProductCard>>> {
+/** The list page of the query, whose `page` the pager sets; a query without `type` (the shop goods list) sends none. */
+export function fetchProductPage(api: Api, query: Omit<ProductListQuery, 'type'> & Partial<Pick<ProductListQuery, 'type'>>, page: number): Promise<Result<RowPage<ProductCard>>> {
   return api.get(PRODUCT_LIST, { ...query, page }, { read: readProductPage })
 }
 

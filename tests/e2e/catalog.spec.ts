@@ -55,7 +55,7 @@ test('an operator opens a category, sorts by price, filters by brand and provinc
   expect((await received('/vorimart/product/lists')).map((r) => r.query.page)).toEqual(['1', '1', '1', '2'])
 
   await app.oneColumn.click()
-  await expect(app.top.locator('.vori-product.col-1-10')).toBeVisible()
+  await expect(app.top.locator('.vori-card--row')).toHaveCount(14)
   await expect(app.top.locator('.vori-card--row').first()).toContainText('% 好评')
   await page.screenshot({ path: test.info().outputPath('one-column.png') })
   await app.cards.first().click()

@@ -105,6 +105,18 @@ test('pull-down refreshes a route that has it and reaching the bottom is reporte
   await expect(app.top.locator('.probe__log')).toContainText('bottom')
 })
 
+test('a page that pulls down and scrolls an inner list of its own reaches the list’s end', async ({ page }) => {
+  const app = new AppScreen(page)
+  await app.open()
+  await app.host('navigateTo', { url: '/e2e/innerList' })
+  const list = app.top.locator('.scroll-list')
+  // bounded by the page: the list itself scrolls, the page does not
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight + 1000)).toBe(true)
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(app.top.getByText('第60行')).toBeInViewport()
+  await expect(app.top.locator('.inner-probe__ends')).toHaveText('ends 1')
+})
+
 test('storage keeps its values with their types across a reload', async ({ page }) => {
   const app = new AppScreen(page)
   await app.open()

@@ -100,3 +100,27 @@ test('an operator opens a shop from a product, follows it, browses its goods, in
   await app.slidIn()
   await page.screenshot({ path: test.info().outputPath('coupon-apply.png') })
 })
+
+test('the shop goods list scrolls under its sort bar to its end, shows page 2’s goods and refreshes by pull-down', async ({ page }) => {
+  const app = new ShopScreen(page)
+  await app.open('/pages/shop/product/list?shop_id=1')
+  await expect(app.card('菠菜')).toBeVisible()
+  // the shop's 15 goods by weight, ten to a page: the last four come with page 2
+  await expect(app.card('红富士苹果')).toHaveCount(0)
+  await app.goodsList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(async () => (await pagesAsked()).map((q) => q.page)).toEqual(['1', '2'])
+  expect((await pagesAsked()).filter((q) => 'type' in q)).toEqual([])
+  // page 2's goods come under the end the operator reached: on down to them
+  await expect(app.card('红富士苹果')).toHaveCount(1)
+  await app.goodsList.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(app.card('红富士苹果')).toBeInViewport()
+  await expect(app.top.locator('.sort-bar')).toBeInViewport()
+  await page.screenshot({ path: test.info().outputPath('shop-goods-end.png') })
+
+  await app.goodsList.evaluate((el) => el.scrollTo({ top: 0 }))
+  await app.pullDown('.slist .scroll-list__rows')
+  await expect.poll(async () => (await pagesAsked()).map((q) => q.page)).toEqual(['1', '2', '1'])
+  // page 1 replaces the list
+  await expect(app.card('红富士苹果')).toHaveCount(0)
+  await expect(app.card('菠菜')).toBeVisible()
+})

@@ -2,20 +2,9 @@
 // its goods list answered by a stub transport with one page of `rows` orders, drawn either
 // by the inner list's virtual mode (as the app does) or as a plain v-for of every card
 // (`?mode=plain`). The runner reads the figures from `window.__bench`.
-import { createApp } from 'vue'
-import HostRoot from '@/host/HostRoot.vue'
-import { configureHost, host, hostPlugin, launch } from '@/host'
-import { browserAdapters } from '@/host/browser/adapters'
-import type { Transport, TransportReply } from '@/host/adapters'
-import appConfig from '@/pages'
-import { installRequestLayer } from '@/common/request'
-import { vorimartPlugin } from '@/common/vorimart'
-import { GlobalMixin } from '@/common/mixin'
-import { appStore } from '@/store'
+import { benchListPage, params } from '../listPage'
 
-const params = new URLSearchParams(window.location.search)
 const rows = Number(params.get('rows') ?? 5000)
-const plain = params.get('mode') === 'plain'
 
 const GOODS: Array<[string, string, string]> = [
   ['有机西红柿 500g', '500g/份', '6.80'],
@@ -50,76 +39,16 @@ const orders = Array.from({ length: rows }, (_, i) => {
     new_check_log: { createtime: start - i * 600 + 300 },
   }
 })
-// built before anything is timed: the server's part is not the page's
-const listBody = JSON.stringify({ code: 1, msg: 'ok', data: { data: orders, total: rows, current_page: 1, last_page: 1 } })
-const reply = (body: string): TransportReply => ({ status: 200, headers: { 'content-type': 'application/json' }, body })
-const envelope = (data: unknown) => reply(JSON.stringify({ code: 1, msg: 'ok', data }))
-
-let listAnsweredAt: number | null = null
-
-const stub: Transport = {
-  async request(req) {
-    const url = new URL(req.url, window.location.href)
-    if (url.pathname.endsWith('/vorimart/index')) return envelope({ seller_type: 'center' })
-    if (!url.pathname.endsWith('/vorimart/Ordernew/getGoodsOrderList')) return envelope({ data: [], total: 0 })
-    if (url.searchParams.get('per_page') === '1') return envelope({ data: [], total: rows })
-    if (plain) {
-      // the same page with the inner list's virtual mode switched off: every card in the page
-      const page = host.getCurrentPages().at(-1)?.$vm as unknown as { virtualFrom: number }
-      page.virtualFrom = Number.POSITIVE_INFINITY
-    }
-    listAnsweredAt = performance.now()
-    return reply(listBody)
+benchListPage({
+  body: JSON.stringify({ code: 1, msg: 'ok', data: { data: orders, total: rows, current_page: 1, last_page: 1 } }),
+  other(url) {
+    if (url.pathname.endsWith('/vorimart/index')) return { seller_type: 'center' }
+    if (!url.pathname.endsWith('/vorimart/Ordernew/getGoodsOrderList')) return { data: [], total: 0 }
+    if (url.searchParams.get('per_page') === '1') return { data: [], total: rows }
+    return null
   },
-  upload: () => Promise.reject(new Error('no uploads in the bench')),
-}
-
-/** after the next frame has been painted */
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-
-function scroller(): HTMLElement | null {
-  return document.querySelector<HTMLElement>('.order-management .scroll-list')
-}
-
-/** ms from the list reply to the first paint with the cards on screen */
-async function rendered(): Promise<number> {
-  for (;;) {
-    await painted()
-    if (listAnsweredAt !== null && scroller()?.querySelector('.card')) return performance.now() - listAnsweredAt
-  }
-}
-
-/** ms until the last card is painted in view at the bottom of the list, jumping to the end */
-async function scrollToEnd(): Promise<{ ms: number; jumps: number }> {
-  const el = scroller()
-  if (!el) throw new Error('no list on screen')
-  const lastNo = `DD${FIRST_ID + rows - 1}`
-  const t0 = performance.now()
-  for (let jumps = 1; jumps <= 100; jumps++) {
-    el.scrollTop = el.scrollHeight
-    await painted()
-    const box = el.getBoundingClientRect()
-    const last = [...el.querySelectorAll('.card__no')].find((n) => n.textContent === lastNo)
-    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-    if (last && atEnd && last.getBoundingClientRect().bottom <= box.bottom) return { ms: performance.now() - t0, jumps }
-  }
-  throw new Error(`${lastNo} never came into view`)
-}
-
-configureHost({ ...browserAdapters, transport: stub }, appConfig)
-const app = createApp(HostRoot)
-app.use(hostPlugin)
-app.use(vorimartPlugin)
-app.mixin(GlobalMixin)
-app.use(appStore())
-installRequestLayer()
-app.mount('#app')
-void launch({})
-
-;(window as unknown as { __bench: unknown }).__bench = {
-  // watched from the start, so that the runner cannot arrive late and time its own wait
-  render: rendered(),
-  scrollToEnd,
-  cards: () => scroller()?.querySelectorAll('.card').length ?? 0,
-  nodes: () => document.getElementsByTagName('*').length,
-}
+  scroller: '.order-management .scroll-list',
+  row: '.card',
+  lastText: `DD${FIRST_ID + rows - 1}`,
+  lastMark: '.card__no',
+})

@@ -20,6 +20,10 @@ export const scrollListProps = {
   threshold: { type: Number, default: 50 },
   /** past this many rows only the rows on screen are rendered */
   virtualFrom: { type: Number, default: 200 },
+  /** columns the rows are dealt to in turn (the product cards' waterfall) */
+  lanes: { type: Number, default: 1 },
+  /** px between rows, between columns and at the rows' sides */
+  gap: { type: Number, default: 0 },
   /** a row's expected height in px, a hint for rows not measured yet in the virtual mode */
   itemSize: { type: Number, default: undefined },
   /** virtual mode: rows put in front keep the rows on screen where they are (older messages above a chat) */

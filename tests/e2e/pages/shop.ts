@@ -27,6 +27,10 @@ export class ShopScreen extends CatalogScreen {
   get infoBio() {
     return this.top.locator('.sinfo__bio .rich-text')
   }
+  /** the shop goods list's own scrolling list */
+  get goodsList() {
+    return this.top.locator('.slist .scroll-list')
+  }
   get shopSearch() {
     return this.top.getByRole('searchbox')
   }

@@ -97,6 +97,24 @@ describe('scrollList', () => {
     expect(w.find('.scroll-list__line').text()).toBe('上拉加载更多')
   })
 
+  it('deals rows to its columns in turn, and past virtualFrom each column renders only its rows on screen', async () => {
+    const w = mountList({ items: rows(5), lanes: 2 })
+    const lanes = () => w.findAll('.scroll-list__lane').map((lane) => lane.findAll('.row').map((r) => r.text()))
+    expect(lanes()).toEqual([['第1行', '第3行', '第5行'], ['第2行', '第4行']])
+
+    await w.setProps({ items: rows(1000), virtualFrom: 200, itemSize: 100 })
+    await frame(w)
+    expect(lanes().map((lane) => [lane[0], lane.length < 20])).toEqual([['第1行', true], ['第2行', true]])
+    const el = w.find('.scroll-list').element as HTMLElement
+    // row 501 is the 251st of the first column
+    el.scrollTop = 25_000
+    el.dispatchEvent(new Event('scroll'))
+    await frame(w)
+    expect(lanes()[0]).toContain('第501行')
+    expect(lanes()[1]).toContain('第502行')
+    expect(lanes().flat()).not.toContain('第1行')
+  })
+
   it.each([
     ['loadmore', 3, '上拉加载更多'],
     ['loading', 3, '正在加载...'],

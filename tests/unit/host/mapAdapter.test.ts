@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAdapter, type AdapterDeps } from '@/host/plugins/map/adapter'
 import { fromDevice, fromService, toService } from '@/host/plugins/map/frames'
 import { readPlaces, readReverse } from '@/host/plugins/map/geocoding'
+import { createLeafletMap } from '@/host/plugins/map/leafletMap'
 import type { MapPoint, PlaceAnswer, ReverseAnswer } from '@/host/plugins/map/types'
 
 // the failures it meets are logged as warnings
@@ -149,5 +150,18 @@ describe('the map interface on the services', () => {
     const denied = new Error('denied')
     vi.mocked(t.deps.locate).mockRejectedValueOnce(denied)
     await expect(new Promise((resolve, reject) => t.api.createGeolocation().getCurrentPosition(resolve, reject))).rejects.toBe(denied)
+  })
+})
+
+describe('the Leaflet map', () => {
+  it('stands on a point within a screen as soon as it is centred there, so that a drag starts from it', () => {
+    // a laid-out phone screen: Leaflet reads its size from the elements
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812)
+    // the map opens on its default centre, then the device's fix comes
+    const map = createLeafletMap(document.body.appendChild(document.createElement('div')), { center: { lng: 104.066, lat: 30.667 }, zoom: 15, wheelZoom: true }, { url: '', attribution: '' })
+    const fix = { lng: 104.0724, lat: 30.6637 }
+    map.centerAndZoom(fix, 15)
+    expect(map.getCenter()).toEqual(fix)
   })
 })

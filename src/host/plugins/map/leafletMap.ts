@@ -78,7 +78,10 @@ export function createLeafletMap(container: HTMLElement, options: MapOptions, ti
     },
     getZoom: () => map.getZoom(),
     centerAndZoom(point, zoom) {
-      map.setView(latLng(point), zoom)
+      // at once: the panel names this point as soon as it is set, and Leaflet would otherwise
+      // glide to a point within a screen, so that a drag begun in the glide stops it short and
+      // moves the map from somewhere else than the point shown
+      map.setView(latLng(point), zoom, { animate: false })
       place(point)
     },
     panTo(point) {

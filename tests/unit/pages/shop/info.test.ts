@@ -85,6 +85,7 @@ describe('shop goods list', () => {
     const o = await open(query, pages(1, true))
     expect(asked(o.t, LIST).map(conditions)).toEqual([filter])
     expect(asked(o.t, LIST)[0]).toMatchObject({ search: '', sort: 'weigh', order: 'asc', page: '1' })
+    expect(asked(o.t, LIST)[0]).not.toHaveProperty('type')
     expect(o.page().find('input').attributes('placeholder')).toBe(label)
     expect(o.page().find('.vori-empty').text()).toContain(empty)
   })
