@@ -2,6 +2,7 @@
 // account's coupons and a coupon's apply page, the reader of their records, and the texts a
 // coupon is drawn with on each page (its value by kind, its condition and its count and
 // validity lines, its stamp). Amounts are shown as plain numbers: 10.00 reads 10, 8.50 reads 8.5.
+import { toRaw } from 'vue'
 import { isRecord, numeric, textOf } from '@/readers'
 import type { Coupon, ProductCard } from '@/types/product'
 import type { ServerId } from '@/types/shop'
@@ -129,12 +130,20 @@ export function fetchApplyPage(api: Api, id: ServerId, page: number): Promise<Re
   })
 }
 
+/** coupons whose receive is on its way: a second tap before the answer sends nothing */
+const receiving = new WeakSet<Coupon>()
+
 /**
  * Receives a coupon on offer: on acceptance it takes the receipt's id and shows as held, and
- * the server's text comes back for the toast; a refusal changes nothing (null).
+ * the server's text comes back for the toast; a refusal changes nothing (null), and so does a
+ * tap while the same coupon's receive is still out.
  */
 export async function takeCoupon(api: Api, coupon: Coupon): Promise<string | null> {
+  const raw = toRaw(coupon)
+  if (receiving.has(raw)) return null
+  receiving.add(raw)
   const r = await receiveCoupon(api, coupon.id)
+  receiving.delete(raw)
   if (r.kind !== 'accepted') return null
   if (r.data !== undefined) coupon.id = r.data
   coupon.state = true

@@ -70,6 +70,12 @@ export function plain(v: Operand): string {
   return exact('plain', v, 0, (x) => x)?.toFixed() ?? ''
 }
 
+/** What a money field says when it holds more than two decimals. */
+export const CENTS_ONLY = '金额最多保留两位小数'
+
+/** The amount as typed goes past the cents ("1.005", "0.001"); a number is read as it prints. */
+export const pastCents = (v: Operand): boolean => /\.\d{3,}$/.test(String(v ?? '').trim())
+
 /** The sum of all the amounts as decimal text ("0" for none). */
 export function sum(values: Operand[]): string {
   let total: Big = new Dec(0)

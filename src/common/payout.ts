@@ -4,7 +4,7 @@
 import { isRecord, numeric, textOf } from '@/readers'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
-import { compare, dividedBy, fixed, plain, plus, times } from './money'
+import { CENTS_ONLY, compare, dividedBy, fixed, pastCents, plain, plus, times } from './money'
 import type { RowPage } from './pager'
 
 export interface PayoutAccount {
@@ -53,6 +53,7 @@ export function withdrawProblem(account: PayoutAccount | null, amount: string, b
   if (!account) return '请选择账号'
   const n = numeric(amount.trim())
   if (n === undefined || n <= 0) return '请填写正确金额'
+  if (pastCents(amount)) return CENTS_ONLY
   if (compare(amount.trim(), balance || '0') > 0) return `提现金额不能超过 ${plain(balance || '0')} 元`
   return ''
 }
@@ -158,10 +159,19 @@ export function deletePayAccount(api: Api, id: ServerId): Promise<Result<unknown
   return api.get('/vorimart/pay/delPayAccount', { ids: id })
 }
 
+/** the kinds whose account is a wallet's (a phone number, an e-mail), not a card's digits */
+const WALLET_KINDS: readonly string[] = ['ALIPAY', 'WECHAT']
+
+/** a bank card's number as sent: digits only, the blanks typed between groups dropped */
+export function payoutAccountOf(a: NewPayoutAccount): NewPayoutAccount {
+  return WALLET_KINDS.includes(a.bankCode) ? a : { ...a, cardCode: a.cardCode.replace(/\s+/g, '') }
+}
+
 /** the add form's first failing check; "" when all pass */
 export function accountProblem(a: NewPayoutAccount): string {
   if (!a.bankCode) return '请选择银行卡'
   if (!a.cardCode.trim()) return '请选择账号'
+  if (!WALLET_KINDS.includes(a.bankCode) && !/^\d+(\s+\d+)*$/.test(a.cardCode.trim())) return '银行卡号只能填写数字'
   if (!a.username.trim()) return '请填写真实姓名'
   if (!payoutMobileValid(a.mobile)) return '请填写正确手机号'
   return ''

@@ -5,7 +5,7 @@
 import type { OrderGoods, Refund, RefundApplyQuery, RefundState } from '@/types/sales'
 import { isRecord, numeric, textOf } from '@/readers'
 import type { Api, Result } from './api'
-import { compare, fixed, plain, plus, times } from './money'
+import { CENTS_ONLY, compare, fixed, pastCents, plain, plus, times } from './money'
 import { jsonQuery } from './pageAddress'
 import type { RowPage } from './pager'
 import { customerRefundSecondLine } from './salesDetail'
@@ -86,6 +86,19 @@ export const aboveCap = (amount: string | number, cap: number): boolean => compa
 
 /** The amount as typed is at or below zero; an emptied field counts as zero. */
 export const notPositive = (amount: string | number): boolean => !(compare(amount === '' ? 0 : amount, 0) > 0)
+
+/**
+ * What is wrong with a refund amount as typed, before the cap and the zero question: text that
+ * is no amount, an amount below zero, or one past the cents; "" when none (an emptied field
+ * is zero).
+ */
+export function amountFault(amount: string | number): string {
+  const text = String(amount).trim()
+  if (text === '') return ''
+  if (!/^-?(\d+(\.\d*)?|\.\d+)$/.test(text)) return '请输入正确的退款金额'
+  if (compare(text, 0) < 0) return '退款金额不能为负数'
+  return pastCents(text) ? CENTS_ONLY : ''
+}
 
 // -- the application
 

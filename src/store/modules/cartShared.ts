@@ -37,7 +37,7 @@ export interface CartActionPayloads {
   get: void
   /** replaces the cart by that of the account that just signed in */
   login: void
-  /** one line from the product page; a line of the same SKU takes its number in addition */
+  /** one line from the product page; a line of the same SKU takes its number in addition, up to the SKU's stock */
   add: CartLine
   /** removes exactly the chosen lines */
   del: void

@@ -88,18 +88,28 @@ export function restore(ctx: CartContext): Promise<void> {
   return keep(ctx)
 }
 
-/** a line of the same SKU takes the new number in addition; any other line joins its shop */
+/**
+ * What an add of `line` comes to: the pieces of its SKU the cart held, and the pieces after the
+ * add, the two together but not past the SKU's stock where the sheet counts against one (a
+ * stock above 0, as its number box); a held number already past it stays as it is.
+ */
+export function afterAdd(s: CartState, line: CartLine): { held: number; number: number } {
+  const held = s.list.flatMap((g) => g.products).find((l) => sameId(l.sku_id, line.sku_id))?.number ?? 0
+  const stock = line.sku.stock ?? 0
+  const number = held + line.number
+  return { held, number: stock > 0 && number > stock ? Math.max(held, stock) : number }
+}
+
+/** a line of the same SKU takes the new number in addition, up to the stock; any other line joins its shop */
 export async function add(ctx: CartContext, line: CartLine): Promise<void> {
   // the money module first, so that the cart is read and changed in one turn
   const { times } = await money()
   const index = ctx.state.list.findIndex((g) => g.products.some((l) => sameId(l.sku_id, line.sku_id)))
   const keys = index < 0 ? -1 : ctx.state.list[index].products.findIndex((l) => sameId(l.sku_id, line.sku_id))
   const held = lineAt(ctx.state, { index, keys })
-  if (!held) ctx.commit('put', line)
-  else {
-    const number = held.number + line.number
-    ctx.commit('setNumber', { index, keys, number, sum: times(held.sku.wholesale_price, number) })
-  }
+  const { number } = afterAdd(ctx.state, line)
+  if (!held) ctx.commit('put', number === line.number ? line : { ...line, number, sum: times(line.sku.wholesale_price, number) })
+  else if (number !== held.number) ctx.commit('setNumber', { index, keys, number, sum: times(held.sku.wholesale_price, number) })
   await keep(ctx)
 }
 

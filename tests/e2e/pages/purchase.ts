@@ -26,6 +26,11 @@ export class PurchaseScreen extends AppScreen {
     return this.popup.locator('.sku-sheet__text')
   }
 
+  /** the number box of the popup */
+  get quantity() {
+    return this.popup.locator('.van-stepper__input')
+  }
+
   get done() {
     return this.popup.getByRole('button', { name: '完成', exact: true })
   }

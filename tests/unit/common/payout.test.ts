@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addressProblem, emptyAddress } from '@/common/address'
-import { logAmount, payoutKindName, payoutMobileValid, rateText, withdrawFee, withdrawProblem, type PayoutAccount } from '@/common/payout'
+import { accountProblem, logAmount, payoutAccountOf, payoutKindName, payoutMobileValid, rateText, withdrawFee, withdrawProblem, type PayoutAccount } from '@/common/payout'
 
 const ACCOUNT: PayoutAccount = { id: 1, username: '王', mobile: '13800138000', bankCode: 'ICBC', bankName: '工商银行', cardCode: '6222 0202 0011 2233', cardType: 0 }
 
@@ -26,6 +26,8 @@ describe('withdrawal figures', () => {
     [ACCOUNT, '120.51', '120.50', '提现金额不能超过 120.5 元'],
     [ACCOUNT, '200', '100.00', '提现金额不能超过 100 元'],
     [ACCOUNT, '120.50', '120.50', ''],
+    [ACCOUNT, '1.005', '120.50', '金额最多保留两位小数'],
+    [ACCOUNT, '1.000', '120.50', '金额最多保留两位小数'],
   ])('account %#, amount "%s" on a balance of %s: "%s"', (account, amount, balance, problem) => {
     expect(withdrawProblem(account, amount, balance)).toBe(problem)
   })
@@ -60,5 +62,19 @@ describe('withdrawal figures', () => {
   ])('mobile %s: the account form %s, the address editor %s', (mobile, account, address) => {
     expect(payoutMobileValid(mobile)).toBe(account)
     expect(addressProblem({ ...emptyAddress(), name: '王', mobile }) !== '请输入正确的手机号码').toBe(address)
+  })
+
+  it.each([
+    ['ICBC', '6222 0202 0011 2233', '', '6222020200112233'],
+    ['ICBC', '  6222020200112233 ', '', '6222020200112233'],
+    ['CMB', '6222abc0202', '银行卡号只能填写数字', ''],
+    ['CMB', '6222😀0202', '银行卡号只能填写数字', ''],
+    ['CMB', '6222-0202', '银行卡号只能填写数字', ''],
+    ['ALIPAY', 'kv@ex.com', '', 'kv@ex.com'],
+    ['WECHAT', 'kv_shop 01', '', 'kv_shop 01'],
+  ])('a %s account "%s": "%s", sent as "%s"', (bankCode, cardCode, problem, sent) => {
+    const form = { username: '王', mobile: '13800138000', bankCode, bankName: '', cardCode }
+    expect(accountProblem(form)).toBe(problem)
+    if (!problem) expect(payoutAccountOf(form).cardCode).toBe(sent)
   })
 })

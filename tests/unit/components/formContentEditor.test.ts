@@ -244,4 +244,13 @@ describe('the text area variant', () => {
       ['confirm', '一二三四五'],
     ])
   })
+
+  it('cuts its text at the limit by whole characters: an emoji across it goes whole', async () => {
+    const { w, events } = await open({ maxlength: 5 })
+    await shown(w, 'textarea').setValue('一二三四😀')
+    expect(events).toEqual([
+      ['update:modelValue', '一二三四'],
+      ['input', '一二三四'],
+    ])
+  })
 })

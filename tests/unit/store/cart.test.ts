@@ -97,6 +97,19 @@ describe('adding and choosing', () => {
     expect([line.number, line.sum]).toEqual([want, times('1.10', want)])
   })
 
+  it.each([
+    ['two adds of the whole stock stop at it', [[22, 22], [22, 22]], 22],
+    ['an add past what is left stops at the stock', [[20, 22], [5, 22]], 22],
+    ['adds within the stock add up', [[2, 22], [3, 22]], 5],
+    ['a stock of 0 counts against nothing', [[2, 0], [3, 0]], 5],
+    ['a held number past a lower stock stays', [[9, undefined], [1, 5]], 9],
+  ] as const)('merging: %s', async (_, adds, want) => {
+    const store = await signedIn(7)
+    for (const [number, stock] of adds) await dispatchTo(store, 'cart/add', cartLine(1, 1, '1.10', number, stock))
+    const line = store.state.cart.list[0].products[0]
+    expect([line.number, line.sum]).toEqual([want, times('1.10', want)])
+  })
+
   it('del removes exactly the chosen lines and the groups they emptied', async () => {
     const store = await signedIn(7)
     for (const line of [cartLine(1, 1, '1'), cartLine(2, 2, '1'), cartLine(3, 2, '1')]) await dispatchTo(store, 'cart/add', line)

@@ -177,6 +177,21 @@ describe('product page: coupons and follow', () => {
     expect(o.store.state.statistics.dynamic.coupon).toBe(1)
   })
 
+  it('a double tap on 立即领取 sends one receive', async () => {
+    const o = await open()
+    o.t.server.on('POST', RECEIVE, ok({ id: 9001 }, '领取成功'))
+    await page(o.w).find('.goods__coupons').trigger('click')
+    await settle()
+    o.t.server.hold()
+    const receive = button(o.w, '立即领取')
+    await receive.trigger('click')
+    await receive.trigger('click')
+    o.t.server.release()
+    await settle()
+    expect(o.t.server.to(RECEIVE)).toHaveLength(1)
+    expect(o.store.state.statistics.dynamic.coupon).toBe(1)
+  })
+
   it.each([
     ['accepted', '取关', 1, ok(true)],
     ['answered "not followed"', '关注', 0, ok(false)],
@@ -242,6 +257,35 @@ describe('product page: the options popup', () => {
     expect(line).toMatchObject({ shop_id: 3, shop_name: '南京粮油总汇', goods_id: 77, number: 1, sku_id: 1, sum: '39.9' })
     expect(line.sku.difference).toEqual(['5kg', '袋装'])
     expect(vmOf(o.w).modalName).toBe('')
+  })
+
+  it('a double tap on 完成 adds the chosen quantity once', async () => {
+    const o = await open()
+    await tap(o.w, '加入购物车')
+    await page(o.w).find('.van-stepper__input').setValue('3')
+    await settle()
+    const done = button(o.w, '完成')
+    await done.trigger('click')
+    await done.trigger('click')
+    await settle()
+    expect(o.store.state.cart.list[0].products.map((l) => l.number)).toEqual([3])
+    expect(toasts(o).filter((x) => x === '已加购物车')).toHaveLength(1)
+  })
+
+  it('adds up to the stock and says where it stopped', async () => {
+    const o = await open()
+    const add = async (n: string) => {
+      await tap(o.w, '加入购物车')
+      await page(o.w).find('.van-stepper__input').setValue(n)
+      await tap(o.w, '完成')
+    }
+    const numbers = () => o.store.state.cart.list.flatMap((g) => g.products.map((l) => l.number))
+    await add('3')
+    await add('3')
+    expect(numbers()).toEqual([5])
+    await add('1')
+    expect(numbers()).toEqual([5])
+    expect(toasts(o)).toEqual(['已加购物车', '已加购物车，已达库存 5 件', '购物车已有 5 件，已达库存'])
   })
 
   it.each([

@@ -186,6 +186,19 @@ describe('group product: completing a buy', () => {
     expect(stack().at(-1)).toBe(top)
   })
 
+  it('a double tap on the sheet\'s button completes the buy once', async () => {
+    const o = await open({ record: product({ purchase_limit: 3 }) })
+    await tapText(o.w, '.gg__foot .gg__buy', '阶梯拼团')
+    await tapText(o.w, '.sku-chips__value', '小箱')
+    await tapText(o.w, '.gg__tiers .sku-chips__value', '2 人团')
+    const complete = page(o.w).find('.sku-sheet__foot .gg__buy')
+    await complete.trigger('click')
+    await complete.trigger('click')
+    await settle()
+    expect(o.t.server.sent.filter((r) => r.path.endsWith(LIMIT))).toHaveLength(1)
+    expect(stack()).toEqual(['pages/apps/groups/index', CONFIRM])
+  })
+
   it('a single buy skips the limit request', async () => {
     const o = await open({ record: product({ purchase_limit: 3 }) })
     await buy(o, { kind: '单独购买', sku: '小箱' })

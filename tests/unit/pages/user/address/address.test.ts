@@ -104,6 +104,11 @@ describe('address list', () => {
     expect(stack().at(-1)).toBe(handed.length ? 'p/below' : 'pages/user/address/address')
   })
 
+  it('keeps a name\'s first character whole on the disc: an emoji, a flag, a family', async () => {
+    await open('/pages/user/address/address', [page([row(1, '😀小王'), row(2, '🇨🇳李'), row(3, '👨‍👩‍👧张家')])])
+    expect(all('.address__disc').map((d) => d.text())).toEqual(['😀', '🇨🇳', '👨‍👩‍👧'])
+  })
+
   it('opens the editor with the row from the edit mark, without picking the row', async () => {
     await open('/pages/user/address/address?source=1')
     await tap(all('.address__edit')[0])

@@ -67,7 +67,7 @@ describe('payout accounts', () => {
     t.server.release()
     await settle()
     expect(stack()).toEqual(['pages/user/bank/bank'])
-    expect(t.server.to('/vorimart/pay/addPayAccount')[0].body).toEqual({ username: '王店长', mobile: '13800138000', bankCode: 'ICBC', bankName: '工商银行', cardCode: '6222 0202 0011 2233' })
+    expect(t.server.to('/vorimart/pay/addPayAccount')[0].body).toEqual({ username: '王店长', mobile: '13800138000', bankCode: 'ICBC', bankName: '工商银行', cardCode: '6222020200112233' })
     expect(w.find('.vori-bank__name').text()).toBe('工商银行')
     expect(store.state.statistics.dynamic.accountbank).toBe(1)
   })

@@ -173,6 +173,9 @@ describe('shop info edit: save', () => {
     ['an empty shop name', { shopname: '', name: '' }, '请输入店铺名称'],
     ['no place', { location: '' }, '请选择店铺位置'],
     ['no contact number', { mobile: '' }, '请输入联系电话'],
+    ['a contact number of 0', { mobile: '0' }, '联系电话应为11位手机号'],
+    ['a landline-like contact number', { mobile: '057188886666' }, '联系电话应为11位手机号'],
+    ['a contact number with a letter', { mobile: '1380013800a' }, '联系电话应为11位手机号'],
     ['no closing time', { business: '09:00' }, '请选择营业时间'],
   ])('refuses %s and sends nothing', async (_, change, message) => {
     const p = await open(snapshot({ ...SHOP, ...change }))
