@@ -37,11 +37,13 @@ export interface ChatRelayState {
   autoAnswer: boolean
 }
 
-export function seedChat(): ChatRelayState {
+/** The relay's shops: two supplier shops of its own and the shops the storefront sells from. */
+export function seedChat(storefront: SupplierShop[] = []): ChatRelayState {
   return {
     shops: [
       { id: 7, user_id: 1007, name: 'Korvel 供应商', avatar: '' },
       { id: 8, user_id: 1008, name: '鲜丰批发', avatar: '' },
+      ...storefront,
     ],
     clients: new Map(),
     outbox: new Map(),

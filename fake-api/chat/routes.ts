@@ -16,6 +16,7 @@
 //   GET  /__control/chat/clients  the open connections: {client_id, user_id} (null before auth)
 //   POST /__control/chat/cut      ends every connection as a network drop would
 //   POST /__control/chat/settings {autoAnswer}
+// The relay knows its two supplier shops and every shop the storefront sells from.
 // The shop chat's endpoints: POST "/vorimart/chat/getShopChat" {id} (online while the shop's
 // user has a connection, or always for the seeded shops that answer), "/vorimart/chat/history"
 // {to_id, page} (the kept conversation, newest page first, oldest first inside a page),
@@ -182,9 +183,11 @@ export async function register(setup: AreaSetup): Promise<void> {
 
   const field = (body: unknown, key: string): number => (isRecord(body) ? Number(body[key]) : NaN)
 
-  api.post('/vorimart/chat/getShopChat', { auth: true }, ({ body }) => {
+  api.post('/vorimart/chat/getShopChat', { auth: true }, ({ body, session }) => {
     const shop = chat().shops.find((s) => s.id === field(body, 'id'))
     if (!shop) return fail('店铺不存在')
+    // the demo account's own shop sells in the storefront too; nobody answers there but itself
+    if (shop.user_id === session!.userId) return fail('不能与自己的店铺聊天')
     const online = chat().autoAnswer || [...open].some((c) => c.userId === shop.user_id)
     return ok({ user_id: shop.user_id, id: shop.id, shopname: shop.name, avatar: shop.avatar, isOnline: online ? 1 : 0 })
   })
