@@ -27,6 +27,10 @@ function forgetStored(ctx: ChatContext): void {
 const mutations: MutationMap<ChatState, ChatMutationPayloads> = {
   setIschat(state, { notice }) {
     state.ischat = !notice
+    if (notice) state.peer = 0
+  },
+  setPeer(state, peer) {
+    state.peer = peer
   },
   setList(state, list) {
     state.list = list
@@ -35,8 +39,13 @@ const mutations: MutationMap<ChatState, ChatMutationPayloads> = {
     state.clientId = id
   },
   reset(state) {
-    Object.assign(state, { list: [], ischat: false, clientId: '' })
+    Object.assign(state, { list: [], ischat: false, peer: 0, clientId: '' })
   },
+}
+
+function recount(s: Store<RootState>): void {
+  const unread = s.state.chat.list.reduce((n, c) => n + c.count, 0)
+  if (s.state.statistics.notice.chat !== unread) void s.dispatch('statistics/noticec', { chat: unread })
 }
 
 /**
@@ -88,13 +97,14 @@ export function createChatModule() {
       const id = ctx.state.list[index]?.id
       return work.run((w) => w.remove(ctx, id))
     },
+    read: (ctx, peer) => work.run((w) => w.read(ctx, peer)),
     empty: (ctx) => work.run((w) => w.empty(ctx)),
     receive: (ctx, frame) => work.run((w) => w.receive(ctx, frame)),
   }
 
   const module: Module<ChatState, RootState> = {
     namespaced: true,
-    state: (): ChatState => ({ list: [], ischat: false, clientId: String(host.getStorageSync(CLIENT_ID_KEY) || '') }),
+    state: (): ChatState => ({ list: [], ischat: false, peer: 0, clientId: String(host.getStorageSync(CLIENT_ID_KEY) || '') }),
     mutations,
     actions,
   }
@@ -105,6 +115,11 @@ export function createChatModule() {
   function attach(s: Store<RootState>) {
     store = s
     setChatSender((text) => soon((w) => w.send(text)))
+    // the unread chat figure is what the conversations on the phone hold: a refresh of the
+    // counters from the server, which cannot know what was read here, gives way to it
+    s.subscribe((mutation) => {
+      if (mutation.type === 'statistics/edit' && work.started()) soon(() => recount(s))
+    })
     s.watch(
       (st) => st.user.token !== '',
       (on) => {
