@@ -32,6 +32,8 @@ export interface ChatRelayState {
   outbox: Map<number, OutboxFrame[]>
   /** "<merchant user id>:<shop user id>" → the messages of that conversation, oldest first */
   history: Map<string, Array<Record<string, unknown>>>
+  /** "<merchant user id>:<shop user id>" → the shop's messages the merchant has not read yet */
+  unread: Map<string, number>
   written: WrittenFrame[]
   /** the seeded shops answer every text (the demo's conversation partner) */
   autoAnswer: boolean
@@ -48,6 +50,7 @@ export function seedChat(storefront: SupplierShop[] = []): ChatRelayState {
     clients: new Map(),
     outbox: new Map(),
     history: new Map(),
+    unread: new Map(),
     written: [],
     autoAnswer: true,
   }
@@ -62,6 +65,13 @@ export function newClientId(): string {
 /** What a sign-in's `client_id` does: the client id now belongs to the new session. */
 export function bindClient(chat: ChatRelayState, clientId: unknown, token: string): void {
   if (typeof clientId === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(clientId)) chat.clients.set(clientId, token)
+}
+
+/** The shops' messages a merchant has not read, over all conversations: the refresh's chat counter. */
+export function unreadOf(chat: ChatRelayState, merchant: number): number {
+  let n = 0
+  for (const [key, count] of chat.unread) if (key.startsWith(`${merchant}:`)) n += count
+  return n
 }
 
 /** The last number handed to a merchant (0 before the first frame). */

@@ -43,11 +43,6 @@ const mutations: MutationMap<ChatState, ChatMutationPayloads> = {
   },
 }
 
-function recount(s: Store<RootState>): void {
-  const unread = s.state.chat.list.reduce((n, c) => n + c.count, 0)
-  if (s.state.statistics.notice.chat !== unread) void s.dispatch('statistics/noticec', { chat: unread })
-}
-
 /**
  * The work of one store, loaded on first use. Until it has arrived every job waits in one line
  * and runs, in the order it was asked for, as soon as it is there; after that a job runs at
@@ -115,11 +110,6 @@ export function createChatModule() {
   function attach(s: Store<RootState>) {
     store = s
     setChatSender((text) => soon((w) => w.send(text)))
-    // the unread chat figure is what the conversations on the phone hold: a refresh of the
-    // counters from the server, which cannot know what was read here, gives way to it
-    s.subscribe((mutation) => {
-      if (mutation.type === 'statistics/edit' && work.started()) soon(() => recount(s))
-    })
     s.watch(
       (st) => st.user.token !== '',
       (on) => {

@@ -137,4 +137,15 @@ describe('fake API: shop chat endpoints', () => {
     const [, answer] = await c.frames(2)
     expect(answer).toMatchObject({ kind: 'chat', shop: { id: 1, user_id: 101 }, payload: { form: { id: 101 }, message: { content: { text: '收到：有货吗' } } } })
   })
+
+  it('counts a shop\'s messages unread in the refresh until its chat is opened', async () => {
+    const token = await session()
+    const unread = async () => (await api.send('POST', '/vorimart.user/refresh', undefined, { token })).body.data.statistics.notice.chat
+    await api.control('POST', '/__control/chat/push', { text: '一', shop_id: 7 })
+    await api.control('POST', '/__control/chat/push', { text: '二', shop_id: 7 })
+    await api.control('POST', '/__control/chat/push', { text: '三', shop_id: 8 })
+    expect(await unread()).toBe(3)
+    await api.send('POST', '/vorimart/chat/getShopChat', { id: 7, type: 'chat' }, { token })
+    expect(await unread()).toBe(1)
+  })
 })

@@ -139,17 +139,13 @@ describe('message centre: the unread counter', () => {
   const unread = (w: VueWrapper) => page(w).find('.notice__unread').text()
   const counts = (w: VueWrapper) => page(w).findAll('.notice__entry').map((e) => [e.find('.notice__name').text(), e.find('.notice__count').exists() ? e.find('.notice__count').text() : ''])
 
-  it('a message from a shop whose chat is not open raises its conversation and the counter, and a counters refresh keeps them', async () => {
+  it('a message from a shop whose chat is not open raises its conversation and the counter', async () => {
     const t = await open()
     await arrives(t, 7)
     await arrives(t, 7)
     await arrives(t, 8)
     expect(unread(t.w)).toBe('3条 未读消息')
     expect(counts(t.w)).toEqual([['店铺8', '1'], ['店铺7', '2']])
-    // the me tab's refresh: the server cannot know what the phone has not read yet
-    t.store.commit('statistics/edit', { notice: { order: 0, notice: 0, chat: 0 } })
-    await settle()
-    expect(unread(t.w)).toBe('3条 未读消息')
   })
 
   it('opening a chat reads its conversation; while it is open only the other shops count', async () => {
