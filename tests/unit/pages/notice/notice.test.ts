@@ -148,7 +148,7 @@ describe('message centre: the unread counter', () => {
     expect(counts(t.w)).toEqual([['店铺8', '1'], ['店铺7', '2']])
   })
 
-  it('opening a chat reads its conversation; while it is open only the other shops count', async () => {
+  it('opening a chat reads its conversation; while it is on screen only the other shops count', async () => {
     const t = await open()
     t.server.on('POST', '/vorimart/chat/getShopChat', { body: { code: 1, msg: 'ok', data: { user_id: 1007, id: 7, shopname: '店铺7', avatar: '', isOnline: 1 } } })
     await arrives(t, 7)
@@ -163,5 +163,19 @@ describe('message centre: the unread counter', () => {
     await settle()
     expect(unread(t.w)).toBe('2条 未读消息')
     expect(counts(t.w)).toEqual([['店铺8', '2'], ['店铺7', '']])
+  })
+
+  it('a chat covered by another page counts its shop\'s messages until it shows again', async () => {
+    const t = await open()
+    t.server.on('POST', '/vorimart/chat/getShopChat', { body: { code: 1, msg: 'ok', data: { user_id: 1007, id: 7, shopname: '店铺7', avatar: '', isOnline: 1 } } })
+    await host.navigateTo({ url: '/pages/notice/chat?shop_id=7' })
+    await settle()
+    await host.navigateTo({ url: '/pages/notice/notice' })
+    await settle()
+    await arrives(t, 7)
+    expect(unread(t.w)).toBe('1条 未读消息')
+    await host.navigateBack()
+    await settle()
+    expect(t.store.state.statistics.notice.chat).toBe(0)
   })
 })
