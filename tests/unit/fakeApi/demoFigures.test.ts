@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The demo's figures agree with each other: the commission total is its log's sum, a parcel's
 // track runs before its receipt, a product's options never name another pack weight than its
-// title, and a larger ladder team never pays more than a smaller one, whichever box each picks.
+// title (nor an order line), and a larger ladder team never pays more than a smaller one, whichever box each picks.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { seedCatalog } from '../../../fake-api/catalog/data'
 import { skusOf } from '../../../fake-api/catalog/product'
@@ -16,6 +16,7 @@ beforeEach(async () => {
 })
 
 const cents = (money: string) => Math.round(Number(money) * 100)
+const WEIGHT = /\d+(?:斤|kg)/g
 
 describe('demo figures', () => {
   it('gives the account the sum of its commission log as its commission', async () => {
@@ -40,10 +41,18 @@ describe('demo figures', () => {
     expect([...times].sort().reverse()).toEqual(times)
   })
 
-  it.each(seedCatalog().filter((p) => /\d+(斤|kg)/.test(p.title)).map((p) => [p.title, p] as const))('%s: no option names another weight', (title, p) => {
-    const weight = title.match(/\d+(斤|kg)/)![0]
-    const named = skusOf(p).spu.flatMap((row) => row.item.map((i) => i.name)).filter((name) => /\d+(斤|kg)/.test(name))
+  it.each(seedCatalog().filter((p) => p.title.match(WEIGHT)).map((p) => [p.title, p] as const))('%s: no option names another weight', (title, p) => {
+    const [weight] = title.match(WEIGHT)!
+    const named = skusOf(p).spu.flatMap((row) => row.item.flatMap((i) => i.name.match(WEIGHT) ?? []))
     expect(named.filter((name) => name !== weight)).toEqual([])
+  })
+
+  it('names on no purchase order line another weight than its title\'s', async () => {
+    const { data } = (await api.get('/vorimart/order/getOrderList', { page: 1, per_page: 100 }, { token })).body
+    const lines = (data.data as Array<{ goods: Array<{ title: string; difference: string }> }>).flatMap((o) => o.goods)
+    expect(lines.length).toBeGreaterThan(0)
+    const clashes = lines.filter((l) => (l.difference.match(WEIGHT) ?? []).some((w) => w !== l.title.match(WEIGHT)?.[0]))
+    expect(clashes).toEqual([])
   })
 
   it.each(GROUP_TERMS.filter((t) => t.group_type === 'ladder').map((t) => [t.goods_id, t] as const))('ladder product %s: a larger team pays less in any box', (_, t) => {
