@@ -4,20 +4,20 @@
 // loads in the same element shows again.
 export const BROKEN_MARK = 'data-picture-broken'
 
-function onError(e: Event): void {
-  if (e.target instanceof HTMLImageElement) e.target.setAttribute(BROKEN_MARK, '')
+function mark(e: Event): void {
+  if (!(e.target instanceof HTMLImageElement)) return
+  if (e.type === 'error') e.target.setAttribute(BROKEN_MARK, '')
+  else e.target.removeAttribute(BROKEN_MARK)
 }
 
-function onLoad(e: Event): void {
-  if (e.target instanceof HTMLImageElement) e.target.removeAttribute(BROKEN_MARK)
-}
-
-/** Watches every picture of the document (error and load do not bubble: caught on the way down). */
+/**
+ * Watches every picture of the document (error and load do not bubble: caught on the way down),
+ * after marking those that failed before the watch began (it loads after the first page).
+ */
 export function hideBrokenPictures(doc: Document): () => void {
-  doc.addEventListener('error', onError, true)
-  doc.addEventListener('load', onLoad, true)
+  for (const img of doc.querySelectorAll('img')) if (img.complete && img.naturalWidth === 0 && img.getAttribute('src')) img.setAttribute(BROKEN_MARK, '')
+  for (const type of ['error', 'load']) doc.addEventListener(type, mark, true)
   return () => {
-    doc.removeEventListener('error', onError, true)
-    doc.removeEventListener('load', onLoad, true)
+    for (const type of ['error', 'load']) doc.removeEventListener(type, mark, true)
   }
 }

@@ -2,9 +2,10 @@
 // payment request with a provider and the order information the API issued, answering
 // success, the operator's cancel, or a failure with the provider's message. No real
 // provider is spoken to from here. The default is a stand-in: a small sheet, titled with the
-// provider and the amount, in which the operator pays, cancels or fails; paying tells the notify address in the order information
-// that the order is paid, as a provider tells the platform. A shell brings its own provider
-// with setPaymentService. Provider ids come from VITE_PAY_PROVIDERS.
+// provider and the amount, in which the operator pays, cancels or fails; paying tells the
+// notify address in the order information that the order is paid, as a provider tells the
+// platform. A shell brings its own provider with setPaymentService. Provider ids come from
+// VITE_PAY_PROVIDERS.
 import { isRecord, textOf } from '../../readers'
 import type { ActionSheetOptions, RequestOptions } from '../types'
 import { install, lookup } from './registry'
