@@ -10,6 +10,7 @@ import { seedSession, type SessionState } from './session/data'
 import { seedSettings, type SettingsState } from './settings/data'
 import { seedShopDetails, type ShopDetails } from './shop/data'
 import { seedOneClick, seedSignin, type OneClickState, type SigninState } from './signin/data'
+import { shopAvatar, STORE_SHOPS } from './storefront/data'
 
 // tests open sessions on the server's state directly
 export { openSession } from './session/data'
@@ -34,7 +35,7 @@ export interface FakeState extends SessionState {
 }
 
 export function seedState(): FakeState {
-  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods(), chat: seedChat(), visits: seedVisits(), settings: seedSettings(), find: seedFind() }
+  return { ...seedSession(), signin: seedSignin(), desk: seedOrderDesk(), oneClick: seedOneClick(), shopDetails: seedShopDetails(), goods: seedGoods(), chat: seedChat(STORE_SHOPS.map((s) => ({ id: s.id, user_id: s.user_id, name: s.shopname, avatar: shopAvatar(s.id) }))), visits: seedVisits(), settings: seedSettings(), find: seedFind() }
 }
 
 /** Puts the seed back into the same object, so references held by tests stay valid. */

@@ -43,7 +43,7 @@ const SYSTEM = Array.from({ length: 8 }, (_, i) =>
     id: 300 + i,
     type: 'sys',
     title: `系统维护通知 第${i + 1}期`,
-    image: i % 2 ? '' : '/static/demo/banner.png',
+    image: i % 2 ? '' : '/uploads/20260101/articlebanner1.png',
     createtime_text: `2026-12-${String(28 - i).padStart(2, '0')}`,
     description: i % 3 ? `平台将于凌晨进行第${i + 1}次维护` : '',
   }),

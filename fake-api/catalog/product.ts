@@ -63,9 +63,9 @@ export interface FakeCoupon {
 const cents = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 /**
- * The option rows and SKUs of a product: fruits come in two sizes and two grades (no SKU of the
- * large size in the top grade, so that a value dims), the rest as one SKU, and the cling film
- * (2009) with no SKU at all.
+ * The option rows and SKUs of a product: fruits come in two fruit sizes and two grades (no SKU
+ * of the large fruit in the top grade, so that a value dims), each in the pack weight its title
+ * names; the rest as one SKU, and the cling film (2009) with no SKU at all.
  */
 export function skusOf(p: CatalogProduct): { spu: Array<{ id: number; name: string; item: Array<{ name: string }> }>; sku: FakeSku[] } {
   const base = Number(p.price)
@@ -82,10 +82,10 @@ export function skusOf(p: CatalogProduct): { spu: Array<{ id: number; name: stri
   if (p.id < 2000) {
     return {
       spu: [
-        { id: 1, name: '规格', item: [{ name: '5斤' }, { name: '10斤' }] },
+        { id: 1, name: '果型', item: [{ name: '中果' }, { name: '大果' }] },
         { id: 2, name: '等级', item: [{ name: '精选' }, { name: '特级' }] },
       ],
-      sku: [make(1, ['5斤', '精选'], 0), make(2, ['5斤', '特级'], 3), make(3, ['10斤', '精选'], 9.5)],
+      sku: [make(1, ['中果', '精选'], 0), make(2, ['中果', '特级'], 3), make(3, ['大果', '精选'], 9.5)],
     }
   }
   return { spu: [], sku: [make(1, [], 0)] }

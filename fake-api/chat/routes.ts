@@ -16,6 +16,8 @@
 //   GET  /__control/chat/clients  the open connections: {client_id, user_id} (null before auth)
 //   POST /__control/chat/cut      ends every connection as a network drop would
 //   POST /__control/chat/settings {autoAnswer}
+// The relay knows its two supplier shops and every shop the storefront sells from. A shop's
+// message is unread until the merchant opens that chat or writes into it (the refresh's counter).
 // The shop chat's endpoints: POST "/vorimart/chat/getShopChat" {id} (online while the shop's
 // user has a connection, or always for the seeded shops that answer), "/vorimart/chat/history"
 // {to_id, page} (the kept conversation, newest page first, oldest first inside a page),
@@ -77,6 +79,7 @@ export async function register(setup: AreaSetup): Promise<void> {
     }
     history.push(payload)
     chat().history.set(key, history)
+    chat().unread.set(key, (chat().unread.get(key) ?? 0) + 1)
     return deliver(merchant, 'chat', payload, shop)
   }
 
@@ -89,6 +92,8 @@ export async function register(setup: AreaSetup): Promise<void> {
     const stored = { ...m, form: { id: c.userId, avatar: me.avatar, name: me.nickname }, updatetime: now() }
     const key = conversationKey(c.userId, shop.user_id)
     chat().history.set(key, [...(chat().history.get(key) ?? []), stored])
+    // who answers has read what came before
+    chat().unread.delete(key)
     const content = isRecord(m.message.content) ? m.message.content : {}
     if (chat().autoAnswer && m.message.type === 'text' && typeof content.text === 'string') {
       const merchant = c.userId
@@ -182,9 +187,13 @@ export async function register(setup: AreaSetup): Promise<void> {
 
   const field = (body: unknown, key: string): number => (isRecord(body) ? Number(body[key]) : NaN)
 
-  api.post('/vorimart/chat/getShopChat', { auth: true }, ({ body }) => {
+  api.post('/vorimart/chat/getShopChat', { auth: true }, ({ body, session }) => {
     const shop = chat().shops.find((s) => s.id === field(body, 'id'))
     if (!shop) return fail('店铺不存在')
+    // the demo account's own shop sells in the storefront too; nobody answers there but itself
+    if (shop.user_id === session!.userId) return fail('不能与自己的店铺聊天')
+    // opening the chat reads the conversation
+    chat().unread.delete(conversationKey(session!.userId, shop.user_id))
     const online = chat().autoAnswer || [...open].some((c) => c.userId === shop.user_id)
     return ok({ user_id: shop.user_id, id: shop.id, shopname: shop.name, avatar: shop.avatar, isOnline: online ? 1 : 0 })
   })

@@ -53,7 +53,8 @@ function withSkus(base: GroupTerms, id: number, price: string, market: string): 
   return {
     ...base,
     spu: [{ name: '规格', value: ['小箱', '大箱'] }],
-    sku: ['小箱', '大箱'].map((v, i) => ({ id: id * 10 + i, difference: [v], group_price: (Number(price) + i * 10).toFixed(2), market_price: (Number(market) + i * 12).toFixed(2), stock: 50 - i * 45 })),
+    // the large box costs a fifth more than the small one
+    sku: ['小箱', '大箱'].map((v, i) => ({ id: id * 10 + i, difference: [v], group_price: (Number(price) * (1 + i * 0.2)).toFixed(2), market_price: (Number(market) * (1 + i * 0.2)).toFixed(2), stock: 50 - i * 45 })),
   }
 }
 
@@ -61,12 +62,12 @@ function terms(id: number, price: string): GroupTerms {
   const market = (Number(price) * 1.3).toFixed(2)
   const base: GroupTerms = { goods_id: id, group_type: 'group', people_num: 3, is_alone: '1', group_price: price, market_price: market, ladder: [], spu: [], sku: [], description: '新鲜直发，拼团更划算' }
   switch (id % 4) {
-    case 1: // ladder teams with SKUs: more members, lower price
+    case 1: // ladder teams with SKUs: more members, lower price, in steps larger than the boxes differ, so a larger team in either box pays less than a smaller one in any
       return {
         ...withSkus(base, id, price, market),
         group_type: 'ladder',
         people_num: 2,
-        ladder: [2, 5, 10].map((n, i) => ({ id: id * 10 + i, people_num: n, price: (Number(price) * (1 - i * 0.1)).toFixed(2), discount: String(100 - i * 10) })),
+        ladder: [2, 5, 10].map((n, i) => ({ id: id * 10 + i, people_num: n, price: (Number(price) * (1 - i * 0.2)).toFixed(2), discount: String(100 - i * 20) })),
       }
     case 2: // with SKUs
       return withSkus(base, id, price, market)

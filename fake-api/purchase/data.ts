@@ -218,7 +218,7 @@ const line = (id: number, goods_id: number, title: string, price: string, number
   goods_id,
   image: `/uploads/20260101/goods${String(goods_id).padStart(6, '0')}.png`,
   title,
-  difference: '5斤,精选',
+  difference: '中果,精选',
   price,
   wholesale_price: price,
   number,

@@ -32,6 +32,7 @@ export function paid(o: FakeOrder): void {
 export function orderRecord(o: FakeOrder, address: FakeAddress | undefined) {
   const unpaid = o.state === 1 || o.state === 7
   const shipped = o.delivertime > 0
+  const [latest] = trackOf(o).express
   return {
     id: o.id,
     order_no: o.order_no,
@@ -56,7 +57,8 @@ export function orderRecord(o: FakeOrder, address: FakeAddress | undefined) {
       address: [address.province, address.city, address.district, address.address].join('/'),
       address_name: address.address_name,
     },
-    logistics: shipped ? { status: o.taketime ? '签收' : '在途', context: o.taketime ? '您的快件已签收' : '快件已到达【杭州转运中心】', time: timeText(o.taketime || o.delivertime + 3600) } : {},
+    // the tracking row shows the track's newest node
+    logistics: shipped && latest ? { status: latest.status, context: latest.context, time: latest.time } : {},
     createtime: o.createtime,
     paymenttime: o.paymenttime,
     delivertime: o.delivertime,
@@ -71,9 +73,18 @@ export function orderRecord(o: FakeOrder, address: FakeAddress | undefined) {
   }
 }
 
-/** The carrier's nodes of an order, newest first; an order not yet shipped has none. */
+/** hours from the shipment to the receipt in the carrier's usual run */
+const RUN_HOURS = 22
+
+/**
+ * The carrier's nodes of an order, newest first; an order not yet shipped has none. The nodes
+ * fall between the shipment and the receipt (or now, for a parcel on its way), so a receipt
+ * confirmed early still comes after the delivery.
+ */
 export function trackOf(o: FakeOrder) {
-  const at = (hours: number) => timeText(o.delivertime + hours * 3600)
+  const end = o.taketime || Math.min(Math.floor(Date.now() / 1000), o.delivertime + RUN_HOURS * 3600)
+  const span = Math.max(0, end - o.delivertime)
+  const at = (hours: number) => timeText(o.delivertime + Math.floor((span * hours) / RUN_HOURS))
   const nodes = !o.delivertime
     ? []
     : [

@@ -1,6 +1,8 @@
 // The demo shop, its operator's account and the open sessions: plain data, seeded fresh with
-// the rest of the fake state (fake-api/state.ts). A leaf: it imports no other fake API module.
+// the rest of the fake state (fake-api/state.ts). It imports only the wallet's commission log,
+// whose sum is the account's commission.
 import { randomUUID } from 'node:crypto'
+import { commissionTotal } from '../wallet/data'
 
 export interface Shop {
   id: number
@@ -69,7 +71,7 @@ export function accountRecord({ account }: { account: Omit<Account, 'password'> 
     money: '0.00',
     score: 0,
     level: 1,
-    commission: '0.00',
+    commission: commissionTotal(),
     gender: 0,
     birthday: '',
   }

@@ -6,6 +6,7 @@
 import { isRecord } from '../../src/readers'
 import { ok, originOf, type AreaSetup } from '../api'
 import { CATEGORY_ADVERTS } from '../catalog/data'
+import { unreadOf } from '../chat/data'
 import { GROUP_MODULES } from '../groups/data'
 import { accountShopInfo } from '../settings/routes'
 import type { FakeState } from '../state'
@@ -103,9 +104,10 @@ function appInit(origin: string) {
       groups_nav_color: '#d9361c',
       groups_nav_image: '',
       groups_font_color: 'light',
-      user_nav_color: '#d9361c',
+      // the me tab's bar over its light page: a white bar with dark text and icons
+      user_nav_color: '#ffffff',
       user_nav_image: '',
-      user_font_color: 'light',
+      user_font_color: 'dark',
     },
     appUrl: { oss: origin },
     adData: { categoryAdverts: CATEGORY_ADVERTS },
@@ -120,7 +122,7 @@ function snapshot(state: FakeState) {
     statistics: {
       order: { pay: 1, delive: 2, receiving: 0, evaluate: 1, customer: 0, whole: 4, groups: 0, sale: 12, purchase: 4 },
       dynamic: { collection: 3, concern: 2, footprint: 5, coupon: 1, accountbank: 1 },
-      notice: { order: 2, notice: 1, chat: 0 },
+      notice: { order: 2, notice: 1, chat: unreadOf(state.chat, state.account.id) },
       shop_info: accountShopInfo(state),
     },
     userinfo: accountRecord(state),

@@ -25,6 +25,8 @@ export interface ShopDetails {
   business: string
   /** Unix seconds of the last submission */
   createtime: number
+  /** an approved shop's profile edit waiting for the platform (the fields as sent), or null */
+  pendingEdit: Record<string, unknown> | null
 }
 
 /** 西湖区's station of the registration area, with its region */
@@ -61,6 +63,7 @@ export function seedShopDetails(): ShopDetails {
     business: '09:00,21:00',
     // 2026-12-01 09:07 in China
     createtime: 1796087220,
+    pendingEdit: null,
   }
 }
 

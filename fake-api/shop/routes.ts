@@ -2,7 +2,9 @@
 // with its review state and reason), GET "/vorimart/goodslist/GetCategoryTree" with `pid` (the
 // category path from the top level down to `pid`, over the registration area's tree) and
 // POST "/user/ShopEdit", whose resubmission of a rejected application replaces the
-// application and puts it back in review, as does an approved shop's profile edit; and
+// application and puts it back in review; an approved shop's profile edit waits for the
+// platform while the shop stays approved and every reader shows the original, until
+// POST /__control/shop/edit {approve: true} applies it or {approve: false} drops it; and
 // GET "/vorimart.shop/getShopInfo" with `id`, the shop as its card shows it. The reason of a rejection is the demo shop's
 // `verifyMsg`, set with its review state through POST /__control/shop {verify, verifyMsg}.
 import { isRecord, numeric, textOf } from '../../src/readers'
@@ -33,7 +35,9 @@ function myShop(state: FakeState, userId: number | undefined) {
   const shop = shopOf(state, userId)
   const base = { id: shop.id, shopname: shop.name, seller_type: shop.seller_type, verify: shop.verify, verify_reason: shop.verifyMsg ?? '' }
   if (shop !== state.shop) return base
-  const d = state.shopDetails
+  // a waiting edit is the platform's, not part of the shop's record
+  const { pendingEdit, ...d } = state.shopDetails
+  void pendingEdit
   const station = d.service_station_id === WENXIN_STATION.id ? WENXIN_STATION : undefined
   return { ...d, ...base, service_station: station }
 }
@@ -76,14 +80,20 @@ const APPROVED = 3
 const CLOCK = /^\d{2}:\d{2}$/
 
 /**
- * An approved shop's profile edit: the record takes what was sent (the optional place, region,
- * station and community only when sent) and the shop goes back to review.
+ * An approved shop's profile edit, checked now and kept for the platform's review: the shop
+ * stays approved and shows its original information meanwhile; a later edit replaces a waiting one.
  */
 function editProfile(state: FakeState, b: Record<string, unknown>) {
   if (numeric(state.shop.verify) !== APPROVED) return fail('店铺未通过审核')
   if (!['shopname', 'location', 'mobile', 'seller_type'].every((k) => filled(b[k]))) return fail('参数错误')
   const hours = textOf(b.business).split(',')
   if (hours.length !== 2 || !hours.every((h) => CLOCK.test(h))) return fail('营业时间格式错误')
+  state.shopDetails.pendingEdit = { ...b }
+  return ok(null, '保存成功')
+}
+
+/** The platform approves the waiting edit: the record takes what was sent (the optional place, region, station and community only when sent). */
+function applyEdit(state: FakeState, b: Record<string, unknown>) {
   const d = state.shopDetails
   Object.assign(d, { avatar: textOf(b.avatar), bio: textOf(b.bio), location: textOf(b.location), mobile: textOf(b.mobile), business: textOf(b.business) })
   if (place(b.latitude) && place(b.longitude)) Object.assign(d, { latitude: b.latitude, longitude: b.longitude })
@@ -93,8 +103,7 @@ function editProfile(state: FakeState, b: Record<string, unknown>) {
   const community = numeric(b.community_id)
   if (community !== undefined) d.community_id = community
   if (filled(b.community_name)) d.community_name = textOf(b.community_name)
-  Object.assign(state.shop, { name: textOf(b.shopname), seller_type: textOf(b.seller_type), verify: IN_REVIEW, verifyMsg: '' })
-  return ok(null, '保存成功')
+  Object.assign(state.shop, { name: textOf(b.shopname), seller_type: textOf(b.seller_type) })
 }
 
 /** The shop as its card reads it. */
@@ -103,7 +112,16 @@ function shopInfo(state: FakeState) {
   return { id: shop.id, shopname: shop.name, seller_type: shop.seller_type, mobile: d.mobile, avatar: d.avatar, bio: d.bio, city: d.city, business: d.business, category: d.category }
 }
 
-export function register({ api }: AreaSetup): void {
+export function register({ api, app, state }: AreaSetup): void {
+  app.post('/__control/shop/edit', async (req, reply) => {
+    const pending = state.shopDetails.pendingEdit
+    if (!pending) return reply.code(409).send({ ok: false, error: 'no profile edit is waiting' })
+    const approve = isRecord(req.body) && req.body.approve === true
+    if (approve) applyEdit(state, pending)
+    state.shopDetails.pendingEdit = null
+    return { ok: true, applied: approve }
+  })
+
   api.get('/vorimart.shop/getShopInfo', ({ state, query }) =>
     textOf(query.id) === String(state.shop.id) ? ok(shopInfo(state)) : fail('店铺不存在'),
   )

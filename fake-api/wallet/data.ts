@@ -118,6 +118,12 @@ export function seedInvites(nowSeconds = Math.floor(Date.now() / 1000)): FakeInv
   ]
 }
 
+/** the sum of the commission log, the account's `commission` */
+export function commissionTotal(): string {
+  const cents = seedCommissions().reduce((n, c) => n + Math.round(Number(c.seller_commission) * 100), 0)
+  return (cents / 100).toFixed(2)
+}
+
 /** the merchant's commissions on its customers' orders, newest first */
 export function seedCommissions(nowSeconds = Math.floor(Date.now() / 1000)): Array<{ id: number; seller_commission: string; createtime: number; order: { order_no: string } }> {
   return Array.from({ length: 13 }, (_, i) => ({

@@ -65,8 +65,10 @@ export interface CartState {
 /** The conversation list and the connection's client id (module chat). */
 export interface ChatState {
   list: Conversation[]
-  /** true while a shop chat is open: what arrives then is read at once */
+  /** true while a shop chat is open */
   ischat: boolean
+  /** the user id of the shop whose chat is open (0 none): only its messages are read at once */
+  peer: number
   clientId: string
 }
 

@@ -19,7 +19,7 @@ test('an operator starts a ladder team with a SKU, a tier and a received coupon'
   await app.footButton('阶梯拼团').click()
   await app.value('小箱').click()
   await app.value('5 人团').click()
-  await expect(app.popup.locator('.sku-sheet__text .sku-sheet__price')).toHaveText('¥13.5')
+  await expect(app.popup.locator('.sku-sheet__text .sku-sheet__price')).toHaveText('¥12')
   await page.screenshot({ path: test.info().outputPath('group-product-option.png') })
   await app.popup.getByRole('button', { name: '关闭' }).click()
 

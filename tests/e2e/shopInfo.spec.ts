@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetApi, signedIn } from './pages/app'
+import { resetApi, reviewShopEdit, signedIn } from './pages/app'
 import { ShopInfoScreen } from './pages/shopInfo'
 
 test.beforeEach(async ({ page }) => {
@@ -7,7 +7,7 @@ test.beforeEach(async ({ page }) => {
   await signedIn(page)
 })
 
-test('an approved operator edits the shop’s phone and opening hours; the card shows them after 保存成功', async ({ page }) => {
+test('an approved operator edits the shop’s phone and opening hours; the card keeps the original until the platform approves', async ({ page }) => {
   const shop = new ShopInfoScreen(page)
   await shop.open('/pages/user/setting/shopInfo')
   await expect(shop.title).toHaveText('店铺信息')
@@ -30,6 +30,11 @@ test('an approved operator edits the shop’s phone and opening hours; the card 
   await shop.saveButton.click()
   await expect(shop.toast('保存成功')).toBeVisible()
   await expect(shop.title).toHaveText('店铺信息')
+  await expect(shop.row('联系电话')).toHaveText('13800138000')
+  await expect(shop.row('营业时间')).toHaveText('09:00-21:00')
+
+  await reviewShopEdit(true)
+  await shop.reload()
   await expect(shop.row('联系电话')).toHaveText('13900139000')
   await expect(shop.row('营业时间')).toHaveText('08:30-22:15')
 })

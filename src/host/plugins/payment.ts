@@ -1,10 +1,11 @@
 // The phone's payment behind an interface of ours: the list of payment providers, and a
 // payment request with a provider and the order information the API issued, answering
 // success, the operator's cancel, or a failure with the provider's message. No real
-// provider is spoken to from here. The default is a stand-in: a small sheet in which the
-// operator pays, cancels or fails; paying tells the notify address in the order information
-// that the order is paid, as a provider tells the platform. A shell brings its own provider
-// with setPaymentService. Provider ids come from VITE_PAY_PROVIDERS.
+// provider is spoken to from here. The default is a stand-in: a small sheet, titled with the
+// provider and the amount, in which the operator pays, cancels or fails; paying tells the
+// notify address in the order information that the order is paid, as a provider tells the
+// platform. A shell brings its own provider with setPaymentService. Provider ids come from
+// VITE_PAY_PROVIDERS.
 import { isRecord, textOf } from '../../readers'
 import type { ActionSheetOptions, RequestOptions } from '../types'
 import { install, lookup } from './registry'
@@ -61,13 +62,20 @@ function notify(h: PaymentHost, info: Record<string, unknown>): Promise<boolean>
   })
 }
 
+/** The sheet's title: the provider and, when the order information names it, the amount it pays. */
+export function standInTitle(provider: PaymentProvider, info: Record<string, unknown>): string {
+  const name = provider === 'wxpay' ? '微信支付' : '支付宝'
+  const amount = textOf(info.total_amount)
+  return /^\d+(\.\d{1,2})?$/.test(amount) ? `${name} ¥${amount}` : name
+}
+
 export const standInPayment: PaymentService = {
   providers: () => Promise.resolve(providerIds(import.meta.env.VITE_PAY_PROVIDERS)),
   pay(h, provider, orderInfo) {
     return new Promise((resolve) => {
       const info = isRecord(orderInfo) ? orderInfo : {}
       h.showActionSheet({
-        title: provider === 'wxpay' ? '微信支付' : '支付宝',
+        title: standInTitle(provider, info),
         itemList: [...STAND_IN_CHOICES],
         success: ({ tapIndex }) => {
           if (tapIndex === 0) {

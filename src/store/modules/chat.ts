@@ -27,6 +27,10 @@ function forgetStored(ctx: ChatContext): void {
 const mutations: MutationMap<ChatState, ChatMutationPayloads> = {
   setIschat(state, { notice }) {
     state.ischat = !notice
+    if (notice) state.peer = 0
+  },
+  setPeer(state, peer) {
+    state.peer = peer
   },
   setList(state, list) {
     state.list = list
@@ -35,7 +39,7 @@ const mutations: MutationMap<ChatState, ChatMutationPayloads> = {
     state.clientId = id
   },
   reset(state) {
-    Object.assign(state, { list: [], ischat: false, clientId: '' })
+    Object.assign(state, { list: [], ischat: false, peer: 0, clientId: '' })
   },
 }
 
@@ -88,13 +92,14 @@ export function createChatModule() {
       const id = ctx.state.list[index]?.id
       return work.run((w) => w.remove(ctx, id))
     },
+    read: (ctx, peer) => work.run((w) => w.read(ctx, peer)),
     empty: (ctx) => work.run((w) => w.empty(ctx)),
     receive: (ctx, frame) => work.run((w) => w.receive(ctx, frame)),
   }
 
   const module: Module<ChatState, RootState> = {
     namespaced: true,
-    state: (): ChatState => ({ list: [], ischat: false, clientId: String(host.getStorageSync(CLIENT_ID_KEY) || '') }),
+    state: (): ChatState => ({ list: [], ischat: false, peer: 0, clientId: String(host.getStorageSync(CLIENT_ID_KEY) || '') }),
     mutations,
     actions,
   }

@@ -12,6 +12,8 @@ export type UpdatePayload = { type: 'send'; data: ChatMessage | Record<string, u
 export interface ChatMutationPayloads {
   /** notice false: a shop chat is open; notice true (number 0): it closed */
   setIschat: { notice: boolean; number?: number }
+  /** the user id of the shop whose chat is open */
+  setPeer: number
   setList: Conversation[]
   setClientId: string
   reset: void
@@ -27,6 +29,8 @@ export interface ChatActionPayloads {
   update: UpdatePayload
   /** removes the conversation at this position from the list (on the phone only) */
   del: number
+  /** the chat with this shop user is open: its conversation is read, and stays read while it is open */
+  read: number
   empty: void
   /** a chat, service or live frame of the connection */
   receive: RelayFrame

@@ -67,6 +67,9 @@ function saveList({ commit, dispatch }: ChatContext, list: Conversation[]): void
   void dispatch('statistics/noticec', { chat: list.reduce((n, c) => n + c.count, 0) }, { root: true })
 }
 
+/** The conversation with this shop user has no unread messages any more. */
+const markRead = (ctx: ChatContext, peer: number | undefined) => saveList(ctx, ctx.state.list.map((c) => (c.user_id === peer ? { ...c, count: 0 } : c)))
+
 /** The connection of one store: its socket, the frames waiting for it, the numbers seen. */
 function createConnection(storeOf: () => Store<RootState> | null) {
   let task: SocketTask | null = null
@@ -203,14 +206,17 @@ export function createChatWork(storeOf: () => Store<RootState> | null) {
     ...connection,
     update(ctx: ChatContext, payload: UpdatePayload) {
       if (payload.type === 'del') {
-        const peer = numeric(payload.id)
-        saveList(ctx, ctx.state.list.map((c) => (c.user_id === peer ? { ...c, count: 0 } : c)))
+        markRead(ctx, numeric(payload.id))
         return
       }
       const m = readChatMessage(payload.data)
       if (!m) return
       appendHistory(payload.shop.user_id, payload.data)
       saveList(ctx, withEntry(ctx.state.list, payload.shop, m, 0))
+    },
+    read(ctx: ChatContext, peer: number) {
+      ctx.commit('setPeer', peer)
+      markRead(ctx, peer)
     },
     /** the conversation with this id leaves the list (on the phone only) */
     remove(ctx: ChatContext, id: number | undefined) {
@@ -235,7 +241,8 @@ export function createChatWork(storeOf: () => Store<RootState> | null) {
       if (m.type !== 'system' || m.msg?.type === 'text') {
         appendHistory(m.form.id, frame.payload)
         const shop = frame.shop ?? ctx.state.list.find((c) => c.user_id === m.form.id) ?? null
-        if (shop) saveList(ctx, withEntry(ctx.state.list, shop, m, ctx.state.ischat ? 0 : 1))
+        // unread unless it is the chat on screen
+        if (shop) saveList(ctx, withEntry(ctx.state.list, shop, m, ctx.state.ischat && m.form.id === ctx.state.peer ? 0 : 1))
       }
       host.$emitCopies('onMessage', frame.payload)
     },

@@ -105,6 +105,11 @@ export async function setShop(fields: Record<string, unknown>) {
   await fetch(`${API}/__control/shop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fields) })
 }
 
+/** the platform's answer to the waiting profile edit */
+export async function reviewShopEdit(approve: boolean) {
+  await fetch(`${API}/__control/shop/edit`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ approve }) })
+}
+
 export async function resetApi() {
   await fetch(`${API}/__control/reset`, { method: 'POST' })
 }

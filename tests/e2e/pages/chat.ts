@@ -35,8 +35,9 @@ export class ChatScreen extends AppScreen {
 }
 
 export const chatControl = {
-  async push(text: string) {
-    await fetch(`${API}/__control/chat/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ text }) })
+  /** a text from a shop (the relay's first supplier shop when none is named) */
+  async push(text: string, shopId?: number) {
+    await fetch(`${API}/__control/chat/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ text, shop_id: shopId }) })
   },
   async cut() {
     await fetch(`${API}/__control/chat/cut`, { method: 'POST' })

@@ -116,4 +116,36 @@ describe('fake API: shop chat endpoints', () => {
     const browsed = (await api.send('POST', '/vorimart/product/getBrowsingToShop', { shop_id: 7 }, { token })).body.data as Array<{ goods: unknown }>
     expect(browsed.map((b) => b.goods === null)).toEqual([false, true, false])
   })
+
+  it.each([
+    [1, { user_id: 101, shopname: '杭州鲜果仓', code: 1 }],
+    [4, { user_id: 104, shopname: '上海日化批发', code: 1 }],
+    [5, { msg: '不能与自己的店铺聊天', code: 0 }],
+    [99, { msg: '店铺不存在', code: 0 }],
+  ])('knows the storefront\'s shop %s as the storefront names it', async (id, expected) => {
+    const token = await session()
+    const { code, msg, data } = (await api.send('POST', '/vorimart/chat/getShopChat', { id, type: 'chat' }, { token })).body
+    expect({ code, ...(code === 1 ? { user_id: data.user_id, shopname: data.shopname } : { msg }) }).toEqual(expected)
+  })
+
+  it('lets a storefront shop answer over the relay', async () => {
+    const token = await session()
+    const c = await client()
+    c.send({ kind: 'auth', token, client_id: null })
+    await c.frames(1)
+    c.send(text(101, '有货吗'))
+    const [, answer] = await c.frames(2)
+    expect(answer).toMatchObject({ kind: 'chat', shop: { id: 1, user_id: 101 }, payload: { form: { id: 101 }, message: { content: { text: '收到：有货吗' } } } })
+  })
+
+  it('counts a shop\'s messages unread in the refresh until its chat is opened', async () => {
+    const token = await session()
+    const unread = async () => (await api.send('POST', '/vorimart.user/refresh', undefined, { token })).body.data.statistics.notice.chat
+    await api.control('POST', '/__control/chat/push', { text: '一', shop_id: 7 })
+    await api.control('POST', '/__control/chat/push', { text: '二', shop_id: 7 })
+    await api.control('POST', '/__control/chat/push', { text: '三', shop_id: 8 })
+    expect(await unread()).toBe(3)
+    await api.send('POST', '/vorimart/chat/getShopChat', { id: 7, type: 'chat' }, { token })
+    expect(await unread()).toBe(1)
+  })
 })

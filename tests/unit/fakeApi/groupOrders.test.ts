@@ -30,8 +30,8 @@ describe('fake API: group orders', () => {
       { goods_id: 3001, number: 1, sku_id: 30010, groups_id: 0, ladder_id: null, type: 'alone' },
     ] })).data
     const [shop] = orderData.lists
-    expect(shop.products.map((p: { groupType: string; ladder: unknown }) => [p.groupType, p.ladder])).toEqual([['ladder', { id: 30011, people_num: 5, discount: '90' }], ['alone', []]])
-    expect(shop).toMatchObject({ order_price: '33.00', freight_price_bak: '0.00', coupon: [] })
+    expect(shop.products.map((p: { groupType: string; ladder: unknown }) => [p.groupType, p.ladder])).toEqual([['ladder', { id: 30011, people_num: 5, discount: '80' }], ['alone', []]])
+    expect(shop).toMatchObject({ order_price: '31.50', freight_price_bak: '0.00', coupon: [] })
   })
 
   it('takes the chosen coupon off the order it creates, and payment moves it to 2 (a single buy to 3)', async () => {

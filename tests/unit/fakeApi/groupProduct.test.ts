@@ -17,7 +17,7 @@ describe('fake API: group product page', () => {
     const plain = (await api.get(GOODS, { id: 3001 })).body.data
     expect(plain).toMatchObject({ is_ladder: 1, purchase_limit: 3, groups: { type: 1, choiceList: false, list: [{ id: 501, groups_num: 2 }] } })
     expect(plain.sku).toHaveLength(2)
-    expect(plain.groups.ladder.map((l: { discount: string }) => l.discount)).toEqual(['100', '90', '80'])
+    expect(plain.groups.ladder.map((l: { discount: string }) => l.discount)).toEqual(['100', '80', '60'])
     const joined = (await api.get(GOODS, { id: 3001, groups_id: 501 })).body.data.groups
     expect(joined).toMatchObject({ type: 2, choiceList: { id: 501, user: { nickname: 'Korvel 示范店' } } })
     expect((await api.get(GOODS, { id: 3001, groups_id: 503 })).body.data.groups).toMatchObject({ type: 1, choiceList: false })

@@ -14,8 +14,8 @@ beforeAll(async () => {
 describe('fake API: product page', () => {
   it('sends a fruit with two option rows, three SKUs, the shop\'s coupons and a hostile detail', async () => {
     const p = (await api.get('/vorimart/product/goods', { id: 1001 })).body.data
-    expect(p.spu.map((s: { name: string }) => s.name)).toEqual(['规格', '等级'])
-    expect(p.sku.map((s: { difference: string[] }) => s.difference.join('/'))).toEqual(['5斤/精选', '5斤/特级', '10斤/精选'])
+    expect(p.spu.map((s: { name: string }) => s.name)).toEqual(['果型', '等级'])
+    expect(p.sku.map((s: { difference: string[] }) => s.difference.join('/'))).toEqual(['中果/精选', '中果/特级', '大果/精选'])
     expect(p.coupon.map((c: { type: string; state: boolean }) => [c.type, c.state])).toEqual([['reduction', false], ['discount', false], ['shipping', false]])
     expect(p.content).toContain('<script>')
     expect(p.shop.city.split('/')[1]).toBe('杭州市')

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The fake API's shop card and profile edit: the card's record by id, the snapshot's shop copy,
-// and an approved shop's edit, which the card and the snapshot show at once while the shop
-// goes back to review.
+// and an approved shop's edit, which waits for the platform while the shop stays approved and
+// shows its original information, until the control approves or refuses it.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useFakeApi } from '../../support/fakeApi'
 
@@ -43,12 +43,25 @@ describe('fake shop card and profile edit', () => {
     })
   })
 
-  it('applies an approved shop\'s edit, shows it on the card and in the snapshot, and puts the shop back in review', async () => {
+  it('keeps an approved shop approved and its original information shown while its edit waits, and applies the edit once approved', async () => {
     expect(await edit({ ...PROFILE, city: '浙江省/杭州市/上城区', service_station_id: 21 })).toMatchObject({ code: 1, msg: '保存成功' })
+    expect(await verify()).toBe(3)
+    expect((await card()).data).toMatchObject({ shopname: 'Korvel 示范店', mobile: '13800138000', business: '09:00,21:00' })
+    expect(await shopCopy()).toMatchObject({ bio: '社区便民小店', community_name: '翠苑一区' })
+    expect((await api.get('/vorimart/shop/my', undefined, { token })).body.data).not.toHaveProperty('pendingEdit')
+    expect((await api.control('POST', '/__control/shop/edit', { approve: true })).body).toEqual({ ok: true, applied: true })
     expect((await card()).data).toMatchObject({ shopname: '翠苑便民店', mobile: '13900139000', business: '08:30,20:00', city: '浙江省/杭州市/上城区' })
     // a new station without a community clears the old one
     expect(await shopCopy()).toMatchObject({ bio: '新简介', community_name: '', community_id: null, latitude: '30.27415' })
-    expect(await verify()).toBe(2)
+    expect(await verify()).toBe(3)
+    expect((await api.control('POST', '/__control/shop/edit', { approve: true })).status).toBe(409)
+  })
+
+  it('drops a refused edit: the original stays', async () => {
+    await edit(PROFILE)
+    expect((await api.control('POST', '/__control/shop/edit', { approve: false })).body).toEqual({ ok: true, applied: false })
+    expect((await card()).data).toMatchObject({ shopname: 'Korvel 示范店', mobile: '13800138000' })
+    expect(await verify()).toBe(3)
   })
 
   it.each([

@@ -103,6 +103,17 @@ describe('me tab', () => {
     if (avatar) expect(w.find('.me__bar-name').text()).toBe('店长')
   })
 
+  it.each([
+    ['light', 'var(--kv-white)', false],
+    ['dark', 'var(--kv-text-strong)', true],
+  ])('with the bar text "%s" the bar reads %s, its white icons drawn dark: %s', async (font, colour, dark) => {
+    const { w } = await openMe()
+    Object.assign(top()!.$store.state.common.appStyle, { user_font_color: font })
+    await settle()
+    expect(w.find('.me__bar').attributes('style')).toContain(`color: ${colour}`)
+    expect(w.find('.me__bar-icons').classes('me__bar-icons--dark')).toBe(dark)
+  })
+
   it('sets the host bar colours 200 ms after a show', async () => {
     vi.useFakeTimers()
     await openMe()

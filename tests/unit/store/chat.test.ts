@@ -143,18 +143,21 @@ describe('histories and conversations', () => {
     expect(host.getStorageSync('vorichat:list')).toHaveLength(2)
   })
 
-  it('counts nothing while a shop chat is open and clears a conversation\'s count when its chat closes', async () => {
+  it('counts nothing of the shop whose chat is open, which opening reads, and clears a conversation\'s count when its chat closes', async () => {
     const { t, store } = await signedIn()
     welcome(t.sockets.last())
     t.sockets.last().receive({ kind: 'chat', seq: 1, payload: shopText(1, 'a'), shop: SHOP })
     store.commit('chat/setIschat', { notice: false })
+    await dispatchTo(store, 'chat/read', 1007)
+    expect(store.state.chat.list[0].count).toBe(0)
     t.sockets.last().receive({ kind: 'chat', seq: 2, payload: shopText(2, 'b'), shop: SHOP })
-    expect(store.state.chat.list[0].count).toBe(1)
+    t.sockets.last().receive({ kind: 'chat', seq: 3, payload: shopText(3, 'b'), shop: SHOP })
+    expect(store.state.chat.list[0].count).toBe(0)
     await dispatchTo(store, 'chat/update', { type: 'del', id: 1007 })
     store.commit('chat/setIschat', { notice: true, number: 0 })
     expect(store.state.chat.list[0].count).toBe(0)
     expect(store.state.statistics.notice.chat).toBe(0)
-    t.sockets.last().receive({ kind: 'chat', seq: 3, payload: shopText(3, 'c'), shop: SHOP })
+    t.sockets.last().receive({ kind: 'chat', seq: 4, payload: shopText(4, 'c'), shop: SHOP })
     expect(store.state.chat.list[0].count).toBe(1)
   })
 

@@ -28,7 +28,7 @@ const text = (id: number, from: number, t: string, updatetime = id) => ({
 const page = (data: unknown[], current_page: number, last_page: number) => ok({ data, current_page, last_page })
 const ORDER = { id: 55, order_no: 'NO55', state: 3, goods: [{ image: '/g.png', title: '苹果', price: '2.50', number: 4, difference: '大', refund_status: 2 }, { image: '/h.png', title: '梨', price: '1', number: 1, difference: '小', refund_status: 0 }] }
 
-async function open(query = '?shop_id=7', opts: { shop?: unknown; storage?: Record<string, unknown> } = {}) {
+async function open(query = '?shop_id=7', opts: { shop?: unknown; storage?: Record<string, unknown>; held?: boolean } = {}) {
   const t = setupApiHost({ session: 'tok', storage: opts.storage })
   t.server.on('POST', SHOP, (opts.shop ?? shopReply()) as never)
   const store = createAppStore()
@@ -41,6 +41,7 @@ async function open(query = '?shop_id=7', opts: { shop?: unknown; storage?: Reco
   const sent: unknown[] = []
   const vorimartSend = vi.fn((m: unknown) => void sent.push(m))
   const w = await openPage('/pages/index', [store])
+  if (opts.held) t.server.hold()
   await host.navigateTo({ url: `/pages/notice/chat${query}` })
   await settle()
   const vm = top().$vm as unknown as { $vorimart: { send: (m: unknown) => void } }
@@ -83,16 +84,30 @@ describe('shop chat: the lookup', () => {
     expect(t.committed).toContainEqual(['chat/setIschat', { notice: false }])
   })
 
-  it('a failed lookup keeps "IM连接中...", reads no history, hears nothing and sends nothing', async () => {
+  it('a failed lookup keeps "IM连接中...", reads no history and hears nothing', async () => {
     const t = await open('?shop_id=7', { shop: refuse('店铺不存在'), storage: { [HISTORY_PREFIX + PEER]: [text(1, PEER, '旧消息')] } })
     expect(title(t.w)).toBe('IM连接中...')
     await emit(text(2, PEER, '来信'))
     await emit(text(3, 0, '无主'))
     expect(bubbles(t.w)).toEqual([])
+  })
+
+  it.each([
+    ['has failed', false, '未能连接店铺，消息未发送'],
+    ['has not answered yet', true, '正在连接店铺，请稍后再发送'],
+  ])('a send while the lookup %s keeps the text, sends nothing and says why', async (_, held, why) => {
+    const t = await open('?shop_id=7', { shop: refuse('店铺不存在'), held })
     await shown(t.w, '.chat-composer__input').setValue('你好')
     await shown(t.w, '[aria-label="发送"]').trigger('click')
+    await settle()
     expect(t.sent).toEqual([])
     expect((shown(t.w, '.chat-composer__input').element as HTMLTextAreaElement).value).toBe('你好')
+    expect(t.feedback.titles()).toContain(why)
+  })
+
+  it('an answered lookup marks the shop\'s conversation read', async () => {
+    const t = await open()
+    expect(t.dispatched).toContainEqual(['chat/read', PEER])
   })
 })
 

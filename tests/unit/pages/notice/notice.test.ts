@@ -127,3 +127,55 @@ describe('message centre', () => {
     expect(stack()).toEqual(['pages/index'])
   })
 })
+
+describe('message centre: the unread counter', () => {
+  const shopOf = (id: number) => ({ id, user_id: 1000 + id, name: `店铺${id}`, avatar: '' })
+  let seq = 0
+  async function arrives(t: Awaited<ReturnType<typeof open>>, shop: number, text = '今天有货') {
+    const payload = { id: ++seq, type: 'chat', to_id: 1, form: { id: 1000 + shop, avatar: '', name: '' }, message: { type: 'text', content: { text } }, createtime: 1_798_761_600 }
+    await t.store.dispatch('chat/receive', { kind: 'chat', seq, payload, shop: shopOf(shop) })
+    await settle()
+  }
+  const unread = (w: VueWrapper) => page(w).find('.notice__unread').text()
+  const counts = (w: VueWrapper) => page(w).findAll('.notice__entry').map((e) => [e.find('.notice__name').text(), e.find('.notice__count').exists() ? e.find('.notice__count').text() : ''])
+
+  it('a message from a shop whose chat is not open raises its conversation and the counter', async () => {
+    const t = await open()
+    await arrives(t, 7)
+    await arrives(t, 7)
+    await arrives(t, 8)
+    expect(unread(t.w)).toBe('3条 未读消息')
+    expect(counts(t.w)).toEqual([['店铺8', '1'], ['店铺7', '2']])
+  })
+
+  it('opening a chat reads its conversation; while it is on screen only the other shops count', async () => {
+    const t = await open()
+    t.server.on('POST', '/vorimart/chat/getShopChat', { body: { code: 1, msg: 'ok', data: { user_id: 1007, id: 7, shopname: '店铺7', avatar: '', isOnline: 1 } } })
+    await arrives(t, 7)
+    await arrives(t, 8)
+    await page(t.w).findAll('.notice__conversation')[1].trigger('click')
+    await settle()
+    expect(t.store.state.statistics.notice.chat).toBe(1)
+    await arrives(t, 7)
+    await arrives(t, 8)
+    expect(t.store.state.statistics.notice.chat).toBe(2)
+    await host.navigateBack()
+    await settle()
+    expect(unread(t.w)).toBe('2条 未读消息')
+    expect(counts(t.w)).toEqual([['店铺8', '2'], ['店铺7', '']])
+  })
+
+  it('a chat covered by another page counts its shop\'s messages until it shows again', async () => {
+    const t = await open()
+    t.server.on('POST', '/vorimart/chat/getShopChat', { body: { code: 1, msg: 'ok', data: { user_id: 1007, id: 7, shopname: '店铺7', avatar: '', isOnline: 1 } } })
+    await host.navigateTo({ url: '/pages/notice/chat?shop_id=7' })
+    await settle()
+    await host.navigateTo({ url: '/pages/notice/notice' })
+    await settle()
+    await arrives(t, 7)
+    expect(unread(t.w)).toBe('1条 未读消息')
+    await host.navigateBack()
+    await settle()
+    expect(t.store.state.statistics.notice.chat).toBe(0)
+  })
+})
