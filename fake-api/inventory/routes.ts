@@ -14,6 +14,7 @@ import { randomBytes } from 'node:crypto'
 import { isRecord, textOf } from '../../src/readers'
 import { fail, ok, originOf, type ApiResult, type AreaSetup } from '../api'
 import { seededPicture } from '../assets/seeded'
+import { storedBytes } from '../oss/routes'
 import { paged } from '../paged'
 import { moveRow, seedInventory } from './data'
 
@@ -151,7 +152,7 @@ export function register({ app, api, state, onReset }: AreaSetup): void {
 
   app.get('/uploads/*', async (req, reply) => {
     const path = req.url.split('?')[0]
-    const stored = files.get(path)
+    const stored = files.get(path) ?? storedBytes(path)
     if (stored) return reply.type(stored.type).send(stored.bytes)
     const seeded = seededPicture(path)
     if (seeded) return reply.type('image/png').send(seeded)

@@ -5,6 +5,7 @@
 // HMAC-SHA1 signature of the policy, the policy's expiry and its size range. It answers 200
 // with an empty body, or 403 with an XML error. The credentials are this server's settings
 // (FAKE_OSS_* in the environment), not secrets of the app.
+// What was stored is served back at "/<key>", as the bucket's pictures are (storedBytes).
 // Control: GET /__control/oss lists what was stored; /__control/reset empties the store.
 import { createHmac } from 'node:crypto'
 import { isRecord } from '../../src/readers'
@@ -51,7 +52,7 @@ function sizeRange(conditions: unknown): [number, number] {
 }
 
 /** Checks one form upload; the object it stores, or a refusal. */
-export async function acceptForm(contentType: string, body: Buffer, now = Date.now()): Promise<StoredObject> {
+export async function acceptForm(contentType: string, body: Buffer, now = Date.now()): Promise<StoredObject & { bytes: Buffer }> {
   if (!contentType.toLowerCase().startsWith('multipart/form-data')) throw new Denied('InvalidArgument', 'a form upload is multipart/form-data')
   let form: FormData
   try {
@@ -87,20 +88,32 @@ export async function acceptForm(contentType: string, body: Buffer, now = Date.n
   if (file.size < min || file.size > max) throw new Denied('EntityTooLarge', 'the file is outside the policy size range')
   const key = text('key')
   if (!/^uploads\/\d{8}\/[0-9a-z]{16}\.[A-Za-z0-9]{1,5}$/.test(key)) throw new Denied('InvalidObjectName', 'unexpected object key')
-  return { key, size: file.size, type: file.type, status: text('success_action_status') === '200' ? 200 : 204 }
+  const bytes = Buffer.from(await file.arrayBuffer())
+  return { key, size: file.size, type: file.type, status: text('success_action_status') === '200' ? 200 : 204, bytes }
+}
+
+/** the objects of this run by their path ("/uploads/…"), which the uploads route serves */
+const objects = new Map<string, { type: string; bytes: Buffer }>()
+
+export function storedBytes(path: string): { type: string; bytes: Buffer } | undefined {
+  return objects.get(path)
 }
 
 export function register({ app, api, onReset }: AreaSetup): void {
   const stored: StoredObject[] = []
-  onReset(() => void (stored.length = 0))
+  onReset(() => {
+    stored.length = 0
+    objects.clear()
+  })
 
   api.get('/common/ossToken', ({ headers }) => ok({ ...OSS_CREDENTIALS, endpoint: `${originOf(headers)}/oss` }))
 
   app.post('/oss', async (req, reply) => {
     try {
       const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0)
-      const object = await acceptForm(String(req.headers['content-type'] ?? ''), body)
+      const { bytes, ...object } = await acceptForm(String(req.headers['content-type'] ?? ''), body)
       stored.push(object)
+      objects.set(`/${object.key}`, { type: object.type || 'application/octet-stream', bytes })
       return reply.code(object.status).send('')
     } catch (e) {
       if (!(e instanceof Denied)) throw e

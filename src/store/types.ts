@@ -87,7 +87,7 @@ export type MutationMap<S, P> = { [K in keyof P]: (state: S, payload: P[K]) => v
 
 /** Actions of a module, typed by a record of payload types (`void` for none). */
 export type ActionMap<S, P> = {
-  [K in keyof P]: (context: ActionContext<S, RootState>, payload: P[K]) => void | Promise<void>
+  [K in keyof P]: (context: ActionContext<S, RootState>, payload: P[K]) => void | Promise<unknown>
 }
 
 /** `{ login: X }` under namespace "user" becomes `{ 'user/login': X }`. */

@@ -99,6 +99,7 @@ test('a double tap on 完成 puts the line in once, and adding more stops at the
   await app.bottomBar('加入购物车').click()
   await app.quantity.fill(String(stock))
   await app.quantity.blur()
+  await expect(app.quantity).toHaveValue(String(stock))
   await app.done.click()
   await expect(app.toast(`已加购物车，已达库存 ${stock} 件`)).toBeVisible()
   await app.cartIcon.click()

@@ -88,29 +88,41 @@ export function restore(ctx: CartContext): Promise<void> {
   return keep(ctx)
 }
 
+/** the pieces of the SKU the cart held before an add, and after it */
+export interface CartAddOutcome {
+  held: number
+  number: number
+}
+
 /**
  * What an add of `line` comes to: the pieces of its SKU the cart held, and the pieces after the
  * add, the two together but not past the SKU's stock where the sheet counts against one (a
  * stock above 0, as its number box); a held number already past it stays as it is.
  */
-export function afterAdd(s: CartState, line: CartLine): { held: number; number: number } {
+export function afterAdd(s: CartState, line: CartLine): CartAddOutcome {
   const held = s.list.flatMap((g) => g.products).find((l) => sameId(l.sku_id, line.sku_id))?.number ?? 0
   const stock = line.sku.stock ?? 0
   const number = held + line.number
   return { held, number: stock > 0 && number > stock ? Math.max(held, stock) : number }
 }
 
-/** a line of the same SKU takes the new number in addition, up to the stock; any other line joins its shop */
-export async function add(ctx: CartContext, line: CartLine): Promise<void> {
+/**
+ * A line of the same SKU takes the new number in addition, up to the stock; any other line joins
+ * its shop. Answers what the add came to, read in the same turn as the change, so that what the
+ * page says is what the cart did.
+ */
+export async function add(ctx: CartContext, line: CartLine): Promise<CartAddOutcome> {
   // the money module first, so that the cart is read and changed in one turn
   const { times } = await money()
   const index = ctx.state.list.findIndex((g) => g.products.some((l) => sameId(l.sku_id, line.sku_id)))
   const keys = index < 0 ? -1 : ctx.state.list[index].products.findIndex((l) => sameId(l.sku_id, line.sku_id))
   const held = lineAt(ctx.state, { index, keys })
-  const { number } = afterAdd(ctx.state, line)
+  const outcome = afterAdd(ctx.state, line)
+  const { number } = outcome
   if (!held) ctx.commit('put', number === line.number ? line : { ...line, number, sum: times(line.sku.wholesale_price, number) })
   else if (number !== held.number) ctx.commit('setNumber', { index, keys, number, sum: times(held.sku.wholesale_price, number) })
   await keep(ctx)
+  return outcome
 }
 
 /** one step of a line's number: not below 1, not past the SKU's stock when it is known */

@@ -42,6 +42,15 @@ describe('fake object store', () => {
     expect((await api.control('GET', '/__control/oss')).body).toEqual([{ key: KEY, size: 3, type: 'image/png', status: 200 }])
   })
 
+  it('serves a stored picture back at its key, and forgets it on reset', async () => {
+    const c = await credentials()
+    await post(c.endpoint, Object.entries(uploadForm(KEY, c, new Date())))
+    const served = await fetch(`${api.server.url}/${KEY}?x-oss-process=image/resize,m_lfit,w_80,h_80`)
+    expect([served.status, served.headers.get('content-type'), (await served.arrayBuffer()).byteLength]).toEqual([200, 'image/png', 3])
+    await api.control('POST', '/__control/reset')
+    expect((await fetch(`${api.server.url}/${KEY}`)).status).toBe(404)
+  })
+
   it('still takes a form built 59 minutes ago, not one built 61 minutes ago', async () => {
     const c = await credentials()
     const at = (minutes: number) => new Date(Date.now() - minutes * 60_000)
