@@ -27,15 +27,20 @@ async function open(route: string, opts: { notice?: Record<string, number>; setu
 }
 
 const list = (w: VueWrapper) => w.findAllComponents(ScrollList).at(-1)!
-const prop = (w: VueWrapper, name: 'status' | 'footer') => (list(w).vm.$props as Record<string, unknown>)[name]
+const prop = (w: VueWrapper, name: 'status' | 'footer') => {
+  const props = list(w).vm.$props as { pager?: { status: string }; footer?: boolean }
+  return name === 'status' ? props.pager?.status : props.footer
+}
 const rows = (w: VueWrapper, selector = '.notice-list__title-text') => w.findAll(`.host-page:not([style*="display: none"]) ${selector}`).map((e) => e.text())
 const asked = (t: { server: { to(u: string): Array<{ query: unknown; body: unknown }> } }, url = NOTICES) => t.server.to(url).map((r) => Number(((r.query ?? r.body) as { page: unknown }).page))
+// what the list runs when its end comes near and when it is pulled down
+const listed = (w: VueWrapper) => list(w).vm as unknown as { onEnd(): void; onRefresh(): void }
 async function bottom(w: VueWrapper) {
-  list(w).vm.$emit('end')
+  listed(w).onEnd()
   await settle()
 }
 async function pull(w: VueWrapper) {
-  list(w).vm.$emit('refresh')
+  listed(w).onRefresh()
   await settle()
 }
 
