@@ -6,7 +6,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { host } from '@/host'
 import ScrollList from '@/components/scrollList/index.vue'
 import { createAppStore } from '@/store'
-import { openPage, settle, shown } from '../../../support/host'
+import { listReaches, openPage, settle, shown } from '../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../support/api'
 
 const NOTICES = '/vorimart/notice/getNoticeList'
@@ -33,16 +33,8 @@ const prop = (w: VueWrapper, name: 'status' | 'footer') => {
 }
 const rows = (w: VueWrapper, selector = '.notice-list__title-text') => w.findAll(`.host-page:not([style*="display: none"]) ${selector}`).map((e) => e.text())
 const asked = (t: { server: { to(u: string): Array<{ query: unknown; body: unknown }> } }, url = NOTICES) => t.server.to(url).map((r) => Number(((r.query ?? r.body) as { page: unknown }).page))
-// what the list runs when its end comes near and when it is pulled down
-const listed = (w: VueWrapper) => list(w).vm as unknown as { onEnd(): void; onRefresh(): void }
-async function bottom(w: VueWrapper) {
-  listed(w).onEnd()
-  await settle()
-}
-async function pull(w: VueWrapper) {
-  listed(w).onRefresh()
-  await settle()
-}
+const bottom = (w: VueWrapper) => listReaches(list(w), 'end')
+const pull = (w: VueWrapper) => listReaches(list(w), 'refresh')
 
 beforeEach(() => {
   vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 12) })
