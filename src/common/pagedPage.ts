@@ -10,7 +10,7 @@ import { Pager, type PageFetch, type PagerOptions } from './pager'
  * The fetch of the list that the page's query chooses. `V` names what of the page's own data
  * the fetch touches (a record that comes with each page of rows).
  */
-export type PagedFetch<T, V> = (page: ComponentPublicInstance & V, query: Record<string, string>) => PageFetch<T>
+export type PagedFetch<T, V> = (vm: ComponentPublicInstance & V, query: Record<string, string>) => PageFetch<T>
 
 export function pagedPage<T, V extends object = object>(options: PagerOptions & { fetch?: PagedFetch<T, V> } = {}) {
   const { fetch, ...pagerOptions } = options
@@ -20,7 +20,7 @@ export function pagedPage<T, V extends object = object>(options: PagerOptions & 
     },
     onLoad(query: Record<string, string>) {
       if (!fetch) return
-      this.pager.reset(fetch(this as ComponentPublicInstance as ComponentPublicInstance & V, query))
+      this.pager.reset(fetch(this as unknown as ComponentPublicInstance & V, query))
       void this.pager.load()
     },
     async onPullDownRefresh() {

@@ -2,8 +2,9 @@
 // place under the status bar, the anchor strip (its sections measured once the product is
 // drawn, its fade with the scroll, a tap scrolling to its section) and the recommendations
 // paged at the bottom (`pager`, reached by the page's bottom). A page calls `measureLater()`
-// once its product arrives and asks its recommendations itself, after its product. Besides the bar, the follow and the coupon taken from the
-// sheet, which count in the operator's statistics the same way on both.
+// once its product arrives and asks its recommendations itself, after its product. Besides
+// the bar, the follow and the coupon taken from the sheet, which count in the operator's
+// statistics the same way on both.
 import { defineComponent } from 'vue'
 import type { Api, Result } from '@/common/api'
 import { takeCoupon } from '@/common/coupon'
