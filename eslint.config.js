@@ -17,6 +17,50 @@ const vueModuleParser = {
   parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }),
 }
 
+// A paged list is wired once: `ScrollList` takes the pager itself (`:pager`), and a page whose
+// pull-down and bottom reach only go to its pager takes them from `pagedPage`.
+const callsOn = (node, method) =>
+  node?.type === 'CallExpression' && node.callee.type === 'MemberExpression' && node.callee.property.name === method
+/** the call a statement makes, through `void`, `await` and `?.` */
+const callOf = (statement) => {
+  let e = statement?.type === 'ExpressionStatement' ? statement.expression : null
+  if (e?.type === 'UnaryExpression' || e?.type === 'AwaitExpression') e = e.argument
+  return e?.type === 'ChainExpression' ? e.expression : e
+}
+const pagedLists = {
+  rules: {
+    'pager-prop': {
+      meta: { type: 'problem', messages: { rows: 'hand the list its pager with `:pager`; it reads the rows and status itself' } },
+      create: (context) =>
+        context.sourceCode.parserServices.defineTemplateBodyVisitor?.({
+          VElement(node) {
+            if (node.rawName !== 'ScrollList') return
+            for (const attr of node.startTag.attributes) {
+              const bound = attr.directive && attr.key.name.name === 'bind' && attr.key.argument?.name === 'items'
+              const e = bound ? attr.value?.expression : null
+              if (e?.type === 'MemberExpression' && e.property.name === 'rows') context.report({ node: attr, messageId: 'rows' })
+            }
+          },
+        }) ?? {},
+    },
+    'paged-hooks': {
+      meta: { type: 'problem', messages: { hook: '{{hook}} only goes to the pager: take it from `pagedPage` (src/common/pagedPage.ts)' } },
+      create: (context) => ({
+        Property(node) {
+          const hook = node.key.name
+          const fn = node.value
+          if (!['onReachBottom', 'onPullDownRefresh'].includes(hook) || !Array.isArray(fn?.body?.body)) return
+          const calls = fn.body.body.filter((st) => st.type !== 'EmptyStatement').map(callOf)
+          // the pager's (or a widget's) `more`, not a method of the page's own
+          const more = calls.length === 1 && callsOn(calls[0], 'more') && calls[0].callee.object.type !== 'ThisExpression'
+          const pulled = calls.length === 2 && callsOn(calls[0], 'refresh') && callsOn(calls[1], 'stopPullDownRefresh')
+          if ((hook === 'onReachBottom' && more) || (hook === 'onPullDownRefresh' && pulled)) context.report({ node, messageId: 'hook', data: { hook } })
+        },
+      }),
+    },
+  },
+}
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -83,6 +127,12 @@ export default defineConfigWithVueTs(
         { patterns: [{ group: ['leaflet', 'leaflet/*', '**/plugins/map/*'], message: "Leaflet and the map script are the local map page's, never the app's" }] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/common/pagedPage.ts'],
+    plugins: { paging: pagedLists },
+    rules: { 'paging/pager-prop': 'error', 'paging/paged-hooks': 'error' },
   },
   {
     files: ['src/**/*.{ts,vue}'],

@@ -383,4 +383,15 @@ export async function settle(): Promise<void> {
   await flushPromises()
 }
 
+/**
+ * What a scroll list runs when its end comes near (`end`) or it is pulled down (`refresh`):
+ * the pager's next page or its page 1 again, or the page's own handler where it has one.
+ */
+export async function listReaches(list: { vm: unknown }, what: 'end' | 'refresh'): Promise<void> {
+  const vm = list.vm as { onEnd(): void; onRefresh(): void }
+  if (what === 'end') vm.onEnd()
+  else vm.onRefresh()
+  await settle()
+}
+
 export { host }

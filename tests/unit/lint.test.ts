@@ -36,6 +36,10 @@ describe('the module rules', () => {
     ['a page importing Leaflet', 'src/pages/map.vue', vue("import * as L from 'leaflet'\nexport const l = L"), 'no-restricted-imports'],
     ['the app importing the map page’s script', 'src/common/outside.ts', "export { createAdapter } from '@/host/plugins/map/adapter'", 'no-restricted-imports'],
     ['the host reaching the map page’s script', 'src/host/inner.ts', "export { createAdapter } from './plugins/map/adapter'", 'no-restricted-imports'],
+    ['a list handed its pager’s rows', 'src/pages/list.vue', vue('export default {}', '<ScrollList :items="tab.pager.rows" :status="tab.pager.status" />'), 'paging/pager-prop'],
+    ['a bottom reach that only asks for more', 'src/pages/list.vue', vue('export default { onReachBottom() {\n  void this.pager.more()\n} }'), 'paging/paged-hooks'],
+    ['a bottom reach that asks a widget for more', 'src/pages/list.vue', vue('export default { onReachBottom() {\n  ;(this.$refs.list as { more(): void } | undefined)?.more()\n} }'), 'paging/paged-hooks'],
+    ['a pull-down that refreshes and stops', 'src/components/w/list.ts', 'export default { async onPullDownRefresh() {\n  await this.goods.refresh()\n  this.$phone.stopPullDownRefresh()\n} }', 'paging/paged-hooks'],
   ])('catches %s', async (_what, filePath, code, rule) => {
     expect(await rulesFiredOn(filePath, code)).toContain(rule)
   })
@@ -49,6 +53,8 @@ describe('the module rules', () => {
     ['the host importing the coordinate frames', 'src/host/inner.ts', "export { gcj02tobd09 } from '../coords'"],
     ['the map page’s script importing Leaflet', 'src/host/plugins/map/inner.ts', "export { map } from 'leaflet'\nexport { toService } from './frames'"],
     ['a page importing the host through its entry', 'src/pages/entry.vue', vue("import { host, type RequestReply } from '@/host'\nexport const h: { host: typeof host; r?: RequestReply } = { host }")],
+    ['a list of its own rows, and a pager’s hooks that do more', 'src/pages/list.vue', vue('export default { onReachBottom() {\n  this.more()\n}, onPullDownRefresh() {\n  void this.refresh()\n} }', '<ScrollList :items="likes" :pager="tab.pager" />')],
+    ['the paged page helper itself', 'src/common/pagedPage.ts', 'export default { async onPullDownRefresh() {\n  await this.pager.refresh()\n  this.$phone.stopPullDownRefresh()\n}, onReachBottom() {\n  void this.pager.more()\n} }'],
     ['plain HTML, SVG and components in PascalCase', 'src/pages/tags.vue', vue('export default {}', '<div><svg><text>1</text></svg><VanButton>ok</VanButton><ScrollList /></div>')],
   ])('allows %s', async (_what, filePath, code) => {
     expect(await rulesFiredOn(filePath, code)).toEqual([])

@@ -1,25 +1,26 @@
 // What both product pages keep for their bar: the stack's depth for the back button, the bar's
 // place under the status bar, the anchor strip (its sections measured once the product is
 // drawn, its fade with the scroll, a tap scrolling to its section) and the recommendations
-// paged at the bottom. A page calls `measureLater()` once its product arrives and asks its
-// likes itself, after its product. Besides the bar, the follow and the coupon taken from the
-// sheet, which count in the operator's statistics the same way on both.
+// paged at the bottom (`pager`, reached by the page's bottom). A page calls `measureLater()`
+// once its product arrives and asks its recommendations itself, after its product. Besides
+// the bar, the follow and the coupon taken from the sheet, which count in the operator's
+// statistics the same way on both.
 import { defineComponent } from 'vue'
 import type { Api, Result } from '@/common/api'
 import { takeCoupon } from '@/common/coupon'
-import { Pager } from '@/common/pager'
+import { pagedPage } from '@/common/pagedPage'
 import { dispatchTo } from '@/store'
 import type { Coupon, ProductCard } from '@/types/product'
 import type { ServerId } from '@/types/shop'
 import { anchorOpacity, ANCHOR_DELAY, measureSections, newAnchors, type Anchor } from './anchors'
 
 export default defineComponent({
+  mixins: [pagedPage<ProductCard>({ endAtBottom: true })],
   data() {
     return {
       anchorlist: newAnchors(),
       selectAnchor: 0,
       headerOpacity: 0,
-      likes: new Pager<ProductCard>({ endAtBottom: true }),
       pagesNum: 1,
       bar: { top: 0, height: 0 },
     }
@@ -37,9 +38,6 @@ export default defineComponent({
   },
   onPageScroll(e: { scrollTop: number }) {
     this.headerOpacity = anchorOpacity(e.scrollTop)
-  },
-  onReachBottom() {
-    void this.likes.more()
   },
   methods: {
     measureLater() {

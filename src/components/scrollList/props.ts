@@ -1,12 +1,22 @@
 import type { ExtractPropTypes, PropType } from 'vue'
+import type { Pager } from '@/common/pager'
 
 /** The load-more line's three states: more may come, a page is loading, the end is reached. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
+/** what the list uses of a pager, as it is on a page's reactive data */
+export type ShownPager<T> = Pick<Pager<T>, 'rows' | 'status' | 'refreshing' | 'more' | 'refresh'>
+
 export type ItemKey = string | ((item: unknown, index: number) => PropertyKey)
 
 export const scrollListProps = {
-  /** the rows, in order */
+  /**
+   * the paged list shown: its rows, status and pull-down indicator; the list asks it for the
+   * next page at the end and for page 1 again on a pull-down, unless the page listens to
+   * `end` or `refresh` itself
+   */
+  pager: { type: Object as PropType<ShownPager<unknown>>, default: undefined },
+  /** the rows, in order (a list that is not a pager's) */
   items: { type: Array as PropType<readonly unknown[]>, default: () => [] },
   /** a field of each row that names it, or a function of the row and its index */
   itemKey: { type: [String, Function] as PropType<ItemKey>, default: 'id' },

@@ -1,8 +1,9 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import ScrollList from '@/components/scrollList/index.vue'
 import type { LoadStatus } from '@/components/scrollList/props'
+import { Pager, type PageFetch } from '@/common/pager'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `第${i + 1}行` }))
 
@@ -164,6 +165,83 @@ describe('scrollList', () => {
     pull.vm.$emit('refresh')
     expect(w.emitted('update:refreshing')).toEqual([[true]])
     expect(w.emitted('refresh')).toHaveLength(1)
+  })
+
+  describe('given a pager', () => {
+    type Row = { id: number; title: string }
+    /** a pager over `total` rows, three a page, whose replies wait for `reply()` */
+    function pagerOf(total: number) {
+      const asked: number[] = []
+      let release: Array<() => void> = []
+      const fetch: PageFetch<Row> = (page, size) => {
+        asked.push(page)
+        const from = (page - 1) * size
+        const data = { rows: rows(total).slice(from, from + size), total }
+        return new Promise((r) => release.push(() => r({ kind: 'accepted', data, msg: '', body: {} })))
+      }
+      // as a page's data holds it
+      const pager = reactive(new Pager<Row>({ pageSize: 3 })) as Pager<Row>
+      pager.reset(fetch)
+      const reply = async () => {
+        const waiting = release
+        release = []
+        waiting.forEach((go) => go())
+        await new Promise((r) => setTimeout(r, 0))
+      }
+      return { pager, asked, reply }
+    }
+    const mountPaged = (props: Record<string, unknown>) => {
+      const w = mountList({ items: undefined, ...props })
+      return { w, text: () => w.findAll('.row').map((r) => r.text()), line: () => w.find('.scroll-list__line').text() }
+    }
+
+    it('shows its rows and line, asks the next page at the end and page 1 again on a pull-down', async () => {
+      const { pager, asked, reply } = pagerOf(5)
+      const { w, text, line } = mountPaged({ pager })
+      void pager.load()
+      await w.vm.$nextTick()
+      expect(line()).toBe('正在加载...')
+      await reply()
+      expect([text(), line()]).toEqual([['第1行', '第2行', '第3行'], '上拉加载更多'])
+
+      await scrollTo(w, 360)
+      await reply()
+      expect([asked, text().length, line()]).toEqual([[1, 2], 5, '没有更多了'])
+
+      const pull = w.findComponent({ name: 'van-pull-refresh' })
+      pull.vm.$emit('update:modelValue', true)
+      pull.vm.$emit('refresh')
+      await w.vm.$nextTick()
+      // the indicator is the pager's, and the rows stay until page 1 comes
+      expect([asked, pull.props('modelValue'), text().length]).toEqual([[1, 2, 1], true, 5])
+      await reply()
+      expect([pull.props('modelValue'), text()]).toEqual([false, ['第1行', '第2行', '第3行']])
+      expect(w.emitted('refresh')).toHaveLength(1)
+    })
+
+    it.each([
+      ['end', 'onEnd', (w: ReturnType<typeof mountList>) => scrollTo(w, 360)],
+      ['refresh', 'onRefresh', async (w: ReturnType<typeof mountList>) => w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')],
+    ] as const)('leaves %s to a page that listens to it', async (_event, listener, raise) => {
+      const { pager, asked, reply } = pagerOf(9)
+      let heard = 0
+      const { w } = mountPaged({ pager, [listener]: () => (heard += 1) })
+      void pager.load()
+      await reply()
+      await raise(w)
+      expect([asked, heard]).toEqual([[1], 1])
+    })
+
+    it('deals its rows to columns, virtual past virtualFrom', async () => {
+      const { pager, reply } = pagerOf(1000)
+      pager.pageSize = 1000
+      const { w } = mountPaged({ pager, lanes: 2, virtualFrom: 200, itemSize: 100 })
+      void pager.load()
+      await reply()
+      await frame(w)
+      const lanes = w.findAll('.scroll-list__lane').map((lane) => lane.findAll('.row').map((r) => r.text()))
+      expect(lanes.map((lane) => [lane[0], lane.length < 20])).toEqual([['第1行', true], ['第2行', true]])
+    })
   })
 
   it('keys rows by a field or a function', () => {

@@ -5,7 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import ScrollList from '@/components/scrollList/index.vue'
 import { createAppStore } from '@/store'
 import type { SentRequest } from '../../support/host'
-import { host, openPage, settle, shown, stack } from '../../support/host'
+import { host, listReaches, openPage, settle, shown, stack } from '../../support/host'
 import { ok, refuse, setupApiHost } from '../../support/api'
 
 const PAGE = '/pages/sale'
@@ -85,10 +85,7 @@ function orderRows(w: VueWrapper) {
 }
 const salesRows = (w: VueWrapper) => page(w).find('.sale__sales').findAll('.row')
 const review = (w: VueWrapper) => page(w).find('.review')
-async function reachBottom(w: VueWrapper, list: number) {
-  w.findAllComponents(ScrollList).at(list)!.vm.$emit('end')
-  await settle()
-}
+const reachBottom = (w: VueWrapper, list: number) => listReaches(w.findAllComponents(ScrollList).at(list)!, 'end')
 /** "售后", then "确认退款" on the row at `index` */
 async function openReview(w: VueWrapper, index = 0) {
   await tap(w, '.sale__switch-item', '售后')

@@ -6,7 +6,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import ScrollList from '@/components/scrollList/index.vue'
 import { createAppStore } from '@/store'
 import type { Answer, Handler, SentRequest } from '../../../support/host'
-import { openPage, settle, shown, stack } from '../../../support/host'
+import { listReaches, openPage, settle, shown, stack } from '../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../support/api'
 
 const PAGE = '/pages/goods/sourceArrival'
@@ -61,10 +61,7 @@ async function tapBottom(w: VueWrapper, text: string) {
 /** the confirm button of the popup with this content */
 const confirm = (w: VueWrapper, content: string) =>
   tap(popups(w).find((p) => p.find('.my-popup__content').text() === content)!.find('.my-popup__button--confirm'))
-async function reachBottom(w: VueWrapper) {
-  w.findComponent(ScrollList).vm.$emit('end')
-  await settle()
-}
+const reachBottom = (w: VueWrapper) => listReaches(w.findComponent(ScrollList), 'end')
 
 describe('F2C list: paging', () => {
   it('opens on page 1 under the title "F2C服务" and shows each goods with its picture, sales and price', async () => {

@@ -6,7 +6,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { host } from '@/host'
 import ScrollList from '@/components/scrollList/index.vue'
 import { createAppStore } from '@/store'
-import { openPage, settle, shown } from '../../../support/host'
+import { listReaches, openPage, settle, shown } from '../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../support/api'
 
 const NOTICES = '/vorimart/notice/getNoticeList'
@@ -27,17 +27,14 @@ async function open(route: string, opts: { notice?: Record<string, number>; setu
 }
 
 const list = (w: VueWrapper) => w.findAllComponents(ScrollList).at(-1)!
-const prop = (w: VueWrapper, name: 'status' | 'footer') => (list(w).vm.$props as Record<string, unknown>)[name]
+const prop = (w: VueWrapper, name: 'status' | 'footer') => {
+  const props = list(w).vm.$props as { pager?: { status: string }; footer?: boolean }
+  return name === 'status' ? props.pager?.status : props.footer
+}
 const rows = (w: VueWrapper, selector = '.notice-list__title-text') => w.findAll(`.host-page:not([style*="display: none"]) ${selector}`).map((e) => e.text())
 const asked = (t: { server: { to(u: string): Array<{ query: unknown; body: unknown }> } }, url = NOTICES) => t.server.to(url).map((r) => Number(((r.query ?? r.body) as { page: unknown }).page))
-async function bottom(w: VueWrapper) {
-  list(w).vm.$emit('end')
-  await settle()
-}
-async function pull(w: VueWrapper) {
-  list(w).vm.$emit('refresh')
-  await settle()
-}
+const bottom = (w: VueWrapper) => listReaches(list(w), 'end')
+const pull = (w: VueWrapper) => listReaches(list(w), 'refresh')
 
 beforeEach(() => {
   vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 12) })
