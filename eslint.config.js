@@ -73,6 +73,23 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // a plain text toast is `$vorimart.msg(text, duration?)`; the host's own toast is for an
+    // icon or a picture. The request layer sits below the helper object (which imports it), so
+    // it shows its refusals on the host itself.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/host/**', 'src/common/vorimart.ts', 'src/common/request.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='showToast']:not(:has(Property[key.name='image'])):not(:has(Property[key.name='icon'][value.value!='none']))",
+          message: 'a plain text toast is $vorimart.msg(text, duration?); showToast is for an icon or an image',
+        },
+      ],
+    },
+  },
+  {
     // Leaflet and the map script built on it are the local map page's (static/map-picker), which
     // loads them on its own: nothing of the app may pull them into its bundles
     files: ['src/**/*.{ts,vue}'],

@@ -112,7 +112,7 @@ export async function exchangeToken(h: Host, token: string): Promise<MobileCode 
     return r.data
   }
   if (r.kind === 'accepted' || handedOn(r)) {
-    h.showToast({ title: '出现了奇怪的错误', icon: 'none' })
+    vorimartOf(h).msg('出现了奇怪的错误')
     h.setTimeout(() => void h.navigateTo({ url: REGISTRATION_STEP_1 }), REGISTRATION_DELAY)
   } else if (unanswered(r)) {
     h.showToast({ title: '登录失败', icon: 'error' })

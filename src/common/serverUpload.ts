@@ -9,6 +9,7 @@ import { isRecord, textOf } from '@/readers'
 import { hasCode1, noReply, type Api } from './api'
 import { apiBase } from './request'
 import { sessionToken } from './session'
+import { $vorimart } from './vorimart'
 
 export const UPLOAD_POLICY_URL = '/vorimart/common/uploadData'
 /** the dot form of the same handshake; only its cdnurl is read */
@@ -111,7 +112,7 @@ export async function uploadPick(phone: Host, api: Api, paths: readonly string[]
       // files that are no pictures (a voice note) have no size to read
       const [infoErr, info] = opts.sized === false ? [null, undefined] : ((await phone.getImageInfo({ src: path })) ?? [null, undefined])
       const r = await api.upload({ url: policy.uploadurl, filePath: path, name: 'file', formData })
-      if (r.kind === 'failed' && noReply(r)) phone.showToast({ title: UPLOAD_FAILED, icon: 'none' })
+      if (r.kind === 'failed' && noReply(r)) $vorimart.msg(UPLOAD_FAILED)
       if (r.kind !== 'accepted') return
       const file = readStoredFile(r.data)
       if (!file.fullurl && !file.url) return

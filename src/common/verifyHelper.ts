@@ -5,6 +5,7 @@ import type { Host } from '@/host'
 import { fetchShopReview, handedOn, unanswered, type ShopReview } from './account'
 import { apiOf } from './api'
 import { SIGN_IN_PAGE } from './routes'
+import { $vorimart } from './vorimart'
 
 const STATUS_TEXT: Record<string, string> = {
   '0': '请提交资质',
@@ -22,7 +23,7 @@ function reviewText(review: ShopReview): string {
 
 export function checkVerifyAndRedirect(h: Host, onApproved?: (review: ShopReview) => void): void {
   const later = (text: string, url: string) => {
-    h.showToast({ title: text, icon: 'none', duration: 2000 })
+    $vorimart.msg(text, 2000)
     h.setTimeout(() => void h.reLaunch({ url }), 2000)
   }
   void fetchShopReview(apiOf(h)).then((r) => {

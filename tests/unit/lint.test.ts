@@ -36,6 +36,14 @@ describe('the module rules', () => {
     ['a page importing Leaflet', 'src/pages/map.vue', vue("import * as L from 'leaflet'\nexport const l = L"), 'no-restricted-imports'],
     ['the app importing the map page’s script', 'src/common/outside.ts', "export { createAdapter } from '@/host/plugins/map/adapter'", 'no-restricted-imports'],
     ['the host reaching the map page’s script', 'src/host/inner.ts', "export { createAdapter } from './plugins/map/adapter'", 'no-restricted-imports'],
+    ...[
+      ["{ title: '已保存', icon: 'none' }", 'src/pages/toast.vue'],
+      ["{ title: '已保存', duration: 3000 }", 'src/components/w/index.vue'],
+      ['options', 'src/common/outside.ts'],
+    ].map(([options, filePath]) => {
+      const code = `export const say = (h: { showToast(o: unknown): void }, options: unknown) => h.showToast(${options})`
+      return [`a plain toast through the host: showToast(${options})`, filePath, filePath.endsWith('.vue') ? vue(code) : code, 'no-restricted-syntax']
+    }),
   ])('catches %s', async (_what, filePath, code, rule) => {
     expect(await rulesFiredOn(filePath, code)).toContain(rule)
   })
@@ -45,6 +53,8 @@ describe('the module rules', () => {
     ['a local variable named like a browser global', 'src/pages/local.ts', 'export const trim = (location: string) => location.trim()'],
     ['the fake API server using fetch', 'fake-api/outside.ts', "export const ping = () => fetch('http://127.0.0.1/')"],
     ['a test using the document', 'tests/unit/outside.test.ts', 'export const body = () => document.body'],
+    ['a host toast with an icon or a picture', 'src/pages/toast.ts', "export const say = (h: { showToast(o: unknown): void }, icon: string) => [h.showToast({ title: '好', icon: 'success' }), h.showToast({ title: '好', icon }), h.showToast({ title: '好', image: '/a.png' })]"],
+    ['the helper object and the host toasting plainly', 'src/common/vorimart.ts', "export const say = (h: { showToast(o: unknown): void }) => h.showToast({ title: '好', icon: 'none' })"],
     ['the host importing the neutral readers', 'src/host/inner.ts', "export { isRecord } from '@/readers'\nexport { textOf } from '../readers'"],
     ['the host importing the coordinate frames', 'src/host/inner.ts', "export { gcj02tobd09 } from '../coords'"],
     ['the map page’s script importing Leaflet', 'src/host/plugins/map/inner.ts', "export { map } from 'leaflet'\nexport { toService } from './frames'"],
