@@ -8,7 +8,7 @@ import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
 import { serverIdOf } from './goods'
 import type { RowPage } from './pager'
-import { $vorimart } from './vorimart'
+import { sayResult } from './result'
 
 const LIST = '/vorimart/address/getaddress'
 const DELETE = '/vorimart/address/deladdress'
@@ -84,7 +84,7 @@ export function saveAddress(api: Api, data: DeliveryAddress, type: 'add' | 'edit
 export async function savedAddress(api: Api, h: Host, data: DeliveryAddress, type: 'add' | 'edit'): Promise<DeliveryAddress | null> {
   const r = await saveAddress(api, data, type)
   if (r.kind === 'accepted') return r.data
-  if (r.kind === 'refused' && !r.shown && r.msg) $vorimart.msg(r.msg)
+  sayResult(r)
   return null
 }
 

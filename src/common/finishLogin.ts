@@ -7,11 +7,12 @@ import type { Store } from 'vuex'
 import type { Host } from '@/host'
 import { dispatchTo, type RootState } from '@/store'
 import type { LoginPayload } from '@/types/api'
-import { missMessage, mobileCodeLogin, type MobileLoginRoad } from './account'
+import { mobileCodeLogin, type MobileLoginRoad } from './account'
 import { startAlerts } from './alerts'
 import { apiOf } from './api'
 import { checkVerifyAndRedirect } from './verifyHelper'
 import { $vorimart } from './vorimart'
+import { missMessage } from './result'
 
 /** Gate delays of the roads, in ms. */
 export const GATE_DELAY = {

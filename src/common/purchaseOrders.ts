@@ -7,7 +7,7 @@ import type { Host } from '@/host'
 import type { Api, Result } from './api'
 import type { RowPage } from './pager'
 import { orderStateExp, readOrderTab, readPage, readPurchaseOrder } from './sales'
-import { $vorimart } from './vorimart'
+import { sayResult } from './result'
 
 /** The refund word of an order line on the list; a line with no refund (0) shows none. */
 export const LIST_REFUND_WORDS: Readonly<Record<number, string>> = {
@@ -64,8 +64,7 @@ export async function orderStep(h: Host, title: string, ask: () => Promise<Resul
   h.showLoading({ title })
   const r = await ask()
   h.hideLoading()
-  if (r.kind === 'refused' && !r.shown && r.msg) $vorimart.msg(r.msg)
-  return r.kind === 'accepted'
+  return sayResult(r)
 }
 
 export function fetchPurchaseOrders(api: Api, state: number, page: number): Promise<Result<RowPage<SaleOrderRow>>> {

@@ -6,10 +6,11 @@
 // reply must not be able to send the operator's pictures anywhere.
 import type { Host, HostError } from '@/host'
 import { isRecord, textOf } from '@/readers'
-import { hasCode1, noReply, type Api } from './api'
+import { hasCode1, type Api } from './api'
 import { apiBase } from './request'
 import { sessionToken } from './session'
 import { $vorimart } from './vorimart'
+import { noReply } from './result'
 
 export const UPLOAD_POLICY_URL = '/vorimart/common/uploadData'
 /** the dot form of the same handshake; only its cdnurl is read */

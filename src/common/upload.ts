@@ -10,8 +10,9 @@ import { Base64 } from 'js-base64'
 import type { Host, HostError } from '@/host'
 import type { PickedFile } from '@/host/image-device'
 import { isRecord, textOf } from '@/readers'
-import { apiOf, noReply, type Api } from './api'
+import { apiOf, type Api } from './api'
 import { $vorimart } from './vorimart'
+import { noReply } from './result'
 
 export interface StorageCredentials {
   accessKeyId: string

@@ -2,8 +2,8 @@
 // status is explained and leads to the merchant centre; a failed check leads to sign-in. It
 // asks, waits and navigates through the host it is given: a page's own, or the app's.
 import type { Host } from '@/host'
-import { fetchShopReview, handedOn, unanswered, type ShopReview } from './account'
-import { apiOf } from './api'
+import { fetchShopReview, type ShopReview } from './account'
+import { apiOf, handedOn, noReply } from './api'
 import { SIGN_IN_PAGE } from './routes'
 import { $vorimart } from './vorimart'
 
@@ -35,7 +35,7 @@ export function checkVerifyAndRedirect(h: Host, onApproved?: (review: ShopReview
         if (onApproved) onApproved(review)
         else void h.reLaunch({ url: '/pages/index' })
       }, 500)
-    } else if (r.kind === 'accepted' || handedOn(r) || unanswered(r)) {
+    } else if (r.kind === 'accepted' || handedOn(r) || noReply(r)) {
       // what the request layer showed or withheld needs no second word
       later('登录失败', SIGN_IN_PAGE)
     }

@@ -6,8 +6,9 @@
 // what a page that closed had started shows nothing and refreshes nothing.
 import type { Host } from '@/host'
 import { isRecord } from '@/readers'
-import { apiOf, noReply } from './api'
+import { apiOf } from './api'
 import { $vorimart } from './vorimart'
+import { NO_REPLY, noReply } from './result'
 
 export const VERIFY_URL = '/vorimart/verify/verifyCode'
 const REVOKE_URL = '/vorimart/verify/backCode'
@@ -103,7 +104,7 @@ async function postAction(h: Host, url: string, data: Record<string, unknown>, t
   } else if (r.kind === 'accepted') {
     $vorimart.msg(r.msg || texts.refused, MESSAGE_MS)
   } else if (noReply(r)) {
-    $vorimart.msg('网络错误，请重试', MESSAGE_MS)
+    $vorimart.msg(`${NO_REPLY}，请重试`, MESSAGE_MS)
   }
   // any other refusal or HTTP failure is the request layer's to show
 }
