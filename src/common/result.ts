@@ -16,7 +16,7 @@ export const NO_REPLY = '网络错误'
 
 /** A page's own texts for a failure, where it has them. */
 export interface FailureTexts {
-  /** for a request without a reply; "网络错误" by default */
+  /** for a request without a reply; "网络错误" by default, "" where the page stays silent */
   noReply?: string
   /** for a refusal the request layer did not show and that carries no `msg` */
   refused?: string

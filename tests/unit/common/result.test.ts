@@ -12,6 +12,7 @@ describe('saying a result', () => {
     ['an acceptance', ok(null, '好了'), OWN, []],
     ['no reply at all', 'transport-failure', {}, ['网络错误']],
     ['no reply, in the page’s own words', 'transport-failure', OWN, ['加载失败']],
+    ['no reply, on a page that stays silent', 'transport-failure', { noReply: '' }, []],
     ['a refusal the layer showed', refuse('库存不足'), OWN, ['库存不足']],
     ['a refusal handed on by its status', refuse('已签到', { status: 0 }), OWN, ['已签到']],
     ['a refusal without words', refuse(''), OWN, ['保存失败']],
