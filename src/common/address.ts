@@ -78,8 +78,8 @@ export function saveAddress(api: Api, data: DeliveryAddress, type: 'add' | 'edit
 }
 
 /**
- * Saves an address for the page below the editor and answers whether it was saved; a refusal
- * the request layer kept quiet is shown here, so the editor never stays without a word.
+ * Saves an address for the page below the editor and answers whether it was saved; what the
+ * request layer left unsaid is said here, so the editor never stays without a word.
  */
 export async function savedAddress(api: Api, h: Host, data: DeliveryAddress, type: 'add' | 'edit'): Promise<DeliveryAddress | null> {
   const r = await saveAddress(api, data, type)

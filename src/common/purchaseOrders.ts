@@ -58,7 +58,7 @@ export function moveRow(row: SaleOrderRow, state: number): void {
 
 /**
  * A step on an order (cancel, receipt, delete, another address) under the loading indicator,
- * closed on every outcome; a refusal the request layer kept quiet is shown. True when accepted.
+ * closed on every outcome; what the request layer left unsaid is said (sayResult). True when accepted.
  */
 export async function orderStep(h: Host, title: string, ask: () => Promise<Result<unknown>>): Promise<boolean> {
   h.showLoading({ title })
