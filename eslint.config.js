@@ -60,6 +60,28 @@ const pagedLists = {
     },
   },
 }
+// a plain text toast is `$vorimart.msg(text, duration?)`; the host's own toast is for an icon
+// or a picture
+const PLAIN_TOAST = [
+  {
+    selector:
+      "CallExpression[callee.property.name='showToast']:not(:has(Property[key.name='image'])):not(:has(Property[key.name='icon'][value.value!='none']))",
+    message: 'a plain text toast is $vorimart.msg(text, duration?); showToast is for an icon or an image',
+  },
+]
+// what a request's result means to the operator is said by one module: whether the request
+// layer showed a refusal, and the words for a request without a reply, are read there alone
+const RESULT_MODULE = 'src/common/result.ts'
+const SAYING_RESULTS = [
+  {
+    selector: "MemberExpression[property.name='shown']:not([object.type='ThisExpression']):not([object.property.name='$refs'])",
+    message: `whether a refusal was shown is read in ${RESULT_MODULE}: sayResult(r, texts) or unshown(r)`,
+  },
+  ...['Literal[value=/网络错误/]', 'TemplateElement[value.raw=/网络错误/]'].map((selector) => ({
+    selector,
+    message: `the words for a request without a reply are NO_REPLY of ${RESULT_MODULE}`,
+  })),
+]
 
 export default defineConfigWithVueTs(
   {
@@ -115,6 +137,21 @@ export default defineConfigWithVueTs(
         ),
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/host/**'],
+    rules: { 'no-restricted-syntax': ['error', ...PLAIN_TOAST, ...SAYING_RESULTS] },
+  },
+  {
+    // the request layer sits below the helper object (which imports it), so it shows its
+    // refusals on the host itself; the helper object is where a plain toast is made
+    files: ['src/common/vorimart.ts', 'src/common/request.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...SAYING_RESULTS] },
+  },
+  {
+    files: [RESULT_MODULE],
+    rules: { 'no-restricted-syntax': ['error', ...PLAIN_TOAST] },
   },
   {
     // Leaflet and the map script built on it are the local map page's (static/map-picker), which

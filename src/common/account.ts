@@ -5,33 +5,8 @@
 import { host } from '@/host'
 import { isRecord, textOf } from '@/readers'
 import type { LoginPayload } from '@/types/api'
-import { verdictOf, type Api, type Result } from './api'
+import type { Api, Result } from './api'
 import { alertSourceOf, type AlertSource } from './alerts'
-
-// -- what a page makes of a reply
-
-type Refused = Extract<Result<unknown>, { kind: 'refused' }>
-
-/** A refusal that the request layer handed on by its `status` 0 or 1: it showed nothing of it. */
-export function handedOn(r: Result<unknown>): r is Refused {
-  return r.kind === 'refused' && verdictOf(200, r.body) === 'passed'
-}
-
-/** The request got no HTTP reply at all (no network, a timeout). */
-export function unanswered(r: Result<unknown>): boolean {
-  return r.kind === 'failed' && r.status === undefined
-}
-
-/**
- * What a page says itself when a reply gave it nothing to go on: `fallback` for an
- * acceptance without the record asked for and for a request without an answer, the message
- * of a refusal handed on (else `fallback`); "" where the request layer spoke already or
- * withheld the reply.
- */
-export function missMessage(r: Result<unknown>, fallback: string): string {
-  if (handedOn(r)) return r.msg || fallback
-  return r.kind === 'accepted' || unanswered(r) ? fallback : ''
-}
 
 // -- the session
 

@@ -8,6 +8,7 @@ import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
 import { serverIdOf } from './goods'
 import type { RowPage } from './pager'
+import { sayResult } from './result'
 
 const LIST = '/vorimart/address/getaddress'
 const DELETE = '/vorimart/address/deladdress'
@@ -77,13 +78,13 @@ export function saveAddress(api: Api, data: DeliveryAddress, type: 'add' | 'edit
 }
 
 /**
- * Saves an address for the page below the editor and answers whether it was saved; a refusal
- * the request layer kept quiet is shown here, so the editor never stays without a word.
+ * Saves an address for the page below the editor and answers whether it was saved; what the
+ * request layer left unsaid is said here, so the editor never stays without a word.
  */
 export async function savedAddress(api: Api, h: Host, data: DeliveryAddress, type: 'add' | 'edit'): Promise<DeliveryAddress | null> {
   const r = await saveAddress(api, data, type)
   if (r.kind === 'accepted') return r.data
-  if (r.kind === 'refused' && !r.shown && r.msg) h.showToast({ title: r.msg, icon: 'none' })
+  sayResult(r)
   return null
 }
 

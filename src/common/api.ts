@@ -19,14 +19,21 @@ export type Result<T> =
   | { kind: 'failed'; status?: number; error: string; msg: string }
   | { kind: 'withheld'; body: Body }
 
-/** true for a reply the server accepted with its code 1, not one let through by its `status` */
-export function isAccepted<T>(r: Result<T>): r is Extract<Result<T>, { kind: 'accepted' }> {
-  return r.kind === 'accepted' && r.byStatus !== true
-}
+export type Refused = Extract<Result<unknown>, { kind: 'refused' }>
 
 /** true for a call that got no HTTP reply at all (no network, a timeout, an abort) */
 export function noReply(r: Result<unknown>): boolean {
   return r.kind === 'failed' && r.status === undefined
+}
+
+/** A refusal that the request layer handed on by its `status` 0 or 1: it showed nothing of it. */
+export function handedOn(r: Result<unknown>): r is Refused {
+  return r.kind === 'refused' && verdictOf(200, r.body) === 'passed'
+}
+
+/** true for a reply the server accepted with its code 1, not one let through by its `status` */
+export function isAccepted<T>(r: Result<T>): r is Extract<Result<T>, { kind: 'accepted' }> {
+  return r.kind === 'accepted' && r.byStatus !== true
 }
 
 /** true for an envelope (a body, or one nested in its data) that carries code 1 */

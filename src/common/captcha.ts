@@ -5,8 +5,9 @@
 import type { Host } from '@/host'
 import { captchaService, type CaptchaPuzzle, type CaptchaService } from '@/host'
 import { isRecord } from '@/readers'
-import { handedOn } from './account'
 import type { Api, Result } from './api'
+import { vorimartOf } from './vorimart'
+import { handedOn } from './result'
 
 /** A puzzle names its key and a gap (cut to 0–100); null for anything else. */
 export function readPuzzle(data: unknown): CaptchaPuzzle | null {
@@ -19,7 +20,7 @@ export function readPuzzle(data: unknown): CaptchaPuzzle | null {
 export function apiCaptchaService(api: Api, h: Host): CaptchaService {
   // a refusal handed on by its status is not shown by the request layer
   const told = <T>(r: Result<T>): Result<T> => {
-    if (handedOn(r) && r.msg) h.showToast({ title: r.msg, icon: 'none' })
+    if (handedOn(r) && r.msg) vorimartOf(h).msg(r.msg)
     return r
   }
   return {

@@ -9,6 +9,7 @@ import type { EditorDraft, RestoredDraft, ServiceDraft } from '@/types/goodsDraf
 import type { ParamItem } from '@/types/goodsEditor'
 import type { SpecSku, SpecType } from '@/types/goodsSpec'
 import { readSkuRows } from './goodsSpec'
+import { $vorimart } from './vorimart'
 
 type DraftStorage = Pick<Host, 'getStorageSync' | 'setStorageSync' | 'removeStorageSync'>
 
@@ -90,7 +91,7 @@ function writeDraft(storage: DraftStorage, key: string, draft: EditorDraft | Ser
 /** Writes the page's draft record and says how it went; true when it was written. */
 export function saveDraftRecord(phone: Pick<Host, 'showToast'> & DraftStorage, key: string, draft: EditorDraft | ServiceDraft): boolean {
   if (!writeDraft(phone, key, draft)) {
-    phone.showToast({ title: DRAFT_SAVE_FAILED, icon: 'none' })
+    $vorimart.msg(DRAFT_SAVE_FAILED)
     return false
   }
   phone.showToast({ title: DRAFT_SAVED, icon: 'success', duration: 1500 })

@@ -7,10 +7,12 @@ import type { Store } from 'vuex'
 import type { Host } from '@/host'
 import { dispatchTo, type RootState } from '@/store'
 import type { LoginPayload } from '@/types/api'
-import { missMessage, mobileCodeLogin, type MobileLoginRoad } from './account'
+import { mobileCodeLogin, type MobileLoginRoad } from './account'
 import { startAlerts } from './alerts'
 import { apiOf } from './api'
 import { checkVerifyAndRedirect } from './verifyHelper'
+import { $vorimart } from './vorimart'
+import { missMessage } from './result'
 
 /** Gate delays of the roads, in ms. */
 export const GATE_DELAY = {
@@ -53,7 +55,7 @@ export function finishLogin(
 /** The completion sequence without the review gate, for a road that goes on by itself. */
 export function startSession(h: Host, store: Store<RootState>, payload: LoginPayload, options: FinishLoginOptions = {}): void {
   h.setStorageSync('isLogin', true)
-  if (options.toast) h.showToast({ title: options.toast, icon: 'none' })
+  if (options.toast) $vorimart.msg(options.toast)
   void dispatchTo(store, 'user/login', payload)
   void dispatchTo(store, 'cart/login')
   void dispatchTo(store, 'chat/get')
@@ -71,6 +73,6 @@ export async function mobileLogin(h: Host, from: MobileLoginRoad, mobile: string
   if (r.kind === 'accepted' && r.data) return r.data
   // an acceptance without the account record is no session either; its "登录成功" is not shown
   const message = missMessage(r, '登录失败，请检查验证码')
-  if (message) h.showToast({ title: message, icon: 'none' })
+  if (message) $vorimart.msg(message)
   return null
 }

@@ -6,6 +6,7 @@ import type { Host } from '@/host'
 import type { Api } from './api'
 import { escapeHtml, sanitizeHtml } from './richText'
 import { uploadDirect } from './serverUpload'
+import { $vorimart } from './vorimart'
 
 /** the submitted `content` keeps this many UTF-16 code units of the detail's text */
 export const CONTENT_MAX = 100
@@ -155,7 +156,7 @@ export async function uploadImage(api: Api, filePath: string, session: UploadSes
 export async function askAlbumPermission(phone: Host, purpose: string): Promise<boolean> {
   const [err, reply] = (await phone.showModal({ title: '申请相册权限', content: `权限用途：${purpose}`, confirmText: '允许', cancelText: '拒绝' })) ?? [null, undefined]
   if (!err && reply?.confirm === true) return true
-  phone.showToast({ title: '已拒绝相册权限', icon: 'none' })
+  $vorimart.msg('已拒绝相册权限')
   return false
 }
 

@@ -8,6 +8,7 @@ import { isRecord, textOf } from '@/readers'
 import type { SpecSku, SpecType } from '@/types/goodsSpec'
 import { bearer, type Api, type Result } from './api'
 import { readSkuRows } from './goodsSpec'
+import { $vorimart } from './vorimart'
 
 export interface SkuSetEntry {
   difference: string[]
@@ -81,7 +82,7 @@ export function isPositivePrice(v: string): boolean {
 /** While the prices are typed: "原价不能低于售价" for 2000 ms when both are above 0 and the list price is the lower. It blocks nothing. */
 export function warnListBelowSelling(phone: Host, selling: string, original: string): void {
   if (isPositivePrice(selling) && isPositivePrice(original) && decimalOf(original) < decimalOf(selling)) {
-    phone.showToast({ title: '原价不能低于售价', icon: 'none', duration: 2000 })
+    $vorimart.msg('原价不能低于售价', 2000)
   }
 }
 

@@ -8,6 +8,7 @@ import type { SubmitRun } from '@/components/goodsEditor/props'
 import { isRecord, numeric, textOf } from '@/readers'
 import { within, type Result } from './api'
 import { decimalOf, incompleteSkuCount, isPositivePrice, overpricedSkuCount, type PricedSku } from './goodsSku'
+import { $vorimart } from './vorimart'
 
 export const SUBMIT_FAILED = '提交失败，请重试'
 const RACE_TIMEOUT = '请求超时，请检查网络连接'
@@ -89,7 +90,7 @@ export async function showSubmitFailure(phone: Host, reply: Result<unknown>): Pr
   const msg = (reply.kind === 'failed' ? reply.msg : textOf(isRecord(body) ? body.msg : '')) || SUBMIT_FAILED
   const toLogin = msg.includes('登录') || numeric(isRecord(body) ? body.code : undefined) === 401 || (reply.kind === 'failed' && reply.status === 401)
   if (!toLogin) {
-    phone.showToast({ title: msg, icon: 'none', duration: 2000 })
+    $vorimart.msg(msg, 2000)
     return
   }
   const [, answer] = (await phone.showModal({ title: '提示', content: msg, confirmText: '去登录', cancelText: '取消' })) ?? [null, undefined]
@@ -100,11 +101,11 @@ export async function showSubmitFailure(phone: Host, reply: Result<unknown>): Pr
 export async function runSubmission<B>(phone: Host, run: SubmitRun, state: SubmitState, s: Submission<B>): Promise<void> {
   if (state.done) return
   if (state.requesting || run.busy()) {
-    if (!run.busy()) phone.showToast({ title: '正在提交，请稍候', icon: 'none' })
+    if (!run.busy()) $vorimart.msg('正在提交，请稍候')
     return
   }
   if (s.problem) {
-    phone.showToast(longProblem(s.problem) ? { title: s.problem, icon: 'none', duration: 2000 } : { title: s.problem, icon: 'none' })
+    $vorimart.msg(s.problem, longProblem(s.problem) ? 2000 : 1500)
     return
   }
   // a late success shows no toast: the page was already given back
@@ -128,7 +129,7 @@ export async function runSubmission<B>(phone: Host, run: SubmitRun, state: Submi
     if (replaced() || !run.busy()) return
     state.gaveUp = true
     run.end()
-    phone.showToast({ title: '提交超时，请重试', icon: 'none', duration: 2000 })
+    $vorimart.msg('提交超时，请重试', 2000)
   }, WATCHDOG_MS)
   try {
     const body = await s.build()
@@ -145,11 +146,11 @@ export async function runSubmission<B>(phone: Host, run: SubmitRun, state: Submi
     if (state.gaveUp) return
     if (reply === 'late') {
       state.gaveUp = true
-      phone.showToast({ title: RACE_TIMEOUT, icon: 'none', duration: 2000 })
+      $vorimart.msg(RACE_TIMEOUT, 2000)
     } else if (created(reply)) succeed(true)
     else await showSubmitFailure(phone, reply)
   } catch (e) {
-    if (!state.gaveUp && !replaced()) phone.showToast({ title: errorText(e), icon: 'none', duration: 2000 })
+    if (!state.gaveUp && !replaced()) $vorimart.msg(errorText(e), 2000)
   } finally {
     phone.clearTimeout(watchdog)
     if (!replaced() && run.busy()) run.end()

@@ -4,6 +4,7 @@
 // the neutral src/coords.ts.
 import { host, type Host } from '@/host'
 import { isRecord, numeric, textOf } from '@/readers'
+import { $vorimart } from './vorimart'
 
 export { bd09togcj02, gcj02tobd09 } from '@/coords'
 
@@ -85,7 +86,7 @@ export function forgetLocationSelected(): void {
  * map page asks the system itself). True for 允许; 拒绝 or a failed dialog says
  * 已拒绝定位权限 and gives false.
  */
-export async function allowLocation(phone: Pick<Host, 'showModal' | 'showToast'>): Promise<boolean> {
+export async function allowLocation(phone: Pick<Host, 'showModal'>): Promise<boolean> {
   const [err, reply] =
     (await phone.showModal({
       title: '申请定位权限',
@@ -94,6 +95,6 @@ export async function allowLocation(phone: Pick<Host, 'showModal' | 'showToast'>
       cancelText: '拒绝',
     })) ?? [null, undefined]
   if (!err && reply?.confirm) return true
-  phone.showToast({ title: '已拒绝定位权限', icon: 'none' })
+  $vorimart.msg('已拒绝定位权限')
   return false
 }

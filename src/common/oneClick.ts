@@ -7,9 +7,10 @@
 import type { Host } from '@/host'
 import { ONE_CLICK_MODULE, requireNativePlugin, type NativeReply, type OneClickLoginModule } from '@/host/plugins/native'
 import { isRecord, numeric, textOf } from '@/readers'
-import { exchangeCarrierToken, handedOn, unanswered, type MobileCode } from './account'
+import { exchangeCarrierToken, type MobileCode } from './account'
 import { apiOf } from './api'
 import { vorimartOf } from './vorimart'
+import { handedOn, noReply } from './result'
 
 /** What the page shows until the plugin reports the SIM's number. */
 export const HIDDEN_NUMBER = '***********'
@@ -112,9 +113,9 @@ export async function exchangeToken(h: Host, token: string): Promise<MobileCode 
     return r.data
   }
   if (r.kind === 'accepted' || handedOn(r)) {
-    h.showToast({ title: '出现了奇怪的错误', icon: 'none' })
+    vorimartOf(h).msg('出现了奇怪的错误')
     h.setTimeout(() => void h.navigateTo({ url: REGISTRATION_STEP_1 }), REGISTRATION_DELAY)
-  } else if (unanswered(r)) {
+  } else if (noReply(r)) {
     h.showToast({ title: '登录失败', icon: 'error' })
   }
   return null

@@ -7,6 +7,7 @@ import type { Host } from '@/host'
 import type { Api, Result } from './api'
 import type { RowPage } from './pager'
 import { orderStateExp, readOrderTab, readPage, readPurchaseOrder } from './sales'
+import { sayResult } from './result'
 
 /** The refund word of an order line on the list; a line with no refund (0) shows none. */
 export const LIST_REFUND_WORDS: Readonly<Record<number, string>> = {
@@ -57,14 +58,13 @@ export function moveRow(row: SaleOrderRow, state: number): void {
 
 /**
  * A step on an order (cancel, receipt, delete, another address) under the loading indicator,
- * closed on every outcome; a refusal the request layer kept quiet is shown. True when accepted.
+ * closed on every outcome; what the request layer left unsaid is said (sayResult). True when accepted.
  */
 export async function orderStep(h: Host, title: string, ask: () => Promise<Result<unknown>>): Promise<boolean> {
   h.showLoading({ title })
   const r = await ask()
   h.hideLoading()
-  if (r.kind === 'refused' && !r.shown && r.msg) h.showToast({ title: r.msg, icon: 'none' })
-  return r.kind === 'accepted'
+  return sayResult(r)
 }
 
 export function fetchPurchaseOrders(api: Api, state: number, page: number): Promise<Result<RowPage<SaleOrderRow>>> {

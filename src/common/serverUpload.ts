@@ -6,9 +6,11 @@
 // reply must not be able to send the operator's pictures anywhere.
 import type { Host, HostError } from '@/host'
 import { isRecord, textOf } from '@/readers'
-import { hasCode1, noReply, type Api } from './api'
+import { hasCode1, type Api } from './api'
 import { apiBase } from './request'
 import { sessionToken } from './session'
+import { $vorimart } from './vorimart'
+import { noReply } from './result'
 
 export const UPLOAD_POLICY_URL = '/vorimart/common/uploadData'
 /** the dot form of the same handshake; only its cdnurl is read */
@@ -111,7 +113,7 @@ export async function uploadPick(phone: Host, api: Api, paths: readonly string[]
       // files that are no pictures (a voice note) have no size to read
       const [infoErr, info] = opts.sized === false ? [null, undefined] : ((await phone.getImageInfo({ src: path })) ?? [null, undefined])
       const r = await api.upload({ url: policy.uploadurl, filePath: path, name: 'file', formData })
-      if (r.kind === 'failed' && noReply(r)) phone.showToast({ title: UPLOAD_FAILED, icon: 'none' })
+      if (r.kind === 'failed' && noReply(r)) $vorimart.msg(UPLOAD_FAILED)
       if (r.kind !== 'accepted') return
       const file = readStoredFile(r.data)
       if (!file.fullurl && !file.url) return

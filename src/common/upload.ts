@@ -10,7 +10,9 @@ import { Base64 } from 'js-base64'
 import type { Host, HostError } from '@/host'
 import type { PickedFile } from '@/host/image-device'
 import { isRecord, textOf } from '@/readers'
-import { apiOf, noReply, type Api } from './api'
+import { apiOf, type Api } from './api'
+import { $vorimart } from './vorimart'
+import { noReply } from './result'
 
 export interface StorageCredentials {
   accessKeyId: string
@@ -153,20 +155,20 @@ export async function albumPermission(phone: Host, purpose?: string): Promise<bo
   if (!checkErr && held && permissions.every((p) => held.granted.includes(p))) return true
 
   if (!(await confirmed(phone, '申请相册权限', `权限用途：${purpose || DEFAULT_PURPOSE}`, '允许', '拒绝'))) {
-    phone.showToast({ title: '已拒绝相册权限', icon: 'none' })
+    $vorimart.msg('已拒绝相册权限')
     return false
   }
   const [askErr, asked] = (await phone.permissions.request({ permissions })) ?? [null, undefined]
   if (askErr || !asked) {
     // a system without permission queries: the pick is refused, and the person told so
-    phone.showToast({ title: '无法申请相册权限', icon: 'none' })
+    $vorimart.msg('无法申请相册权限')
     return false
   }
   if (asked.granted.length > 0) return true
 
   if (await confirmed(phone, '需要相册权限', '请在系统设置中开启相册权限，以便上传图片', '去设置', '取消')) {
     const [openErr] = (await phone.permissions.openAppSettings()) ?? [null]
-    if (openErr) phone.showToast({ title: '无法打开设置页', icon: 'none' })
+    if (openErr) $vorimart.msg('无法打开设置页')
   }
   return false
 }
@@ -192,6 +194,6 @@ export async function chooseImage(phone: Host, purpose?: string): Promise<string
     phone.showToast({ title: '上传成功', icon: 'success' })
     return result.file
   }
-  phone.showToast({ title: UPLOAD_FAILED, icon: 'none' })
+  $vorimart.msg(UPLOAD_FAILED)
   throw new Error(UPLOAD_FAILED)
 }

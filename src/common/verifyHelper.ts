@@ -2,9 +2,10 @@
 // status is explained and leads to the merchant centre; a failed check leads to sign-in. It
 // asks, waits and navigates through the host it is given: a page's own, or the app's.
 import type { Host } from '@/host'
-import { fetchShopReview, handedOn, unanswered, type ShopReview } from './account'
-import { apiOf } from './api'
+import { fetchShopReview, type ShopReview } from './account'
+import { apiOf, handedOn, noReply } from './api'
 import { SIGN_IN_PAGE } from './routes'
+import { $vorimart } from './vorimart'
 
 const STATUS_TEXT: Record<string, string> = {
   '0': '请提交资质',
@@ -22,7 +23,7 @@ function reviewText(review: ShopReview): string {
 
 export function checkVerifyAndRedirect(h: Host, onApproved?: (review: ShopReview) => void): void {
   const later = (text: string, url: string) => {
-    h.showToast({ title: text, icon: 'none', duration: 2000 })
+    $vorimart.msg(text, 2000)
     h.setTimeout(() => void h.reLaunch({ url }), 2000)
   }
   void fetchShopReview(apiOf(h)).then((r) => {
@@ -34,7 +35,7 @@ export function checkVerifyAndRedirect(h: Host, onApproved?: (review: ShopReview
         if (onApproved) onApproved(review)
         else void h.reLaunch({ url: '/pages/index' })
       }, 500)
-    } else if (r.kind === 'accepted' || handedOn(r) || unanswered(r)) {
+    } else if (r.kind === 'accepted' || handedOn(r) || noReply(r)) {
       // what the request layer showed or withheld needs no second word
       later('登录失败', SIGN_IN_PAGE)
     }

@@ -156,9 +156,9 @@ export function createVorimart(h: Host) {
       return pages.length > 1 ? pages[pages.length - 2] : undefined
     },
 
-    /** The toast is the host's, not the page's: it stays when the caller navigates right after. */
-    msg(text: unknown): void {
-      host.showToast({ title: String(text ?? ''), icon: 'none', duration: MSG_DURATION })
+    /** A plain text toast. It is the host's, not the page's: it stays when the caller navigates right after. */
+    msg(text: unknown, duration = MSG_DURATION): void {
+      host.showToast({ title: String(text ?? ''), icon: 'none', duration })
     },
 
     title(text: string, colors?: { frontColor?: string; backgroundColor?: string }): void {

@@ -6,7 +6,9 @@
 // what a page that closed had started shows nothing and refreshes nothing.
 import type { Host } from '@/host'
 import { isRecord } from '@/readers'
-import { apiOf, noReply } from './api'
+import { apiOf } from './api'
+import { $vorimart } from './vorimart'
+import { NO_REPLY, noReply } from './result'
 
 export const VERIFY_URL = '/vorimart/verify/verifyCode'
 const REVOKE_URL = '/vorimart/verify/backCode'
@@ -58,7 +60,7 @@ export function readWriteOffCode(text: unknown, nowSeconds: number = nowInSecond
 /** yes or no for a scanned text; a refused text shows why for 2000 ms */
 export function validateScanResult(h: Host, text: unknown, nowSeconds?: number): boolean {
   const check = readWriteOffCode(text, nowSeconds)
-  if (!check.ok) h.showToast({ title: check.message, icon: 'none', duration: MESSAGE_MS })
+  if (!check.ok) $vorimart.msg(check.message, MESSAGE_MS)
   return check.ok
 }
 
@@ -100,9 +102,9 @@ async function postAction(h: Host, url: string, data: Record<string, unknown>, t
     h.showToast({ title: r.msg || texts.done, icon: 'success', duration: MESSAGE_MS })
     if (refresh) h.setTimeout(refresh, REFRESH_DELAY)
   } else if (r.kind === 'accepted') {
-    h.showToast({ title: r.msg || texts.refused, icon: 'none', duration: MESSAGE_MS })
+    $vorimart.msg(r.msg || texts.refused, MESSAGE_MS)
   } else if (noReply(r)) {
-    h.showToast({ title: '网络错误，请重试', icon: 'none', duration: MESSAGE_MS })
+    $vorimart.msg(`${NO_REPLY}，请重试`, MESSAGE_MS)
   }
   // any other refusal or HTTP failure is the request layer's to show
 }
@@ -139,7 +141,7 @@ export function startWriteOff(h: Host, refresh?: () => void): void {
     },
     fail() {
       busy = false
-      h.showToast({ title: '扫码失败', icon: 'none' })
+      $vorimart.msg('扫码失败')
     },
   })
 }

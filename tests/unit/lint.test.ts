@@ -40,6 +40,17 @@ describe('the module rules', () => {
     ['a bottom reach that only asks for more', 'src/pages/list.vue', vue('export default { onReachBottom() {\n  void this.pager.more()\n} }'), 'paging/paged-hooks'],
     ['a bottom reach that asks a widget for more', 'src/pages/list.vue', vue('export default { onReachBottom() {\n  ;(this.$refs.list as { more(): void } | undefined)?.more()\n} }'), 'paging/paged-hooks'],
     ['a pull-down that refreshes and stops', 'src/components/w/list.ts', 'export default { async onPullDownRefresh() {\n  await this.goods.refresh()\n  this.$phone.stopPullDownRefresh()\n} }', 'paging/paged-hooks'],
+    ...[
+      ["{ title: '已保存', icon: 'none' }", 'src/pages/toast.vue'],
+      ["{ title: '已保存', duration: 3000 }", 'src/components/w/index.vue'],
+      ['options', 'src/common/outside.ts'],
+    ].map(([options, filePath]) => {
+      const code = `export const say = (h: { showToast(o: unknown): void }, options: unknown) => h.showToast(${options})`
+      return [`a plain toast through the host: showToast(${options})`, filePath, filePath.endsWith('.vue') ? vue(code) : code, 'no-restricted-syntax']
+    }),
+    ['a page reading whether a refusal was shown', 'src/pages/said.vue', vue("export const quiet = (r: { kind: string; shown?: boolean }) => r.kind === 'refused' && !r.shown"), 'no-restricted-syntax'],
+    ['a shared module writing the no-reply words', 'src/common/outside.ts', "export const text = '网络错误'", 'no-restricted-syntax'],
+    ['the request layer writing them in a longer text', 'src/common/request.ts', 'export const text = (n: number) => `网络错误（${n}）`', 'no-restricted-syntax'],
   ])('catches %s', async (_what, filePath, code, rule) => {
     expect(await rulesFiredOn(filePath, code)).toContain(rule)
   })
@@ -49,6 +60,10 @@ describe('the module rules', () => {
     ['a local variable named like a browser global', 'src/pages/local.ts', 'export const trim = (location: string) => location.trim()'],
     ['the fake API server using fetch', 'fake-api/outside.ts', "export const ping = () => fetch('http://127.0.0.1/')"],
     ['a test using the document', 'tests/unit/outside.test.ts', 'export const body = () => document.body'],
+    ['a host toast with an icon or a picture', 'src/pages/toast.ts', "export const say = (h: { showToast(o: unknown): void }, icon: string) => [h.showToast({ title: '好', icon: 'success' }), h.showToast({ title: '好', icon }), h.showToast({ title: '好', image: '/a.png' })]"],
+    ['the result module saying results', 'src/common/result.ts', "export const NO_REPLY = '网络错误'\nexport const quiet = (r: { shown: boolean }) => !r.shown"],
+    ['a widget’s own flag and ref named shown', 'src/components/w/index.vue', vue('export default { data: () => ({ shown: false }), methods: { hide() { this.shown = false; return this.$refs.shown } } }')],
+    ['the helper object and the host toasting plainly', 'src/common/vorimart.ts', "export const say = (h: { showToast(o: unknown): void }) => h.showToast({ title: '好', icon: 'none' })"],
     ['the host importing the neutral readers', 'src/host/inner.ts', "export { isRecord } from '@/readers'\nexport { textOf } from '../readers'"],
     ['the host importing the coordinate frames', 'src/host/inner.ts', "export { gcj02tobd09 } from '../coords'"],
     ['the map page’s script importing Leaflet', 'src/host/plugins/map/inner.ts', "export { map } from 'leaflet'\nexport { toService } from './frames'"],

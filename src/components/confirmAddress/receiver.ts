@@ -47,7 +47,7 @@ export default defineComponent({
     addressIdOrAsk(): ServerId | null {
       const id = this.addressData.id
       if (id !== undefined && id !== 0 && id !== '') return id
-      this.$phone.showToast({ title: '请填写地址', icon: 'none' })
+      this.$vorimart.msg('请填写地址')
       return null
     },
   },

@@ -36,7 +36,7 @@ export default defineComponent({
           this.formData.param = paramSummary(items)
         },
       })
-      if (result === 'failed') this.$phone.showToast({ title: '加载失败', icon: 'none' })
+      if (result === 'failed') this.$vorimart.msg('加载失败')
       if (result === 'loaded') this.settleForm()
       return result
     },

@@ -184,7 +184,7 @@ export default defineComponent({
         this.loadDraft()
       } catch (e) {
         console.warn('[goodsEditor] the draft was not restored:', e instanceof Error ? e.message : String(e))
-        this.$phone.showToast({ title: DRAFT_LOAD_FAILED, icon: 'none' })
+        this.$vorimart.msg(DRAFT_LOAD_FAILED)
       } finally {
         this.hasDraft = false
       }
@@ -208,7 +208,8 @@ export default defineComponent({
     },
     /** the toast, then back to the page before 1500 ms later (an edit page that cannot open its goods, or a finished edit) */
     leave(title: string, icon: 'success' | 'none' = 'none') {
-      this.$phone.showToast({ title, icon })
+      if (icon === 'none') this.$vorimart.msg(title)
+      else this.$phone.showToast({ title, icon })
       this.$phone.setTimeout(() => void this.$phone.navigateBack(), 1500)
     },
     // the unsaved-changes state a leave warning would read

@@ -181,11 +181,15 @@ describe('cancel and confirm receipt', () => {
     expect(t.store.state.statistics.order).toMatchObject({ receiving: 1, evaluate: 2 })
   })
 
-  it('a refused cancel shows the server\'s words and changes nothing', async () => {
+  it.each([
+    ['a refused cancel shows the server\'s words', refuse('订单状态已改变，请刷新'), '订单状态已改变，请刷新'],
+    ['a cancel without a reply says so', 'transport-failure' as const, '网络错误'],
+  ])('%s and changes nothing', async (_what, reply, said) => {
     const t = await open()
-    t.server.on('POST', CANCEL, refuse('订单状态已改变，请刷新'))
+    t.server.on('POST', CANCEL, reply)
     await tapButton(t.w, 1, '取消订单')
-    expect(t.feedback.titles()).toContain('订单状态已改变，请刷新')
+    expect(t.feedback.titles()).toContain(said)
+    expect(t.feedback.showing()?.kind).not.toBe('loading')
     expect(rowOf(t.w, 1)!.find('.row__state').text()).toBe('等待支付')
     expect(t.store.state.statistics.order).toMatchObject({ pay: 3, whole: 9 })
   })
