@@ -36,6 +36,17 @@ describe('the module rules', () => {
     ['a page importing Leaflet', 'src/pages/map.vue', vue("import * as L from 'leaflet'\nexport const l = L"), 'no-restricted-imports'],
     ['the app importing the map page’s script', 'src/common/outside.ts', "export { createAdapter } from '@/host/plugins/map/adapter'", 'no-restricted-imports'],
     ['the host reaching the map page’s script', 'src/host/inner.ts', "export { createAdapter } from './plugins/map/adapter'", 'no-restricted-imports'],
+    ['a fallback after a host call', 'src/pages/ask.vue', vue("export const ask = async (p: { showModal(o: object): Promise<unknown> }) => (await p.showModal({})) ?? [null, undefined]"), 'house/host-answers'],
+    ['a page opening a page through the host', 'src/pages/go.vue', vue("export default { methods: { go() { void this.$phone.navigateTo({ url: '/pages/index' }) } } }"), 'house/one-navigation'],
+    ['a shared module opening a page through the host', 'src/common/go.ts', "export const go = (h: { navigateTo(o: object): void }) => h.navigateTo({ url: '/pages/index' })", 'house/one-navigation'],
+    ...[
+      ['a literal', "'/pages/page/success?type=pay'"],
+      ['a template', '`/pages/saleInfo?id=${id}`'],
+      ['a relative address', '`./details?id=${id}`'],
+      ['a query after a route name', '`${SKU_PAGE}?goods_id=${id}`'],
+      ['a query after a route field', '`${kind.editPath}?id=${id}`'],
+      ['a query added to a route name', "SKU_PAGE + '?goods_id=' + id"],
+    ].map(([how, expr]) => [`a page address with a query as ${how}`, 'src/pages/go.ts', `export const to = (id: number, kind: { editPath: string }, SKU_PAGE: string) => [kind, SKU_PAGE, id] && ${expr}`, 'house/page-address']),
   ])('catches %s', async (_what, filePath, code, rule) => {
     expect(await rulesFiredOn(filePath, code)).toContain(rule)
   })
@@ -50,6 +61,10 @@ describe('the module rules', () => {
     ['the map page’s script importing Leaflet', 'src/host/plugins/map/inner.ts', "export { map } from 'leaflet'\nexport { toService } from './frames'"],
     ['a page importing the host through its entry', 'src/pages/entry.vue', vue("import { host, type RequestReply } from '@/host'\nexport const h: { host: typeof host; r?: RequestReply } = { host }")],
     ['plain HTML, SVG and components in PascalCase', 'src/pages/tags.vue', vue('export default {}', '<div><svg><text>1</text></svg><VanButton>ok</VanButton><ScrollList /></div>')],
+    ['a page opening a page through the helper object', 'src/pages/go.vue', vue("export default { methods: { go() { this.$vorimart.to('/pages/index') } } }")],
+    ['the helper object and the host navigating', 'src/common/vorimart.ts', "export const go = (h: { navigateTo(o: object): void }) => h.navigateTo({ url: '/pages/index' })"],
+    ['an address built through pageUrl in an area’s builders', 'src/areas/afterSales/addresses.ts', "export const saleInfo = (id: number) => `/pages/saleInfo?id=${id}`"],
+    ['an endpoint with a query and an address without one', 'src/common/ask.ts', "export const at = (LIKES: string, t: number) => [`${LIKES}?pages=${t}`, '/pages/index', '/api/goods?id=1']"],
   ])('allows %s', async (_what, filePath, code) => {
     expect(await rulesFiredOn(filePath, code)).toEqual([])
   })
