@@ -27,7 +27,7 @@ const pageAddress = {
       const text = staticText(node)
       if ((text !== null && ADDRESS_WITH_QUERY.test(text)) || afterRoute(node)) context.report({ node, messageId: 'builder' })
     }
-    return {
+    const visitors = {
       Literal: check,
       TemplateLiteral: check,
       // ROUTE_PAGE + "?id=" + id
@@ -36,6 +36,9 @@ const pageAddress = {
         if (right !== null && /^\?[\w%]+=/.test(right) && ROUTE_NAME.test(nameOf(node.left))) context.report({ node, messageId: 'builder' })
       },
     }
+    // a single-file component's template holds expressions too (@click="$vorimart.to(…)")
+    const template = context.sourceCode.parserServices?.defineTemplateBodyVisitor
+    return template ? template(visitors, visitors) : visitors
   },
 }
 

@@ -8,3 +8,6 @@ export * from './detailAddresses'
 export const publishPage = (type: 'want'): string => pageUrl('/pages/apps/find/user/add', { type })
 
 export const liveEnded = (id: ServerId): string => pageUrl('/pages/page/end_live', { id })
+
+/** A creator's profile in discovery. */
+export const creatorPage = (userNo: ServerId): string => pageUrl('/pages/apps/find/user', { id: userNo })

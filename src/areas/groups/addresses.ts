@@ -9,3 +9,5 @@ export const groupOrders = (state: number): string => pageUrl('/pages/apps/group
 export const groupOrderLogistics = (id: ServerId): string => pageUrl('/pages/apps/groups/order/logistics', { id })
 
 export const groupOrderComment = (orderId: ServerId): string => pageUrl('/pages/apps/groups/order/comment', { order_id: orderId })
+
+export const groupOrderDetails = (id: ServerId): string => pageUrl('/pages/apps/groups/order/details', { id })

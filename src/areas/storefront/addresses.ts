@@ -3,5 +3,5 @@ import { pageUrl } from '@/common/pageAddress'
 
 export * from './detailAddresses'
 
-/** The search page for goods or group products; the words typed so far, if any. */
-export const searchPage = (type: 'goods' | 'groups', keywords?: string): string => pageUrl('/pages/page/search', { type, keywords })
+/** The search page for goods, group products or discovery posts; the words typed so far, if any. */
+export const searchPage = (type: 'goods' | 'groups' | 'find', keywords?: string): string => pageUrl('/pages/page/search', { type, keywords })
