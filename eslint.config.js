@@ -4,6 +4,7 @@ import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import vueParser from 'vue-eslint-parser'
 import tseslint from 'typescript-eslint'
+import { houseRules } from './scripts/lint-rules.mjs'
 
 // What only the page host may touch of the browser: the outside world is reached through
 // `host`, so that every page runs under the test host and any other platform.
@@ -152,6 +153,27 @@ export default defineConfigWithVueTs(
   {
     files: [RESULT_MODULE],
     rules: { 'no-restricted-syntax': ['error', ...PLAIN_TOAST] },
+  },
+  {
+    // a host call without handlers answers with a promise; pages open pages through the helper
+    // object; page addresses with a query come from the builders, which encode every value once
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { house: houseRules },
+    rules: { 'house/host-answers': 'error', 'house/one-navigation': 'error', 'house/page-address': 'error' },
+  },
+  {
+    files: ['src/host/**', 'src/common/vorimart.ts'],
+    rules: { 'house/one-navigation': 'off' },
+  },
+  {
+    files: ['src/host/**', 'src/common/pageAddress.ts', 'src/common/addresses.ts', 'src/areas/*/addresses.ts', 'src/areas/*/detailAddresses.ts'],
+    rules: { 'house/page-address': 'off' },
+  },
+  {
+    // not yet moved to builders: the sign-in pages hand the return address on as it was written
+    // (encoded) and decode it once at the end; through pageUrl each page must decode it on load
+    files: ['src/pages/user/auth/**', 'src/pages/user/setting/security.vue', 'src/components/login/signFooter/**'],
+    rules: { 'house/page-address': 'off' },
   },
   {
     // Leaflet and the map script built on it are the local map page's (static/map-picker), which

@@ -15,7 +15,7 @@ type DraftStorage = Pick<Host, 'getStorageSync' | 'setStorageSync' | 'removeStor
 
 /** the footer's "保存": the save sheet's choice, null when it was dismissed */
 export async function askSaveChoice(phone: Host): Promise<'draft' | 'submit' | null> {
-  const [err, sheet] = (await phone.showActionSheet({ itemList: ['保存为草稿', '正式提交'] })) ?? [null, undefined]
+  const [err, sheet] = await phone.showActionSheet({ itemList: ['保存为草稿', '正式提交'] })
   if (err || !sheet) return null
   return sheet.tapIndex === 0 ? 'draft' : sheet.tapIndex === 1 ? 'submit' : null
 }

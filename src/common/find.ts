@@ -34,6 +34,7 @@ import { serverIdOf } from './goods'
 import { eachRow, Pager, readLastPaged, type RowPage } from './pager'
 import { usableTarget } from './serverUpload'
 import { timeFormat } from './time'
+import { publishPage } from '@/areas/discovery/addresses'
 
 const FIND_LIST = '/vorimart/find/find/getList'
 const FIND_DETAILS = '/vorimart/find/find/getDetails'
@@ -46,7 +47,7 @@ const CREATOR_LIST = '/vorimart/find/user/getList'
 export const AUTH_PAGE = '/pages/user/auth/auth'
 
 /** Publishing an image post (the creator centre's own way to publish). */
-export const PUBLISH_PAGE = '/pages/apps/find/user/add?type=want'
+export const PUBLISH_PAGE = publishPage('want')
 
 /** The discovery feed's header entries into the creator centre, each with its picture in the app's own artwork. */
 export const FEED_ENTRIES = [

@@ -154,7 +154,7 @@ export async function uploadImage(api: Api, filePath: string, session: UploadSes
 
 /** "申请相册权限" with the purpose; true only when the operator allowed (a failed modal is a no). */
 export async function askAlbumPermission(phone: Host, purpose: string): Promise<boolean> {
-  const [err, reply] = (await phone.showModal({ title: '申请相册权限', content: `权限用途：${purpose}`, confirmText: '允许', cancelText: '拒绝' })) ?? [null, undefined]
+  const [err, reply] = await phone.showModal({ title: '申请相册权限', content: `权限用途：${purpose}`, confirmText: '允许', cancelText: '拒绝' })
   if (!err && reply?.confirm === true) return true
   $vorimart.msg('已拒绝相册权限')
   return false
@@ -162,7 +162,7 @@ export async function askAlbumPermission(phone: Host, purpose: string): Promise<
 
 /** One picture from the album or the camera: its temporary path, or "" when the pick failed or was cancelled. */
 export async function pickOnePicture(phone: Host): Promise<string> {
-  const [err, picked] = (await phone.chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })) ?? [null, undefined]
+  const [err, picked] = await phone.chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
   const path = picked?.tempFilePaths[0] ?? ''
   if (err || !path) console.info('[goodsContent] no picture picked:', err?.errMsg ?? 'nothing chosen')
   return path

@@ -10,6 +10,7 @@ import type { CategoryParam, EditorScreen, ParamItem } from '@/types/goodsEditor
 import type { Api } from './api'
 import { readCategoryLevel } from './categories'
 import { sessionToken } from './session'
+import { vorimartOf } from './vorimart'
 
 /** which endpoint family a page asks: the create pages "goodsop", the edit pages "goodslist" */
 export type CategoryFamily = 'goodsop' | 'goodslist'
@@ -105,6 +106,6 @@ export function editorToken(user: { token?: unknown } | undefined): string {
 
 /** "请先登录" with "去登录", which opens the account sign-in page on top of the editor. */
 export async function askToSignIn(phone: Host): Promise<void> {
-  const [, reply] = (await phone.showModal({ title: '提示', content: '请先登录', confirmText: '去登录', cancelText: '取消' })) ?? [null, undefined]
-  if (reply?.confirm) phone.navigateTo({ url: '/pages/user/login/accountPasswordLogin' })
+  const [, reply] = await phone.showModal({ title: '提示', content: '请先登录', confirmText: '去登录', cancelText: '取消' })
+  if (reply?.confirm) vorimartOf(phone).to('/pages/user/login/accountPasswordLogin')
 }

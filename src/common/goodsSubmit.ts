@@ -7,6 +7,7 @@ import type { Host } from '@/host'
 import type { SubmitRun } from '@/components/goodsEditor/props'
 import { isRecord, numeric, textOf } from '@/readers'
 import { within, type Result } from './api'
+import { vorimartOf } from './vorimart'
 import { decimalOf, incompleteSkuCount, isPositivePrice, overpricedSkuCount, type PricedSku } from './goodsSku'
 import { $vorimart } from './vorimart'
 
@@ -93,8 +94,8 @@ export async function showSubmitFailure(phone: Host, reply: Result<unknown>): Pr
     $vorimart.msg(msg, 2000)
     return
   }
-  const [, answer] = (await phone.showModal({ title: '提示', content: msg, confirmText: '去登录', cancelText: '取消' })) ?? [null, undefined]
-  if (answer?.confirm) void phone.navigateTo({ url: '/pages/user/login/accountPasswordLogin' })
+  const [, answer] = await phone.showModal({ title: '提示', content: msg, confirmText: '去登录', cancelText: '取消' })
+  if (answer?.confirm) void vorimartOf(phone).to('/pages/user/login/accountPasswordLogin')
 }
 
 /** One submission of a create page, on the page's own host so that it ends with the page. */

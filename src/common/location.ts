@@ -88,12 +88,12 @@ export function forgetLocationSelected(): void {
  */
 export async function allowLocation(phone: Pick<Host, 'showModal'>): Promise<boolean> {
   const [err, reply] =
-    (await phone.showModal({
+    await phone.showModal({
       title: '申请定位权限',
       content: '权限用途：用于获取您的当前位置，便于选择店铺地址和提供本地化服务',
       confirmText: '允许',
       cancelText: '拒绝',
-    })) ?? [null, undefined]
+    })
   if (!err && reply?.confirm) return true
   $vorimart.msg('已拒绝定位权限')
   return false

@@ -1,20 +1,16 @@
 // Mixed into every page and widget: the request door (`$api`) and the helper object
 // (`$vorimart`) over the page's own host, so that what a page asks for belongs to the page;
-// and navigation to the app's shared detail pages. A page that defines a method of the same
+// and navigation to the app's shared detail pages, through their areas' address builders. A page that defines a method of the same
 // name keeps its own (Vue's mixin rule).
 import type { ComponentOptions, ComponentPublicInstance } from 'vue'
+import { orderDetails, orderLogistics } from '@/areas/purchase/detailAddresses'
+import { articleDetails, productPage, shopPage, shopProducts } from '@/areas/storefront/detailAddresses'
+import { shopChat, type ChatGoodsCard } from '@/areas/messages/detailAddresses'
+import { findPost, livePage } from '@/areas/discovery/detailAddresses'
 import { apiOf, type Api } from './api'
 import { vorimartOf } from './vorimart'
 
 type Id = string | number
-
-/** The card a product page hands to the shop chat. */
-export interface ChatGoodsCard {
-  id: Id
-  title: string
-  image: string
-  price: string | number
-}
 
 /** What onFind reads of a discovery post. */
 export interface FindPostRef {
@@ -24,35 +20,31 @@ export interface FindPostRef {
 
 const methods = {
   onGoods(this: ComponentPublicInstance, id: Id): void {
-    this.$vorimart.to(`/pages/product/goods?id=${id}`)
+    this.$vorimart.to(productPage(id))
   },
   onShop(this: ComponentPublicInstance, id: Id): void {
-    this.$vorimart.to(`/pages/shop/index?id=${id}`)
+    this.$vorimart.to(shopPage(id))
   },
   onShopGoods(this: ComponentPublicInstance, shopId: Id): void {
-    this.$vorimart.to(`/pages/shop/product/list?shop_id=${shopId}`)
+    this.$vorimart.to(shopProducts(shopId))
   },
   onDetails(this: ComponentPublicInstance, id: Id, title: string): void {
-    this.$vorimart.to(`/pages/article/details?id=${id}&title=${title}`)
+    this.$vorimart.to(articleDetails(id, title))
   },
   orderDetails(this: ComponentPublicInstance, id: Id): void {
-    this.$vorimart.to(`/pages/user/order/details?id=${id}`)
+    this.$vorimart.to(orderDetails(id))
   },
   toChat(this: ComponentPublicInstance, shopId: Id, goods?: ChatGoodsCard): void {
-    this.$vorimart.to(`/pages/notice/chat?shop_id=${shopId}${goods ? `&goods=${JSON.stringify(goods)}` : ''}`)
+    this.$vorimart.to(shopChat(shopId, goods))
   },
   onLogistics(this: ComponentPublicInstance, id: Id): void {
-    this.$vorimart.to(`/pages/user/order/logistics?id=${id}`)
+    this.$vorimart.to(orderLogistics(id))
   },
   onLive(this: ComponentPublicInstance, id: Id): void {
-    this.$vorimart.to(`/pages/apps/find/details/live?id=${id}`)
+    this.$vorimart.to(livePage(id))
   },
   onFind(this: ComponentPublicInstance, post: FindPostRef): void {
-    this.$vorimart.to(
-      post.type === 'video'
-        ? `/pages/apps/find/details/video?id=${post.id}`
-        : `/pages/apps/find/details/details?id=${post.id}`,
-    )
+    this.$vorimart.to(findPost(post))
   },
 }
 

@@ -114,7 +114,7 @@ export async function exchangeToken(h: Host, token: string): Promise<MobileCode 
   }
   if (r.kind === 'accepted' || handedOn(r)) {
     vorimartOf(h).msg('出现了奇怪的错误')
-    h.setTimeout(() => void h.navigateTo({ url: REGISTRATION_STEP_1 }), REGISTRATION_DELAY)
+    h.setTimeout(() => void vorimartOf(h).to(REGISTRATION_STEP_1), REGISTRATION_DELAY)
   } else if (noReply(r)) {
     h.showToast({ title: '登录失败', icon: 'error' })
   }

@@ -10,7 +10,8 @@ const CUTTING = /[%&=#]/g
 
 /** A query key or value with only the characters that would split or cut the query encoded. */
 export function queryText(value: string): string {
-  return value.replace(CUTTING, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+  // each of the four is one byte, which encodeURIComponent writes as its "%XX"
+  return value.replace(CUTTING, encodeURIComponent)
 }
 
 type QueryValue = string | number | boolean | null | undefined
@@ -20,12 +21,9 @@ type QueryValue = string | number | boolean | null | undefined
  * (records for the page to parse); undefined leaves the key out.
  */
 export function pageUrl(route: string, query: Record<string, QueryValue | object> = {}): string {
-  const pairs: string[] = []
-  for (const [key, value] of Object.entries(query)) {
-    if (value === undefined) continue
-    const text = typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value)
-    pairs.push(`${queryText(key)}=${queryText(text)}`)
-  }
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${queryText(key)}=${queryText(typeof value === 'object' ? JSON.stringify(value) : String(value))}`)
   return pairs.length ? `${route}?${pairs.join('&')}` : route
 }
 

@@ -235,7 +235,7 @@ export interface StationRows {
 
 /** The index the operator taps in a sheet of `names`, or -1 for a cancel. */
 export async function chooseIndex(phone: Pick<Host, 'showActionSheet'>, names: string[]): Promise<number> {
-  const [err, reply] = (await phone.showActionSheet({ itemList: names })) ?? [null, undefined]
+  const [err, reply] = await phone.showActionSheet({ itemList: names })
   return err || !reply ? -1 : reply.tapIndex
 }
 

@@ -5,6 +5,7 @@
 import type { OrderGoods, PurchaseOrder, Refund, RefundApplyQuery } from '@/types/sales'
 import type { Api, Result } from './api'
 import { orderCountdown, readPurchaseOrder, readRefund } from './sales'
+import { refundApply } from '@/areas/afterSales/addresses'
 
 /** The order the customer order detail shows before its answer: nothing but "加载中..." as the name. */
 export function loadingOrder(): PurchaseOrder {
@@ -68,7 +69,7 @@ export function customerRefundSecondLine(refund: Refund): string {
   }
 }
 
-/** The refund application for one line of an order. The JSON is URI-encoded: a title may hold "&" or "#". */
+/** The refund application for one line of an order. */
 export function refundApplyUrl(order: PurchaseOrder, line: OrderGoods, orderType: RefundApplyQuery['order_type'] = 'goods'): string {
   const query: RefundApplyQuery = {
     order_id: order.id,
@@ -78,12 +79,10 @@ export function refundApplyUrl(order: PurchaseOrder, line: OrderGoods, orderType
     discount_price: order.pay.discount_price,
     goods_number: order.goods.length,
   }
-  return `/pages/user/refund/apply?data=${encodeURIComponent(JSON.stringify(query))}`
+  return refundApply(query)
 }
 
-export const refundDetailsUrl = (refundId: number): string => `/pages/user/refund/details?id=${refundId}`
-
-export const refundEditUrl = (refundId: number | string): string => `/pages/user/refund/edit?id=${refundId}`
+export { refundDetails as refundDetailsUrl, refundEdit as refundEditUrl } from '@/areas/afterSales/addresses'
 
 /** The customer's pictures that the page shows: web addresses only, in their order. */
 export const shownPictures = (refund: Refund): string[] => refund.images.filter((src) => /^https?:\/\//i.test(src))

@@ -6,12 +6,13 @@ import { isRecord, textOf } from '@/readers'
 import type { ServerId } from '@/types/shop'
 import type { SavedSku } from '@/types/savedSku'
 import type { Api, Result } from './api'
+import { pageUrl } from './pageAddress'
 
 export const SKU_PAGE = '/pages/goods/editSku'
 
 /** the saved-SKU page of a goods record, each query value encoded */
 export function editSkuUrl(goodsId: ServerId | '', isOnsite: string): string {
-  return `${SKU_PAGE}?goods_id=${encodeURIComponent(String(goodsId))}&is_onsite=${encodeURIComponent(isOnsite)}`
+  return pageUrl(SKU_PAGE, { goods_id: goodsId, is_onsite: isOnsite })
 }
 
 /** The card title of a SKU's options: a list joined by ",", a text as it is, else "默认"; "Service" reads "服务". */

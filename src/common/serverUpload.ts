@@ -111,7 +111,7 @@ export async function uploadPick(phone: Host, api: Api, paths: readonly string[]
     paths.map(async (path) => {
       // the size is for callers that send a picture as a message; an unreadable size keeps the upload going
       // files that are no pictures (a voice note) have no size to read
-      const [infoErr, info] = opts.sized === false ? [null, undefined] : ((await phone.getImageInfo({ src: path })) ?? [null, undefined])
+      const [infoErr, info] = opts.sized === false ? [null, undefined] : await phone.getImageInfo({ src: path })
       const r = await api.upload({ url: policy.uploadurl, filePath: path, name: 'file', formData })
       if (r.kind === 'failed' && noReply(r)) $vorimart.msg(UPLOAD_FAILED)
       if (r.kind !== 'accepted') return

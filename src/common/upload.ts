@@ -143,7 +143,7 @@ export async function upload(api: Api, file: UploadSource): Promise<Uploaded | u
 }
 
 async function confirmed(phone: Host, title: string, content: string, confirmText: string, cancelText: string): Promise<boolean> {
-  const [err, reply] = (await phone.showModal({ title, content, confirmText, cancelText })) ?? [null, undefined]
+  const [err, reply] = await phone.showModal({ title, content, confirmText, cancelText })
   return !err && reply?.confirm === true
 }
 
@@ -151,14 +151,14 @@ async function confirmed(phone: Host, title: string, content: string, confirmTex
 export async function albumPermission(phone: Host, purpose?: string): Promise<boolean> {
   const level = phone.permissions.apiLevel() ?? 0
   const permissions = level >= 33 ? [READ_MEDIA_IMAGES] : [READ_EXTERNAL, WRITE_EXTERNAL]
-  const [checkErr, held] = (await phone.permissions.check({ permissions })) ?? [null, undefined]
+  const [checkErr, held] = await phone.permissions.check({ permissions })
   if (!checkErr && held && permissions.every((p) => held.granted.includes(p))) return true
 
   if (!(await confirmed(phone, '申请相册权限', `权限用途：${purpose || DEFAULT_PURPOSE}`, '允许', '拒绝'))) {
     $vorimart.msg('已拒绝相册权限')
     return false
   }
-  const [askErr, asked] = (await phone.permissions.request({ permissions })) ?? [null, undefined]
+  const [askErr, asked] = await phone.permissions.request({ permissions })
   if (askErr || !asked) {
     // a system without permission queries: the pick is refused, and the person told so
     $vorimart.msg('无法申请相册权限')
@@ -180,7 +180,7 @@ export async function albumPermission(phone: Host, purpose?: string): Promise<bo
  */
 export async function chooseImage(phone: Host, purpose?: string): Promise<string> {
   if (!(await albumPermission(phone, purpose))) throw new Error(PERMISSION_REFUSED)
-  const [pickErr, picked] = (await phone.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album'] })) ?? [null, undefined]
+  const [pickErr, picked] = await phone.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album'] })
   if (pickErr || !picked) throw pickErr ?? new Error(UPLOAD_FAILED)
   const file: PickedFile | string = picked.tempFiles[0] ?? picked.tempFilePaths[0] ?? ''
   phone.showLoading({ title: '上传中...' })

@@ -9,6 +9,7 @@ import { serverIdOf } from './goods'
 import { postGroupFollow } from './groupProduct'
 import { eachRow, readLastPaged, type Pager, type RowPage } from './pager'
 import { postFollow } from './product'
+import { productPage } from '@/areas/storefront/addresses'
 
 const FOOTPRINT = '/vorimart/product/footprint'
 const COLLECT = '/vorimart/product/collect'
@@ -128,6 +129,5 @@ export async function loadVisitTab<T>(tab: { loaded: boolean; pager: Pick<Pager<
   return r
 }
 
-/** the route that shows a product of the kind */
-export const productRoute = (type: VisitKind, id: ServerId): string =>
-  type === 'groups' ? `/pages/apps/groups/goods?id=${id}` : `/pages/product/goods?id=${id}`
+/** the page that shows a product of the kind */
+export const productRoute = (type: VisitKind, id: ServerId): string => productPage(id, { groups: type === 'groups' })

@@ -124,12 +124,13 @@ const GUID_CHARS = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWX
 /** The helper object over one host: a page's own (its navigation belongs to the page) or the app's. */
 export function createVorimart(h: Host) {
   const self = {
-    /** Opens a page on top of the stack; a tab page is switched to. Outside addresses do nothing. */
-    to(url: string, animationType?: AnimationType, animationDuration?: number): void {
+    /**
+     * Opens a page on top of the stack; a tab page is switched to. Outside addresses do nothing
+     * (null). The host's answer says whether the page opened ("…:ok"): its code may fail to load.
+     */
+    to(url: string, animationType?: AnimationType, animationDuration?: number) {
       const t = target(url)
-      if (!t) return
-      if (t.tab) void h.switchTab({ url: `/${t.route}` })
-      else void h.navigateTo({ url: t.url, animationType, animationDuration })
+      return t && (t.tab ? h.switchTab({ url: `/${t.route}` }) : h.navigateTo({ url: t.url, animationType, animationDuration }))
     },
 
     /** `to` when signed in; otherwise the account entry, which returns to the page below it. */

@@ -6,10 +6,8 @@ import type { FeedbackUI } from './adapters'
 import { answer } from './callbacks'
 import type {
   ActionSheetOptions, ActionSheetReply, DatePickerOptions, DatePickerReply, ListPickerOptions, ListPickerReply, LoadingOptions, ModalOptions, ModalReply,
-  Settled, TimePickerOptions, TimePickerReply, ToastOptions,
+  Later, NoHandlers, Settled, TimePickerOptions, TimePickerReply, ToastOptions,
 } from './types'
-
-type Later<R> = Promise<Settled<R>> | undefined
 
 const twoDigits = (n: number) => String(n).padStart(2, '0')
 
@@ -97,6 +95,8 @@ export function createFeedback(getUI: () => FeedbackUI) {
     getUI().close()
   }
 
+  function showModal(o: ModalOptions & NoHandlers): Promise<Settled<ModalReply>>
+  function showModal(o: ModalOptions): Later<ModalReply>
   function showModal(o: ModalOptions): Later<ModalReply> {
     const reply = getUI()
       .modal({
@@ -112,6 +112,8 @@ export function createFeedback(getUI: () => FeedbackUI) {
     return answer('showModal', o, reply)
   }
 
+  function showActionSheet(o: ActionSheetOptions & NoHandlers): Promise<Settled<ActionSheetReply>>
+  function showActionSheet(o: ActionSheetOptions): Later<ActionSheetReply>
   function showActionSheet(o: ActionSheetOptions): Later<ActionSheetReply> {
     const reply = getUI()
       .actionSheet(o.itemList.map(String), o.itemColor, o.title)
@@ -122,6 +124,8 @@ export function createFeedback(getUI: () => FeedbackUI) {
     return answer('showActionSheet', o, reply)
   }
 
+  function pickTime(o: TimePickerOptions & NoHandlers): Promise<Settled<TimePickerReply>>
+  function pickTime(o: TimePickerOptions): Later<TimePickerReply>
   function pickTime(o: TimePickerOptions): Later<TimePickerReply> {
     const reply = getUI()
       .timePicker({ title: String(o.title ?? ''), value: clockText(o.value) })
@@ -132,6 +136,8 @@ export function createFeedback(getUI: () => FeedbackUI) {
     return answer('pickTime', o, reply)
   }
 
+  function pickDate(o: DatePickerOptions & NoHandlers): Promise<Settled<DatePickerReply>>
+  function pickDate(o: DatePickerOptions): Later<DatePickerReply>
   function pickDate(o: DatePickerOptions): Later<DatePickerReply> {
     const reply = getUI()
       .datePicker({ title: String(o.title ?? ''), ...dateWindow(o) })
@@ -142,6 +148,8 @@ export function createFeedback(getUI: () => FeedbackUI) {
     return answer('pickDate', o, reply)
   }
 
+  function pickListItem(o: ListPickerOptions & NoHandlers): Promise<Settled<ListPickerReply>>
+  function pickListItem(o: ListPickerOptions): Later<ListPickerReply>
   function pickListItem(o: ListPickerOptions): Later<ListPickerReply> {
     const items = o.itemList.map(String)
     const current = o.current !== undefined && Number.isInteger(o.current) && o.current >= 0 && o.current < items.length ? o.current : 0

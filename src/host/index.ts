@@ -4,10 +4,10 @@
 import type { App, ComponentPublicInstance, Plugin } from 'vue'
 import type { HostAdapters } from './adapters'
 import type { PageEntry } from './navigation'
-import type { BackOptions, ConnectSocketOptions } from './types'
-import type { ChooseVideoOptions } from './video'
+import type { Answers, BackOptions, ConnectSocketOptions, MayAnswer } from './types'
+import type { ChooseVideoOptions, ChooseVideoReply } from './video'
 import type { FontFaceOptions } from './fonts'
-import type { KeepScreenOnOptions } from './livePusher'
+import type { KeepScreenOnOptions, PusherReply } from './livePusher'
 import { createEvents } from './events'
 import { createFeedback } from './feedback'
 import { frames, type PageRect } from './frames'
@@ -19,7 +19,7 @@ import type { AppConfig } from './routes'
 import { createStorage } from './storage'
 import { handOffStore } from './shared-store'
 import { createInnerAudioContext } from './audio'
-import { scanCode, type ScanCodeOptions } from './scanner'
+import { scanCode, type ScanCodeOptions, type ScanCodeReply } from './scanner'
 import { createDeviceOps } from './device-ops'
 import { install, lookup } from './plugins/registry'
 import { mediaOps } from './media'
@@ -153,10 +153,10 @@ export const host = {
   connectSocket: (o: ConnectSocketOptions) =>
     need(lookup('connectSocket') ?? null, '"@/host/socket"')(o, registry?.timeouts.connectSocket ?? 60000),
   getRecorderManager: () => need(lookup('recorderManager') ?? null, '"@/host/recorder"').get(),
-  chooseVideo: (o: ChooseVideoOptions) => need(lookup('chooseVideo') ?? null, '"@/host/video"')(o),
+  chooseVideo: ((o?: ChooseVideoOptions) => need(lookup('chooseVideo') ?? null, '"@/host/video"')(o)) as MayAnswer<ChooseVideoOptions, ChooseVideoReply>,
   // so do the live pusher's contexts and the screen lock, once "@/host/livePusher" is loaded
   createLivePusherContext: (id: string) => need(lookup('livePusher') ?? null, '"@/host/livePusher"').context(id),
-  setKeepScreenOn: (o: KeepScreenOnOptions) => need(lookup('livePusher') ?? null, '"@/host/livePusher"').keepScreenOn(o),
+  setKeepScreenOn: ((o: KeepScreenOnOptions) => need(lookup('livePusher') ?? null, '"@/host/livePusher"').keepScreenOn(o)) as Answers<KeepScreenOnOptions, PusherReply>,
   /** Registers a font with the renderer; the font code loads with the first page that asks. */
   loadFontFace: (o: FontFaceOptions) => import('./fonts').then((m) => m.loadFontFace(o)),
   /** `fn` runs each time the app comes back to the foreground; the returned function stops that */
@@ -164,7 +164,7 @@ export const host = {
     foregroundListeners.add(fn)
     return () => void foregroundListeners.delete(fn)
   },
-  scanCode: (o?: ScanCodeOptions) => scanCode(o, nav.openOverlay),
+  scanCode: ((o?: ScanCodeOptions) => scanCode(o, nav.openOverlay)) as MayAnswer<ScanCodeOptions, ScanCodeReply>,
   ...createDeviceOps(() => ad().device),
   ...mediaOps,
   permissions: permissionOps,

@@ -14,7 +14,7 @@
 import { answer } from './callbacks'
 import { install } from './plugins/registry'
 import { attachedPusher, detachAllPushers, type PusherElement } from './pusher-device'
-import type { Callbacks, Settled } from './types'
+import type { Answers, Callbacks, Later, MayAnswer, NoHandlers, Settled } from './types'
 
 export interface PusherReply {
   errMsg: string
@@ -26,17 +26,15 @@ export interface SnapshotReply extends PusherReply {
   height: number
 }
 
-type Later<R> = Promise<Settled<R>> | undefined
-
 export interface LivePusherContext {
-  startPreview(o?: Callbacks<PusherReply>): Later<PusherReply>
-  stopPreview(o?: Callbacks<PusherReply>): Later<PusherReply>
-  start(o?: Callbacks<PusherReply>): Later<PusherReply>
-  stop(o?: Callbacks<PusherReply>): Later<PusherReply>
-  pause(o?: Callbacks<PusherReply>): Later<PusherReply>
-  resume(o?: Callbacks<PusherReply>): Later<PusherReply>
-  switchCamera(o?: Callbacks<PusherReply>): Later<PusherReply>
-  snapshot(o?: Callbacks<SnapshotReply>): Later<SnapshotReply>
+  startPreview: MayAnswer<Callbacks<PusherReply>, PusherReply>
+  stopPreview: MayAnswer<Callbacks<PusherReply>, PusherReply>
+  start: MayAnswer<Callbacks<PusherReply>, PusherReply>
+  stop: MayAnswer<Callbacks<PusherReply>, PusherReply>
+  pause: MayAnswer<Callbacks<PusherReply>, PusherReply>
+  resume: MayAnswer<Callbacks<PusherReply>, PusherReply>
+  switchCamera: MayAnswer<Callbacks<PusherReply>, PusherReply>
+  snapshot: MayAnswer<Callbacks<SnapshotReply>, SnapshotReply>
 }
 
 export interface KeepScreenOnOptions extends Callbacks<PusherReply> {
@@ -46,7 +44,7 @@ export interface KeepScreenOnOptions extends Callbacks<PusherReply> {
 declare module './plugins/registry' {
   interface Pluggable {
     /** the host's pusher contexts and screen lock, there once this module is loaded */
-    livePusher: { context(id: string): LivePusherContext; keepScreenOn(o: KeepScreenOnOptions): Later<PusherReply>; reset(): void }
+    livePusher: { context(id: string): LivePusherContext; keepScreenOn: Answers<KeepScreenOnOptions, PusherReply>; reset(): void }
   }
 }
 
@@ -57,8 +55,8 @@ export function createLivePusherContext(id: string): LivePusherContext {
     if (!found) throw { errMsg: `no live pusher "${id}"` }
     return found
   }
-  const op = (name: Exclude<keyof PusherElement, 'snapshot'>) => (o?: Callbacks<PusherReply>) =>
-    answer(name, o, Promise.resolve().then(() => el()[name]()).then(() => ({ errMsg: `${name}:ok` })))
+  const op = (name: Exclude<keyof PusherElement, 'snapshot'>) =>
+    ((o?: Callbacks<PusherReply>) => answer(name, o, Promise.resolve().then(() => el()[name]()).then(() => ({ errMsg: `${name}:ok` })))) as MayAnswer<Callbacks<PusherReply>, PusherReply>
   return {
     startPreview: op('startPreview'),
     stopPreview: op('stopPreview'),
@@ -67,7 +65,8 @@ export function createLivePusherContext(id: string): LivePusherContext {
     pause: op('pause'),
     resume: op('resume'),
     switchCamera: op('switchCamera'),
-    snapshot: (o) => answer('snapshot', o, Promise.resolve().then(() => el().snapshot()).then((shot) => ({ ...shot, errMsg: 'snapshot:ok' }))),
+    snapshot: ((o?: Callbacks<SnapshotReply>) =>
+      answer('snapshot', o, Promise.resolve().then(() => el().snapshot()).then((shot) => ({ ...shot, errMsg: 'snapshot:ok' })))) as MayAnswer<Callbacks<SnapshotReply>, SnapshotReply>,
   }
 }
 
@@ -95,6 +94,8 @@ function onVisible() {
   }
 }
 
+export function setKeepScreenOn(o: KeepScreenOnOptions & NoHandlers): Promise<Settled<PusherReply>>
+export function setKeepScreenOn(o: KeepScreenOnOptions): Later<PusherReply>
 export function setKeepScreenOn(o: KeepScreenOnOptions): Later<PusherReply> {
   wanted = Boolean(o.keepScreenOn)
   const work = async () => {

@@ -5,7 +5,7 @@
 import { answer } from './callbacks'
 import { install, lookup } from './plugins/registry'
 import type { ImageDevice, ImageSource, PickedFile } from './image-device'
-import type { Callbacks, Settled } from './types'
+import type { Answers, Callbacks, Later, MayAnswer } from './types'
 
 export type { ImageDevice, ImageSource, PickedFile } from './image-device'
 
@@ -65,10 +65,8 @@ const failed = (name: string) => (e: unknown) => {
   throw { errMsg: `${name}:fail ${e instanceof Error ? e.message : String(e)}` }
 }
 
-type Later<R> = Promise<Settled<R>> | undefined
-
 export const mediaOps = {
-  chooseImage(o: ChooseImageOptions = {}): Later<ChooseImageReply> {
+  chooseImage: ((o: ChooseImageOptions = {}): Later<ChooseImageReply> => {
     const count = Math.max(1, Math.floor(Number(o.count ?? 9)) || 1)
     const sources: ImageSource[] = o.sourceType?.length ? o.sourceType : ['album', 'camera']
     const compressed = !o.sizeType?.length || o.sizeType.includes('compressed')
@@ -83,17 +81,17 @@ export const mediaOps = {
         return { tempFilePaths: picked.map((f) => f.path), tempFiles: picked, errMsg: 'chooseImage:ok' }
       })
     return answer('chooseImage', o, reply)
-  },
+  }) as MayAnswer<ChooseImageOptions, ChooseImageReply>,
 
-  getImageInfo(o: ImageInfoOptions): Later<ImageInfoReply> {
+  getImageInfo: ((o: ImageInfoOptions): Later<ImageInfoReply> => {
     const src = String(o.src ?? '')
     const reply = Promise.resolve()
       .then(() => device().info(src))
       .then(({ width, height }): ImageInfoReply => ({ width, height, path: src, errMsg: 'getImageInfo:ok' }), failed('getImageInfo'))
     return answer('getImageInfo', o, reply)
-  },
+  }) as Answers<ImageInfoOptions, ImageInfoReply>,
 
-  previewImage(o: PreviewImageOptions): Later<{ errMsg: string }> {
+  previewImage: ((o: PreviewImageOptions): Later<{ errMsg: string }> => {
     const urls = (o.urls ?? []).map(String)
     const start = typeof o.current === 'number' ? o.current : Math.max(0, urls.indexOf(String(o.current ?? '')))
     const reply = Promise.resolve().then(() => {
@@ -102,7 +100,7 @@ export const mediaOps = {
       return { errMsg: 'previewImage:ok' }
     })
     return answer('previewImage', o, reply.catch(failed('previewImage')))
-  },
+  }) as Answers<PreviewImageOptions, { errMsg: string }>,
 }
 
 /** A picture decoded for drawing (a poster's canvas), or null when it cannot be loaded. */

@@ -4,7 +4,7 @@
 import { answer } from './callbacks'
 import { install, lookup } from './plugins/registry'
 import type { ScanOutcome, ScanRequest } from './scan-request'
-import type { Callbacks, Settled } from './types'
+import type { Callbacks, Later, NoHandlers, Settled } from './types'
 
 export type { ScanOutcome, ScanRequest } from './scan-request'
 
@@ -80,7 +80,9 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
 }
 
-export function scanCode(o: ScanCodeOptions = {}, overlay?: OverlayHost): Promise<Settled<ScanCodeReply>> | undefined {
+export function scanCode(o?: ScanCodeOptions & NoHandlers, overlay?: OverlayHost): Promise<Settled<ScanCodeReply>>
+export function scanCode(o?: ScanCodeOptions, overlay?: OverlayHost): Later<ScanCodeReply>
+export function scanCode(o: ScanCodeOptions = {}, overlay?: OverlayHost): Later<ScanCodeReply> {
   const request: ScanRequest = { onlyFromCamera: o.onlyFromCamera === true, formats: formatsFor(o.scanType) }
   const leave = new AbortController()
   const closeOverlay = overlay?.(() => leave.abort())

@@ -15,6 +15,28 @@ export interface Callbacks<R> {
 
 export type Settled<R> = [HostError | null, R | undefined]
 
+/** Options that give none of the handlers: the operation answers with its promise. */
+export interface NoHandlers {
+  success?: undefined
+  fail?: undefined
+  complete?: undefined
+}
+
+/** The promise an operation hands back, or nothing when it was given handlers. */
+export type Later<R> = Promise<Settled<R>> | undefined
+
+/** An asynchronous operation whose call without handlers is known to answer with a promise. */
+export interface Answers<O, R> {
+  (o: O & NoHandlers): Promise<Settled<R>>
+  (o: O): Later<R>
+}
+
+/** The same, for an operation whose options may be left out. */
+export interface MayAnswer<O, R> {
+  (o?: O & NoHandlers): Promise<Settled<R>>
+  (o?: O): Later<R>
+}
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH'
 
 export interface RequestOptions extends Callbacks<RequestReply> {

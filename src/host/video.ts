@@ -6,7 +6,7 @@ import { answer } from './callbacks'
 import { install, lookup } from './plugins/registry'
 import type { ImageSource } from './image-device'
 import { keepTempFile } from './temp-files'
-import type { Callbacks, Settled } from './types'
+import type { Callbacks, Later, MayAnswer, NoHandlers, Settled } from './types'
 
 /** a picked video; `name` is "" when the picker reports none */
 export interface PickedVideo {
@@ -37,7 +37,7 @@ declare module './plugins/registry' {
   interface Pluggable {
     videos: VideoDevice
     /** the host's video picker, there once this module is loaded */
-    chooseVideo: (o: ChooseVideoOptions) => Promise<Settled<ChooseVideoReply>> | undefined
+    chooseVideo: MayAnswer<ChooseVideoOptions, ChooseVideoReply>
   }
 }
 
@@ -66,7 +66,9 @@ export function useVideoDevice(d: VideoDevice | null): void {
   install('videos', d)
 }
 
-export function chooseVideo(o: ChooseVideoOptions = {}): Promise<Settled<ChooseVideoReply>> | undefined {
+export function chooseVideo(o?: ChooseVideoOptions & NoHandlers): Promise<Settled<ChooseVideoReply>>
+export function chooseVideo(o?: ChooseVideoOptions): Later<ChooseVideoReply>
+export function chooseVideo(o: ChooseVideoOptions = {}): Later<ChooseVideoReply> {
   const sources: ImageSource[] = o.sourceType?.length ? o.sourceType : ['album', 'camera']
   const reply = Promise.resolve()
     .then(() => (lookup('videos') ?? browserVideos).pick({ sources }))

@@ -51,6 +51,18 @@ describe('the module rules', () => {
     ['a page reading whether a refusal was shown', 'src/pages/said.vue', vue("export const quiet = (r: { kind: string; shown?: boolean }) => r.kind === 'refused' && !r.shown"), 'no-restricted-syntax'],
     ['a shared module writing the no-reply words', 'src/common/outside.ts', "export const text = '网络错误'", 'no-restricted-syntax'],
     ['the request layer writing them in a longer text', 'src/common/request.ts', 'export const text = (n: number) => `网络错误（${n}）`', 'no-restricted-syntax'],
+    ['a fallback after a host call', 'src/pages/ask.vue', vue("export const ask = async (p: { showModal(o: object): Promise<unknown> }) => (await p.showModal({})) ?? [null, undefined]"), 'house/host-answers'],
+    ['a page opening a page through the host', 'src/pages/go.vue', vue("export default { methods: { go() { void this.$phone.navigateTo({ url: '/pages/index' }) } } }"), 'house/one-navigation'],
+    ['a shared module opening a page through the host', 'src/common/go.ts', "export const go = (h: { navigateTo(o: object): void }) => h.navigateTo({ url: '/pages/index' })", 'house/one-navigation'],
+    ...[
+      ['a literal', "'/pages/page/success?type=pay'"],
+      ['a template', '`/pages/saleInfo?id=${id}`'],
+      ['a relative address', '`./details?id=${id}`'],
+      ['a query after a route name', '`${SKU_PAGE}?goods_id=${id}`'],
+      ['a query after a route field', '`${kind.editPath}?id=${id}`'],
+      ['a query added to a route name', "SKU_PAGE + '?goods_id=' + id"],
+    ].map(([how, expr]) => [`a page address with a query as ${how}`, 'src/pages/go.ts', `export const to = (id: number, kind: { editPath: string }, SKU_PAGE: string) => [kind, SKU_PAGE, id] && ${expr}`, 'house/page-address']),
+    ['a page address with a query in a template', 'src/pages/go.vue', vue('export default {}', '<button @click="$vorimart.to(`/pages/apps/groups/team?id=${no}`)">go</button>'), 'house/page-address'],
   ])('catches %s', async (_what, filePath, code, rule) => {
     expect(await rulesFiredOn(filePath, code)).toContain(rule)
   })
@@ -71,6 +83,10 @@ describe('the module rules', () => {
     ['a list of its own rows, and a pager’s hooks that do more', 'src/pages/list.vue', vue('export default { onReachBottom() {\n  this.more()\n}, onPullDownRefresh() {\n  void this.refresh()\n} }', '<ScrollList :items="likes" :pager="tab.pager" />')],
     ['the paged page helper itself', 'src/common/pagedPage.ts', 'export default { async onPullDownRefresh() {\n  await this.pager.refresh()\n  this.$phone.stopPullDownRefresh()\n}, onReachBottom() {\n  void this.pager.more()\n} }'],
     ['plain HTML, SVG and components in PascalCase', 'src/pages/tags.vue', vue('export default {}', '<div><svg><text>1</text></svg><VanButton>ok</VanButton><ScrollList /></div>')],
+    ['a page opening a page through the helper object', 'src/pages/go.vue', vue("export default { methods: { go() { this.$vorimart.to('/pages/index') } } }")],
+    ['the helper object and the host navigating', 'src/common/vorimart.ts', "export const go = (h: { navigateTo(o: object): void }) => h.navigateTo({ url: '/pages/index' })"],
+    ['an address built through pageUrl in an area’s builders', 'src/areas/afterSales/addresses.ts', "export const saleInfo = (id: number) => `/pages/saleInfo?id=${id}`"],
+    ['an endpoint with a query and an address without one', 'src/common/ask.ts', "export const at = (LIKES: string, t: number) => [`${LIKES}?pages=${t}`, '/pages/index', '/api/goods?id=1']"],
   ])('allows %s', async (_what, filePath, code) => {
     expect(await rulesFiredOn(filePath, code)).toEqual([])
   })

@@ -79,7 +79,7 @@ export default defineComponent({
       }
     },
     goSpecPage() {
-      void this.$phone.navigateTo({ url: '/pages/goods/productSpec' })
+      void this.$vorimart.to('/pages/goods/productSpec')
     },
     clearSpec() {
       return clearSpec(this.$phone, this)

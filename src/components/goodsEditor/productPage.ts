@@ -36,7 +36,7 @@ export function takeSpecResult(page: ProductPageState): void {
 
 /** "删除" of the preview, once confirmed: no options, and the typed prices emptied. */
 export async function clearSpec(phone: Host, page: ProductPageState): Promise<void> {
-  const [, reply] = (await phone.showModal({ title: '提示', content: '确定要删除规格吗？删除后需要重新设置' })) ?? [null, undefined]
+  const [, reply] = await phone.showModal({ title: '提示', content: '确定要删除规格吗？删除后需要重新设置' })
   if (!reply?.confirm) return
   page.specList = []
   page.skuList = []

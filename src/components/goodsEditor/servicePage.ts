@@ -13,6 +13,7 @@ import type { PackageContents } from '@/types/goods'
 import type { RestoredDraft, ServiceDraft } from '@/types/goodsDraft'
 import type { EditorForm } from '@/types/goodsEditor'
 import editorPage from './editorPage'
+import { packageContents } from '@/areas/goods/addresses'
 
 /** why the album is asked for a service's cover */
 export const SERVICE_COVER_PURPOSE = '用于上传服务封面图片，展示服务信息'
@@ -87,8 +88,7 @@ export default defineComponent({
     },
     /** the picker starts from the current contents, so a confirm there keeps what it was not told to change */
     goProductPage() {
-      const data = encodeURIComponent(JSON.stringify(this.formData.categoryAttribute ?? {}))
-      void this.$phone.navigateTo({ url: `/pages/goods/selectProducts?data=${data}` })
+      void this.$vorimart.to(packageContents(this.formData.categoryAttribute ?? {}))
     },
     /** the package-contents page's result, handed over before it goes back */
     setSelectedProducts(result: SelectedProducts) {

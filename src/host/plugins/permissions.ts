@@ -4,7 +4,7 @@
 // permissions.ts), the stand-in shell (VITE_APP_SHELL=1) its own, the tests theirs, each with
 // setPermissions; without a module every query fails, as on a system that has none.
 import { answer } from '../callbacks'
-import type { Callbacks, Settled } from '../types'
+import type { Answers, Callbacks, Later, MayAnswer } from '../types'
 import { install, lookup } from './registry'
 
 export interface PermissionModule {
@@ -61,8 +61,6 @@ export interface PermissionReply {
   errMsg: string
 }
 
-type Later<R> = Promise<Settled<R>> | undefined
-
 const asked = (name: string, o: PermissionOptions, query: (list: string[]) => Promise<string[]>): Later<PermissionReply> => {
   const list = (o.permissions ?? []).map(String)
   const reply = Promise.resolve()
@@ -77,14 +75,14 @@ export const permissionOps = {
   apiLevel: (): number | null => permissionModule().apiLevel(),
   /** what to tell the person in place of the settings page; null: open it (openAppSettings) */
   howToAllow: (permissions: string[]): string | null => permissionModule().howToAllow(permissions),
-  check: (o: PermissionOptions) => asked('checkPermission', o, (l) => permissionModule().granted(l)),
-  request: (o: PermissionOptions) => asked('requestPermission', o, (l) => permissionModule().request(l)),
-  openAppSettings(o: Callbacks<{ errMsg: string }> = {}): Later<{ errMsg: string }> {
+  check: ((o: PermissionOptions) => asked('checkPermission', o, (l) => permissionModule().granted(l))) as Answers<PermissionOptions, PermissionReply>,
+  request: ((o: PermissionOptions) => asked('requestPermission', o, (l) => permissionModule().request(l))) as Answers<PermissionOptions, PermissionReply>,
+  openAppSettings: ((o: Callbacks<{ errMsg: string }> = {}): Later<{ errMsg: string }> => {
     const reply = Promise.resolve()
       .then(() => permissionModule().openAppSettings())
       .then(() => ({ errMsg: 'openAppSettings:ok' }))
     return answer('openAppSettings', o, reply)
-  },
+  }) as MayAnswer<Callbacks<{ errMsg: string }>, { errMsg: string }>,
 }
 
 /** What a stand-in phone answers; tests change it between steps. */

@@ -2,6 +2,7 @@
 // shelf, take-off and delete actions with their acceptance rule (code 1 only).
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { decodedQuery } from '@/common/pageAddress'
 import { createAppStore } from '@/store'
 import type { Handler } from '../../../support/host'
 import { host, openPage, settle, shown, stack } from '../../../support/host'
@@ -237,8 +238,9 @@ describe('goods list: rows', () => {
     await settle()
     await tapRow(t.w, 0, '编辑')
     expect(stack().at(-1)).toBe('pages/goods/editService')
-    // query values arrive as written in the address: the reason stays encoded
-    expect(host.getCurrentPages().at(-1)!.options).toEqual({ id: '5', rejectReason: encodeURIComponent('图片 不符&'), needReaudit: 'true' })
+    // query values arrive as written in the address: the editor decodes the reason once
+    const options = host.getCurrentPages().at(-1)!.options
+    expect({ ...options, rejectReason: decodedQuery(options.rejectReason) }).toEqual({ id: '5', rejectReason: '图片 不符&', needReaudit: 'true' })
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import ScrollList from '@/components/scrollList/index.vue'
+import { decodedQuery } from '@/common/pageAddress'
 import { vorimartPlugin } from '@/common/vorimart'
 import { createAppStore } from '@/store'
 import type { CheckLog, DeskOrder } from '@/types/order'
@@ -458,9 +459,9 @@ describe('order management: cards', () => {
     const { w } = await openDesk(`${PAGE}?shopId=0`, { goods: { 6: [verified, order(2)] } })
     await cards(w)[0].trigger('click')
     await settle()
-    const time = encodeURIComponent(new Date(1764815400 * 1000).toLocaleString('sv').slice(0, 16))
-    expect(host.getCurrentPages().at(-1)!.options).toEqual({ id: '1', status: 'verified', orderType: 'order', verifyTime: time })
-    expect(time).toMatch(/%20.*%3A/)
+    const time = new Date(1764815400 * 1000).toLocaleString('sv').slice(0, 16)
+    const options = host.getCurrentPages().at(-1)!.options
+    expect({ ...options, verifyTime: decodedQuery(options.verifyTime) }).toEqual({ id: '1', status: 'verified', orderType: 'order', verifyTime: time })
     await host.navigateBack({})
     await settle()
     await cards(w)[1].trigger('click')
