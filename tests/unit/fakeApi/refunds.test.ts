@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import { useSessionApi } from '../../support/fakeApi'
 
-const { api, get, post } = useSessionApi()
+const { get, post } = useSessionApi()
 
 const info = async (id: number) => (await get('/vorimart/refund/getRefundInfo', { id })).data
 const lineOf = async (order: number, line: number) => (await get('/vorimart/order/getOrderInfo', { id: order })).data.goods.find((g: { id: number }) => g.id === line)

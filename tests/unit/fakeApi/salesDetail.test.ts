@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { useSessionApi } from '../../support/fakeApi'
 
-const { api, get, post } = useSessionApi()
+const { get, post } = useSessionApi()
 
 const order = (id: number | string) => get('/vorimart.user_order/detail', { id })
 const refund = (id: number) => get('/vorimart/user_refund/detail', { id })

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { useSessionApi } from '../../support/fakeApi'
 
-const { api, get, post } = useSessionApi()
+const { get, post } = useSessionApi()
 
 describe('fake API: supplier shops', () => {
   it('follows and unfollows a shop, moving its fans; likes a post', async () => {
