@@ -36,6 +36,13 @@ describe('the module rules', () => {
     ['a page importing Leaflet', 'src/pages/map.vue', vue("import * as L from 'leaflet'\nexport const l = L"), 'no-restricted-imports'],
     ['the app importing the map page’s script', 'src/common/outside.ts', "export { createAdapter } from '@/host/plugins/map/adapter'", 'no-restricted-imports'],
     ['the host reaching the map page’s script', 'src/host/inner.ts', "export { createAdapter } from './plugins/map/adapter'", 'no-restricted-imports'],
+    ['a page loading its visit tabs itself', 'src/pages/user/tabs.vue', vue("import { loadVisitTab } from '@/common/visits'\nexport const load = loadVisitTab"), 'no-restricted-syntax'],
+    ['station rows bound by hand', 'src/pages/user/shop.vue', vue('export default {}', '<StationPicker block="s" :service-list="serviceList" />'), 'vue/no-restricted-syntax'],
+    ['payment methods drawn in a page', 'src/pages/user/pay.vue', vue('export default {}', '<div role="radiogroup" aria-label="支付方式" />'), 'vue/no-restricted-static-attribute'],
+    ...[
+      ['a session opened in a fake API test’s own setup', "import { openSession } from '../../../fake-api/state'\nexport let token = ''\nbeforeEach(() => {\n  token = openSession({} as never)\n})"],
+      ['a session asked of the control route in a fake API test’s own setup', "const control = (path: string) => path\nbeforeEach(() => {\n  control('/__control/session')\n})"],
+    ].map(([what, code]) => [what, 'tests/unit/fakeApi/outside.test.ts', `import { beforeEach } from 'vitest'\n${code}`, 'no-restricted-syntax']),
   ])('catches %s', async (_what, filePath, code, rule) => {
     expect(await rulesFiredOn(filePath, code)).toContain(rule)
   })
@@ -49,6 +56,9 @@ describe('the module rules', () => {
     ['the host importing the coordinate frames', 'src/host/inner.ts', "export { gcj02tobd09 } from '../coords'"],
     ['the map page’s script importing Leaflet', 'src/host/plugins/map/inner.ts', "export { map } from 'leaflet'\nexport { toService } from './frames'"],
     ['a page importing the host through its entry', 'src/pages/entry.vue', vue("import { host, type RequestReply } from '@/host'\nexport const h: { host: typeof host; r?: RequestReply } = { host }")],
+    ['a fake API test signed in by the session helper', 'tests/unit/fakeApi/outside.test.ts', "import { useSessionApi } from '../../support/fakeApi'\nexport const { get } = useSessionApi()"],
+    ['station rows bound from the mixin', 'src/pages/user/shop.vue', vue('export default {}', '<StationPicker block="s" v-bind="stationRows" />')],
+    ['the payment methods widget', 'src/components/payMethods/index.vue', vue('export default {}', '<div role="radiogroup" aria-label="支付方式" />')],
     ['plain HTML, SVG and components in PascalCase', 'src/pages/tags.vue', vue('export default {}', '<div><svg><text>1</text></svg><VanButton>ok</VanButton><ScrollList /></div>')],
   ])('allows %s', async (_what, filePath, code) => {
     expect(await rulesFiredOn(filePath, code)).toEqual([])
