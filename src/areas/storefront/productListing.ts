@@ -1,0 +1,64 @@
+// What a product list page keeps around its pager: the frame's bar and layout, the sort bar
+// raised while the list scrolls back up, the footer's idle text once the bottom was reached,
+// refresh and further pages. A page binds `frameBindings` on ProductListFrame and gives its own
+// `settled`, which reads each list reply.
+import { defineComponent } from 'vue'
+import type { Result } from '@/common/api'
+import { Pager, type RowPage } from '@/common/pager'
+import type { PriceDirection } from '@/common/productQuery'
+import type { ProductCard } from '@/types/product'
+
+type List = { scrollTo(top: number, duration?: number): void }
+
+export default defineComponent({
+  data() {
+    return {
+      pager: new Pager<ProductCard>({ endAtBottom: true }),
+      waterfall: true,
+      sortTab: 0,
+      priceDirection: 0 as PriceDirection,
+      /** the footer's idle text: none until the bottom has been reached once */
+      idleText: '',
+      /** the sort bar raised: scrolling up or still, below the top (or at it, with `raisedAtTop`) */
+      headtop: false,
+      raisedAtTop: false,
+      lastTop: 0,
+      depth: 1,
+      bar: { top: 0, height: 0 },
+    }
+  },
+  computed: {
+    frameBindings(): { bar: { top: number; height: number }; depth: number; waterfall: boolean } {
+      return { bar: this.bar, depth: this.depth, waterfall: this.waterfall }
+    },
+  },
+  onLoad() {
+    this.depth = this.$phone.getCurrentPages().length
+    const sys = this.$vorimart.vorisys()
+    this.bar = { top: sys.top, height: sys.height }
+  },
+  methods: {
+    /** what the page makes of a list request's reply */
+    async settled(ask: Promise<Result<RowPage<ProductCard>> | null>): Promise<void> {
+      await ask
+    },
+    refresh() {
+      void this.settled(this.pager.refresh())
+    },
+    reachBottom() {
+      this.idleText = '上拉显示更多'
+      void this.settled(this.pager.more())
+    },
+    switchLayout() {
+      this.waterfall = !this.waterfall
+    },
+    onScroll(top: number) {
+      this.headtop = (top > 0 || (this.raisedAtTop && top === 0)) && top <= this.lastTop
+      this.lastTop = top
+    },
+    /** back to the first card, as a new sort or search starts */
+    toTop() {
+      ;(this.$refs.list as List | undefined)?.scrollTo(0, 300)
+    },
+  },
+})
