@@ -1,7 +1,8 @@
 // What a product list page keeps around its pager: the frame's bar and layout, the sort bar
 // raised while the list scrolls back up, the footer's idle text once the bottom was reached,
-// refresh and further pages. A page binds `frameBindings` on ProductListFrame and gives its own
-// `settled`, which reads each list reply.
+// refresh and further pages. A page binds `frameBindings` on ProductListFrame and
+// `v-bind="listBindings" v-on="listListeners()"` on its ScrollList, and gives its own `settled`,
+// which reads each list reply.
 import { defineComponent } from 'vue'
 import type { Result } from '@/common/api'
 import { Pager, type RowPage } from '@/common/pager'
@@ -31,6 +32,10 @@ export default defineComponent({
     frameBindings(): { bar: { top: number; height: number }; depth: number; waterfall: boolean } {
       return { bar: this.bar, depth: this.depth, waterfall: this.waterfall }
     },
+    listBindings() {
+      const { pager } = this
+      return { items: pager.rows, status: pager.status, refreshing: pager.refreshing, lanes: this.waterfall ? 2 : 1, gap: 10, loadmoreText: this.idleText, loadingText: '正在加载..' }
+    },
   },
   onLoad() {
     this.depth = this.$phone.getCurrentPages().length
@@ -38,6 +43,14 @@ export default defineComponent({
     this.bar = { top: sys.top, height: sys.height }
   },
   methods: {
+    listListeners() {
+      return {
+        'update:refreshing': (on: boolean) => (this.pager.refreshing = on),
+        refresh: this.refresh,
+        end: this.reachBottom,
+        scroll: this.onScroll,
+      }
+    },
     /** what the page makes of a list request's reply */
     async settled(ask: Promise<Result<RowPage<ProductCard>> | null>): Promise<void> {
       await ask
