@@ -2,11 +2,11 @@
 // raised while the list scrolls back up, the footer's idle text once the bottom was reached,
 // refresh and further pages. A page binds `frameBindings` on ProductListFrame and
 // `v-bind="listBindings" v-on="listListeners()"` on its ScrollList, and gives its own `settled`,
-// which reads each list reply.
+// which reads each list reply, and `relist`, which starts its list again.
 import { defineComponent } from 'vue'
 import type { Result } from '@/common/api'
 import { Pager, type RowPage } from '@/common/pager'
-import type { PriceDirection } from '@/common/productQuery'
+import type { PriceDirection, SortChange } from '@/common/productQuery'
 import type { ProductCard } from '@/types/product'
 
 type List = { scrollTo(top: number, duration?: number): void }
@@ -54,6 +54,20 @@ export default defineComponent({
     /** what the page makes of a list request's reply */
     async settled(ask: Promise<Result<RowPage<ProductCard>> | null>): Promise<void> {
       await ask
+    },
+    /** the page's list from page 1 again (`keepRows`: the cards stay until it comes) */
+    relist(keepRows: boolean): void {
+      void keepRows
+    },
+    /** a sort tab's change, if any: the bar and `query` take it, and page 1 comes back at the top */
+    sortBy(change: SortChange | null, query: { sort: string; order: string }) {
+      if (!change) return
+      this.sortTab = change.tab
+      this.priceDirection = change.price
+      query.sort = change.sort
+      query.order = change.order
+      this.relist(true)
+      this.toTop()
     },
     refresh() {
       void this.settled(this.pager.refresh())
