@@ -188,6 +188,47 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // what two pages share is written once: the visit tabs in their mixin, the station rows of
+    // a shop form bound from theirs, the payment methods drawn by their widget
+    files: ['src/pages/**/*.vue'],
+    rules: {
+      // a later setting of a rule replaces the earlier one: the pages keep the toast and result rules
+      'no-restricted-syntax': [
+        'error',
+        ...PLAIN_TOAST,
+        ...SAYING_RESULTS,
+        {
+          selector: "ImportDeclaration[source.value='@/common/visits'] ImportSpecifier[imported.name='loadVisitTab']",
+          message: 'a page of visit tabs takes them from the visitTabs mixin (src/areas/wallet/visitTabs.ts)',
+        },
+      ],
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector: "VElement[rawName='StationPicker'] VAttribute[directive=true][key.argument.name=/^(service-list|serviceList|category-text|categoryText)$/]",
+          message: 'bind the station rows with v-bind="stationRows" of the stationPicking mixin',
+        },
+      ],
+      'vue/no-restricted-static-attribute': [
+        'error',
+        { key: 'aria-label', value: '支付方式', message: 'the payment methods are drawn by the PayMethods widget' },
+      ],
+    },
+  },
+  {
+    // a fake API test of a signed-in operator is reset and signed in by useSessionApi()
+    files: ['tests/unit/fakeApi/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...["CallExpression[callee.name='openSession']", "Literal[value='/__control/session']"].map((inner) => ({
+          selector: `CallExpression[callee.name='beforeEach'] ${inner}`,
+          message: 'open the session of every test with useSessionApi() from tests/support/fakeApi',
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/common/pagedPage.ts'],
     plugins: { paging: pagedLists },

@@ -11,8 +11,9 @@ import { isRecord, numeric, textOf } from '../../src/readers'
 import { fail, ok, type AreaSetup } from '../api'
 import { SHOPS } from '../catalog/data'
 import { couponById } from '../catalog/product'
+import { orderLine, type FakeOrderLine } from '../orderLine'
 import { paged } from '../paged'
-import { DEMO_USER, seededToken, type FakeOrder, type FakeOrderLine } from '../purchase/data'
+import { DEMO_USER, seededToken, type FakeOrder } from '../purchase/data'
 import { orderRecord, reviewed, trackOf } from '../purchase/orders'
 import { purchaseLedger } from '../purchase/routes'
 import { TEAMS, groupProductOf, groupTermsOf } from './data'
@@ -127,19 +128,7 @@ function seedLine(id: number, goodsId: number, groupType: 'alone' | 'group' | 'l
   const terms = groupTermsOf(goodsId)!
   const unit = groupType === 'alone' ? terms.market_price : groupType === 'ladder' ? terms.ladder[1]!.price : terms.group_price
   return {
-    id,
-    goods_id: goodsId,
-    image: p.image,
-    title: p.title,
-    difference: terms.sku[0]?.difference.join(',') ?? '默认',
-    price: unit,
-    wholesale_price: unit,
-    number: 1,
-    actual_payment: unit,
-    freight_price: '0.00',
-    discount_price: '0.00',
-    refund_status: refund,
-    refund_id: refund ? 950 + id : 0,
+    ...orderLine({ id, goods_id: goodsId, image: p.image, title: p.title, difference: terms.sku[0]?.difference.join(',') ?? '默认', price: unit, number: 1, refund_status: refund, refund_id: refund ? 950 + id : 0 }),
     group_type: groupType,
     people_num: groupType === 'ladder' ? terms.ladder[1]!.people_num : terms.people_num,
     group_price: unit,
@@ -245,20 +234,8 @@ export function registerGroupOrders({ app, api, onReset }: AreaSetup): void {
         const p = i.product
         const team = TEAMS.find((t) => t.id === p.groups_id)
         return {
-          id: id * 10 + n,
-          goods_id: p.id,
-          image: p.image,
-          title: p.title,
-          difference: p.sku.difference.join(','),
-          price: money(i.unit),
-          wholesale_price: money(i.unit),
-          number: p.number,
-          actual_payment: money(i.unit * p.number),
           // the order's freight rides on its first line
-          freight_price: n === 0 ? money(freight) : '0.00',
-          discount_price: '0.00',
-          refund_status: 0,
-          refund_id: 0,
+          ...orderLine({ id: id * 10 + n, goods_id: p.id, image: p.image, title: p.title, difference: p.sku.difference.join(','), price: money(i.unit), number: p.number, freight_price: n === 0 ? money(freight) : '0.00' }),
           group_type: p.groupType,
           people_num: i.people_num,
           group_price: money(i.unit),

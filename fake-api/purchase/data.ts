@@ -1,6 +1,7 @@
 // The buying side of the demo accounts: their delivery addresses, wallet balances, the
 // confirmations the server priced (by token), the purchase orders created from them and the
 // payments waiting for a provider's notice. Plain data, seeded fresh on reset.
+import { orderLine, type FakeOrderLine } from '../orderLine'
 
 export interface FakeAddress {
   id: number
@@ -31,31 +32,6 @@ export interface Confirmation {
   lines: PricedLine[]
   /** the payment token of the orders created from it, once they are */
   payToken?: string
-}
-
-/** A line of a purchase order, as the order list and detail send it. */
-export interface FakeOrderLine {
-  id: number
-  goods_id: number
-  image: string
-  title: string
-  difference: string
-  /** the unit price */
-  price: string
-  wholesale_price: string
-  number: number
-  actual_payment: string
-  freight_price: string
-  /** the line's share of the order's discount */
-  discount_price: string
-  /** 0 none, 1 refunding, 2 awaiting return, 3 refunded, 4 closed, 5 refused */
-  refund_status: number
-  refund_id: number
-  /** group orders: "alone", "group" or "ladder", the team size, the line's unit price and the team's number */
-  group_type?: 'alone' | 'group' | 'ladder'
-  people_num?: number
-  group_price?: string
-  group_no?: string
 }
 
 export interface FakeOrder {
@@ -213,21 +189,8 @@ const DAY = 86400
 /** The days the platform allows before it closes, receives or reviews an order itself. */
 export const ORDER_CONFIG = { cancel: 3, receiving: 10, comment: 7 }
 
-const line = (id: number, goods_id: number, title: string, price: string, number: number, refund_status = 0, freight = '0.00'): FakeOrderLine => ({
-  id,
-  goods_id,
-  image: `/uploads/20260101/goods${String(goods_id).padStart(6, '0')}.png`,
-  title,
-  difference: '中果,精选',
-  price,
-  wholesale_price: price,
-  number,
-  actual_payment: (Number(price) * number).toFixed(2),
-  freight_price: freight,
-  discount_price: '0.00',
-  refund_status,
-  refund_id: refund_status ? 900 + id : 0,
-})
+const line = (id: number, goods_id: number, title: string, price: string, number: number, refund_status = 0, freight = '0.00'): FakeOrderLine =>
+  orderLine({ id, goods_id, image: `/uploads/20260101/goods${String(goods_id).padStart(6, '0')}.png`, title, difference: '中果,精选', price, number, freight_price: freight, refund_status, refund_id: refund_status ? 900 + id : 0 })
 
 /** The demo account's purchase orders: one or more in every state, lines in every refund status. */
 function seedOrders(now: number): FakeOrder[] {

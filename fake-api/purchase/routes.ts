@@ -14,8 +14,9 @@ import { isRecord, numeric, textOf } from '../../src/readers'
 import { fail, ok, originOf, type AreaSetup } from '../api'
 import { SHOPS, seedCatalog } from '../catalog/data'
 import { skusOf } from '../catalog/product'
+import { orderLine } from '../orderLine'
 import { paged } from '../paged'
-import { DEMO_USER, isSeeded, seedPurchase, type FakeAddress, type FakeOrder, type FakeOrderLine, type PendingTrade, type PricedLine, type PurchaseState } from './data'
+import { DEMO_USER, isSeeded, seedPurchase, type FakeAddress, type FakeOrder, type PendingTrade, type PricedLine, type PurchaseState } from './data'
 import { paid, registerOrders } from './orders'
 import { registerRefunds } from './refunds'
 
@@ -196,10 +197,9 @@ export function register({ app, api, onReset }: AreaSetup): void {
     const payToken = token()
     for (const l of priced.lists) {
       const id = s.nextOrder++
-      const goods = l.products.map((p, i): FakeOrderLine => {
-        const sku = p.sku
-        return { id: id * 10 + i, goods_id: p.id, image: p.image, title: p.title, difference: sku.difference.join(","), price: sku.wholesale_price, wholesale_price: sku.wholesale_price, number: p.number, actual_payment: money(cents(sku.wholesale_price) * p.number), freight_price: '0.00', discount_price: '0.00', refund_status: 0, refund_id: 0 }
-      })
+      const goods = l.products.map((p, i) =>
+        orderLine({ id: id * 10 + i, goods_id: p.id, image: p.image, title: p.title, difference: p.sku.difference.join(','), price: p.sku.wholesale_price, number: p.number }),
+      )
       s.orders.push({
         id, user, type: 'goods', order_no: `P2027${id}`, pay_no: `T2027${id}`, price: l.sub_price, state: 1, shop_id: l.shop_id, address_id: address.id, remarks: remarks.get(l.shop_id) ?? '', payToken,
         goods, order_price: l.order_price, freight_price: l.freight.price, discount_price: '0.00', createtime: Math.floor(Date.now() / 1000), paymenttime: 0, delivertime: 0, taketime: 0, express_no: '',

@@ -4,27 +4,12 @@
 // shape, so lists and details answer the same record. The slice of one fake state is found
 // with `salesOf(state)`, so that every route of the area (lists, review, details) changes the
 // same records; `resetSales` seeds it afresh on /__control/reset.
+import { orderLine, type FakeOrderLine } from '../orderLine'
+
 export const SALES_SHOP_ID = 1
 const IMG = '/assets/addons/vorimart/img/default.png'
 const DAY = 86400
 const HOUR = 3600
-
-export interface SaleLine {
-  id: number
-  goods_id: number
-  image: string
-  title: string
-  difference: string
-  price: string
-  wholesale_price: string
-  number: number
-  actual_payment: string
-  freight_price: string
-  discount_price: string
-  /** 0 none, 1 refunding, 2 awaiting return, 3 done, 4 closed, 5 refused */
-  refund_status: number
-  refund_id: number
-}
 
 export interface SaleAddress {
   name: string
@@ -42,7 +27,7 @@ export interface SaleOrder {
   /** the manufacturer that ships it, 0 for goods from the shop's own stock */
   shop_id: number
   shop: { shopname: string }
-  goods: SaleLine[]
+  goods: FakeOrderLine[]
   pay: {
     order_price: string
     freight_price: string
@@ -181,24 +166,10 @@ function newOrder(s: OrderSeed, now: number): SaleOrder {
   const taketime = s.state >= 4 && s.state !== 7 ? createtime + 10 * HOUR : 0
   const freight = Number(s.freight ?? '0')
   const discount = Number(s.discount ?? '0')
-  const goods = s.goods.map(([title, difference, price, number], i): SaleLine => {
-    const sum = Number(price) * number
-    return {
-      id: s.id * 10 + i + 1,
-      goods_id: 300 + ((s.id + i) % 20),
-      image: IMG,
-      title,
-      difference,
-      price,
-      wholesale_price: price,
-      number,
-      actual_payment: money(sum - (i === 0 ? discount : 0)),
-      freight_price: money(i === 0 ? freight : 0),
-      discount_price: money(i === 0 ? discount : 0),
-      refund_status: 0,
-      refund_id: 0,
-    }
-  })
+  // the order's freight and discount ride on its first line
+  const goods = s.goods.map(([title, difference, price, number], i) =>
+    orderLine({ id: s.id * 10 + i + 1, goods_id: 300 + ((s.id + i) % 20), image: IMG, title, difference, price, number, freight_price: money(i === 0 ? freight : 0), discount_price: money(i === 0 ? discount : 0) }),
+  )
   const orderPrice = s.goods.reduce((t, [, , price, number]) => t + Number(price) * number, 0)
   const total = orderPrice + freight - discount
   return {
@@ -319,7 +290,7 @@ export function shopRefunds(sales: SalesState, shopId: number): SaleRefund[] {
   return sales.refunds.filter((r) => findOrder(sales, shopId, r.order_id)).sort((a, b) => b.createtime - a.createtime || b.id - a.id)
 }
 
-function refundedLine(sales: SalesState, r: SaleRefund): { order: SaleOrder; line: SaleLine } {
+function refundedLine(sales: SalesState, r: SaleRefund): { order: SaleOrder; line: FakeOrderLine } {
   const order = sales.orders.find((o) => o.id === r.order_id)!
   return { order, line: order.goods.find((g) => g.id === r.order_goods_id)! }
 }

@@ -1,10 +1,11 @@
 // The fake API server on a free port for one test file, and requests to it as the app's
 // request layer sends them: signed with the file's seed, GET data in the query, other data
 // as a JSON body.
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { sign } from '@/common/sign'
 import { appendParams } from '@/host/query'
 import { createFakeApi, type FakeApi } from '../../fake-api/server'
+import { openSession } from '../../fake-api/state'
 
 async function replyOf(res: Response) {
   return { status: res.status, body: await res.json() }
@@ -49,5 +50,26 @@ export function useFakeApi(seed = 'ws://seed.test/socket') {
         body: JSON.stringify(data),
       }).then(replyOf)
     },
+  }
+}
+
+/**
+ * The fake API as a signed-in operator meets it: back to its seed with a fresh session before
+ * each test; `get` and `post` carry that session's token and answer with the reply's body.
+ */
+export function useSessionApi(seed?: string) {
+  const api = useFakeApi(seed)
+  let token = ''
+  beforeEach(async () => {
+    await api.control('POST', '/__control/reset')
+    token = openSession(api.server.state)
+  })
+  return {
+    api,
+    get token() {
+      return token
+    },
+    get: async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token })).body,
+    post: async (path: string, data: Record<string, unknown> = {}) => (await api.send('POST', path, data, { token })).body,
   }
 }

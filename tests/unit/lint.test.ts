@@ -63,6 +63,13 @@ describe('the module rules', () => {
       ['a query added to a route name', "SKU_PAGE + '?goods_id=' + id"],
     ].map(([how, expr]) => [`a page address with a query as ${how}`, 'src/pages/go.ts', `export const to = (id: number, kind: { editPath: string }, SKU_PAGE: string) => [kind, SKU_PAGE, id] && ${expr}`, 'house/page-address']),
     ['a page address with a query in a template', 'src/pages/go.vue', vue('export default {}', '<button @click="$vorimart.to(`/pages/apps/groups/team?id=${no}`)">go</button>'), 'house/page-address'],
+    ['a page loading its visit tabs itself', 'src/pages/user/tabs.vue', vue("import { loadVisitTab } from '@/common/visits'\nexport const load = loadVisitTab"), 'no-restricted-syntax'],
+    ['station rows bound by hand', 'src/pages/user/shop.vue', vue('export default {}', '<StationPicker block="s" :service-list="serviceList" />'), 'vue/no-restricted-syntax'],
+    ['payment methods drawn in a page', 'src/pages/user/pay.vue', vue('export default {}', '<div role="radiogroup" aria-label="支付方式" />'), 'vue/no-restricted-static-attribute'],
+    ...[
+      ['a session opened in a fake API test’s own setup', "import { openSession } from '../../../fake-api/state'\nexport let token = ''\nbeforeEach(() => {\n  token = openSession({} as never)\n})"],
+      ['a session asked of the control route in a fake API test’s own setup', "const control = (path: string) => path\nbeforeEach(() => {\n  control('/__control/session')\n})"],
+    ].map(([what, code]) => [what, 'tests/unit/fakeApi/outside.test.ts', `import { beforeEach } from 'vitest'\n${code}`, 'no-restricted-syntax']),
   ])('catches %s', async (_what, filePath, code, rule) => {
     expect(await rulesFiredOn(filePath, code)).toContain(rule)
   })
@@ -82,6 +89,9 @@ describe('the module rules', () => {
     ['a page importing the host through its entry', 'src/pages/entry.vue', vue("import { host, type RequestReply } from '@/host'\nexport const h: { host: typeof host; r?: RequestReply } = { host }")],
     ['a list of its own rows, and a pager’s hooks that do more', 'src/pages/list.vue', vue('export default { onReachBottom() {\n  this.more()\n}, onPullDownRefresh() {\n  void this.refresh()\n} }', '<ScrollList :items="likes" :pager="tab.pager" />')],
     ['the paged page helper itself', 'src/common/pagedPage.ts', 'export default { async onPullDownRefresh() {\n  await this.pager.refresh()\n  this.$phone.stopPullDownRefresh()\n}, onReachBottom() {\n  void this.pager.more()\n} }'],
+    ['a fake API test signed in by the session helper', 'tests/unit/fakeApi/outside.test.ts', "import { useSessionApi } from '../../support/fakeApi'\nexport const { get } = useSessionApi()"],
+    ['station rows bound from the mixin', 'src/pages/user/shop.vue', vue('export default {}', '<StationPicker block="s" v-bind="stationRows" />')],
+    ['the payment methods widget', 'src/components/payMethods/index.vue', vue('export default {}', '<div role="radiogroup" aria-label="支付方式" />')],
     ['plain HTML, SVG and components in PascalCase', 'src/pages/tags.vue', vue('export default {}', '<div><svg><text>1</text></svg><VanButton>ok</VanButton><ScrollList /></div>')],
     ['a page opening a page through the helper object', 'src/pages/go.vue', vue("export default { methods: { go() { this.$vorimart.to('/pages/index') } } }")],
     ['the helper object and the host navigating', 'src/common/vorimart.ts', "export const go = (h: { navigateTo(o: object): void }) => h.navigateTo({ url: '/pages/index' })"],

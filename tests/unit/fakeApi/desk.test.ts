@@ -3,29 +3,20 @@
 // back only within two hours, and lists and details are served only for shops the signed-in
 // operator may see.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openSession } from '../../../fake-api/state'
-import { useFakeApi } from '../../support/fakeApi'
+import { useSessionApi } from '../../support/fakeApi'
 
 const NOW = new Date(2026, 4, 20, 15, 0, 0)
-const api = useFakeApi()
-let token: string
-
-beforeEach(async () => {
-  // only Date: the server's own timers keep running
+// only Date: the server's own timers keep running. Set before the session helper's reset, so
+// that the demo is seeded at NOW.
+beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
-  await control('/__control/reset')
-  token = openSession(api.server.state)
 })
 afterEach(() => {
   vi.useRealTimers()
 })
+const { api, get, post } = useSessionApi()
 
 const control = async (path: string, body?: unknown) => (await api.control('POST', path, body)).body
-
-/** A GET as the app's request layer sends it, signed and with the session token. */
-const get = async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token })).body
-
-const post = async (path: string, data: Record<string, unknown>) => (await api.send('POST', path, data, { token })).body
 
 const verify = (code: string) => post('/vorimart/verify/verifyCode', { check_code: code })
 const revoke = (orderId: number) => post('/vorimart/verify/backCode', { order_id: orderId })

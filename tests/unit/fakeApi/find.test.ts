@@ -3,18 +3,11 @@
 // posts without the one being read, the details with the follow state, comments, a follow that
 // shows first in the follower's follow list and counts as a fan, no following oneself, and a
 // comment written that lists under its post and counts, blank, too long or signed out refused.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { openSession } from '../../../fake-api/state'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-let token: string
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = openSession(api.server.state)
-})
-const get = async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token })).body
-const post = async (path: string, data: Record<string, unknown>) => (await api.send('POST', path, data, { token })).body
+const { api, get, post } = useSessionApi()
+
 const LIST = '/vorimart/find/find/getList'
 const CREATORS = '/vorimart/find/user/getList'
 const SWITCH = '/vorimart/find/user/setFindUser'

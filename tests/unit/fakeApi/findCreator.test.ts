@@ -2,18 +2,14 @@
 // The fake API's creator centre: a video sent to the store that the proof names (on a port of its
 // own, refusing a token), posts checked and published first among the creator's own, a delete
 // that only the author may make, and the theme that the profile then shows.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openSession } from '../../../fake-api/state'
-import { useFakeApi } from '../../support/fakeApi'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-let token: string
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = openSession(api.server.state)
-})
-const get = async (path: string, data?: Record<string, unknown>, as = token) => (await api.get(path, data, { token: as })).body
-const post = async (path: string, data: Record<string, unknown>, as = token) => (await api.send('POST', path, data, { token: as })).body
+const session = useSessionApi()
+const { api } = session
+const get = async (path: string, data?: Record<string, unknown>, as = session.token) => (await api.get(path, data, { token: as })).body
+const post = async (path: string, data: Record<string, unknown>, as = session.token) => (await api.send('POST', path, data, { token: as })).body
 const ADD = '/vorimart/find/find/addData'
 const MINE = '/vorimart/find/user/getFindList'
 
@@ -29,7 +25,7 @@ describe('fake API: creator centre', () => {
   it('stores a video at the proof\'s target on its own port, refuses one that carries a token, and publishes it', async () => {
     const proof = (await get('/vorimart/video/getUploadProof', { name: 'abcdefghijkl.mp4' })).data
     expect(new URL(proof.ossUrl).port).not.toBe(new URL(api.server.url).port)
-    expect(await toStore(proof, { token })).toBe(400)
+    expect(await toStore(proof, { token: session.token })).toBe(400)
     expect(await toStore(proof)).toBe(200)
     const goods = (await get('/vorimart/order/getBuyList', { page: 2 })).data
     expect([goods.total, goods.current_page, goods.last_page, goods.data.length]).toEqual([12, 2, 2, 2])

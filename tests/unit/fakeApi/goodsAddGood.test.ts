@@ -1,16 +1,11 @@
 // @vitest-environment node
 // The fake API's in-store product creation: a valid SKU set (option or none form) creates the
 // goods "待审核" (grounding 0) in the list; a set that does not fit its option types is refused.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-
-let token: string
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = (await api.control('POST', '/__control/session')).body.token
-})
+const session = useSessionApi()
+const { api } = session
 
 const base = { image: 'uploads/20270101/c.png', category_id: '201', title: '新品面', param: {}, content: '', images: [], price: 15, original_price: 15, stock: 4 }
 const SPEC = {
@@ -21,7 +16,7 @@ const SPEC = {
   ],
 }
 const NONE = { spu: { none: ['none'] }, sku: [{ difference: ['none'], price: 10, original_price: 20, stock: 7 }] }
-const add = (skus: unknown, extra: Record<string, unknown> = {}) => api.send('POST', '/vorimart/goodsop/addGood', { ...base, ...extra, skus }, { token })
+const add = (skus: unknown, extra: Record<string, unknown> = {}) => api.send('POST', '/vorimart/goodsop/addGood', { ...base, ...extra, skus }, { token: session.token })
 
 describe('fake addGood', () => {
   it.each([
@@ -30,7 +25,7 @@ describe('fake addGood', () => {
   ])('creates goods from the %s form, listed as waiting for review', async (_, skus, lo, hi, sLo, sHi) => {
     const reply = await add(skus)
     expect(reply.body.code).toBe(1)
-    const list = (await api.get('/vorimart/goodslist/goods', { grounding: '0' }, { token })).body.data
+    const list = (await api.get('/vorimart/goodslist/goods', { grounding: '0' }, { token: session.token })).body.data
     expect(list.find((g: { title: string }) => g.title === '新品面')).toMatchObject({ grounding: 0, price_min: lo, price_max: hi, stock_min: sLo, stock_max: sHi, image: '/uploads/20270101/c.png' })
   })
 

@@ -2,20 +2,15 @@
 // The fake API's goods lookups as the detail page reads them: each kind through its own
 // lookup, with its pictures, parameters, service data and latest review, read by the app's own
 // reader; a category given by id only, whose path names it.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readGoodsLookup } from '@/common/goods'
-import { useFakeApi } from '../../support/fakeApi'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-
-let token: string
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = (await api.control('POST', '/__control/session')).body.token
-})
+const session = useSessionApi()
+const { api } = session
 
 const lookup = async (kind: string, id: number) => {
-  const body = (await api.get(`/vorimart/goodslist/${kind}Find`, { id }, { token })).body
+  const body = (await api.get(`/vorimart/goodslist/${kind}Find`, { id }, { token: session.token })).body
   expect(body.code).toBe(1)
   return readGoodsLookup(body.data).goods!
 }
@@ -26,7 +21,7 @@ describe('fake goods lookups for the detail', () => {
     expect(g).toMatchObject({ title: '招牌红烧牛肉面', grounding: 3, category_id: 10201, param: { 辣度: '微辣' }, Review: { action_type: 2 } })
     expect(g.images).toHaveLength(3)
     expect(g.category_name).toBeUndefined()
-    const path = (await api.get('/vorimart/goodslist/GetCategoryTree', { pid: g.category_id }, { token })).body.data
+    const path = (await api.get('/vorimart/goodslist/GetCategoryTree', { pid: g.category_id }, { token: session.token })).body.data
     expect(path[0].name).toBe('餐饮美食')
   })
 
@@ -51,7 +46,7 @@ describe('fake goods lookups for the detail', () => {
   })
 
   it('takes a goods off shelf with the reason its detail then shows', async () => {
-    expect((await api.get('/vorimart/goodslist/goodsGround', { id: 101, type: 2, msg: '暂时缺货' }, { token })).body.code).toBe(1)
+    expect((await api.get('/vorimart/goodslist/goodsGround', { id: 101, type: 2, msg: '暂时缺货' }, { token: session.token })).body.code).toBe(1)
     expect((await lookup('goods', 101)).Review).toMatchObject({ content: '暂时缺货', review_time_text: expect.stringMatching(/\d{2}:\d{2}$/) })
   })
 })

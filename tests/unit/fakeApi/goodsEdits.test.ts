@@ -2,20 +2,15 @@
 // The fake API's edits: the saved SKUs of the seeded goods by family, a SKU saved only as it
 // was listed (its options unchanged) with a valid price and stock, and the two goods edits,
 // each sending the goods back to review.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
+const session = useSessionApi()
+const { api } = session
 
-let token: string
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = (await api.control('POST', '/__control/session')).body.token
-})
-
-const skus = (goodsId: number, onsite: string) => api.get('/vorimart/Skusop/GetSkuList', { goods_id: goodsId, is_onsite: onsite }, { token })
-const setSku = (onsite: string, row: unknown) => api.send('POST', `/vorimart/Skusop/SetSku?is_onsite=${onsite}`, row, { token })
-const find = (kind: string, id: number) => api.get(`/vorimart/goodslist/${kind}Find`, { id }, { token })
+const skus = (goodsId: number, onsite: string) => api.get('/vorimart/Skusop/GetSkuList', { goods_id: goodsId, is_onsite: onsite }, { token: session.token })
+const setSku = (onsite: string, row: unknown) => api.send('POST', `/vorimart/Skusop/SetSku?is_onsite=${onsite}`, row, { token: session.token })
+const find = (kind: string, id: number) => api.get(`/vorimart/goodslist/${kind}Find`, { id }, { token: session.token })
 
 describe('fake saved SKUs', () => {
   it('lists the SKUs of seeded goods in their family only', async () => {
@@ -29,7 +24,7 @@ describe('fake saved SKUs', () => {
     const [first] = (await skus(301, '0')).body.data
     expect((await setSku('0', { ...first, price: '66.8', stock: '5' })).body).toMatchObject({ code: 1, msg: '保存成功' })
     expect((await api.control('GET', '/__control/goods/skus?goods_id=301')).body.skus[0]).toMatchObject({ price: '66.80', stock: 5 })
-    const row = (await api.get('/vorimart/goodslist/self', {}, { token })).body.data.find((g: { id: number }) => g.id === 301)
+    const row = (await api.get('/vorimart/goodslist/self', {}, { token: session.token })).body.data.find((g: { id: number }) => g.id === 301)
     expect(row).toMatchObject({ price_min: '66.80', price_max: '66.80', stock_min: 5 })
   })
 
@@ -50,7 +45,7 @@ describe('fake saved SKUs', () => {
 
 describe('fake goods edits', () => {
   it('changes only the fields an in-store edit carries, and sends the goods to review', async () => {
-    const reply = await api.send('POST', '/vorimart/goodslist/goodsEdit', { id: 101, title: '新牛肉面', param: { 辣度: '中辣' } }, { token })
+    const reply = await api.send('POST', '/vorimart/goodslist/goodsEdit', { id: 101, title: '新牛肉面', param: { 辣度: '中辣' } }, { token: session.token })
     expect(reply.body).toMatchObject({ code: 1, msg: '提交成功' })
     expect((await find('goods', 101)).body.data).toMatchObject({ title: '新牛肉面', grounding: 0, image: '/uploads/20250818/goods000000000001.png', param: { 辣度: '中辣' } })
   })
@@ -60,13 +55,13 @@ describe('fake goods edits', () => {
     ['an empty title', { title: ' ' }, '商品标题不能超过100字符'],
     ['goods of another kind', { id: 301 }, '商品不存在'],
   ])('refuses an in-store edit with %s', async (_, patch, msg) => {
-    expect((await api.send('POST', '/vorimart/goodslist/goodsEdit', { id: 101, ...patch }, { token })).body).toMatchObject({ code: 0, msg })
+    expect((await api.send('POST', '/vorimart/goodslist/goodsEdit', { id: 101, ...patch }, { token: session.token })).body).toMatchObject({ code: 0, msg })
   })
 
   const SELF = { id: 301, title: '五常大米 10kg', category_id: 20102, image: 'uploads/20270101/rice.png', images: ['uploads/20270101/d.png'], content: '新米', param: { 产地: '五常' } }
 
   it('replaces a self-operated record with the bearer token, which then waits for review', async () => {
-    const reply = await api.send('POST', '/vorimart/goodslist/selfEdit', SELF, { token, Authorization: `Bearer ${token}` })
+    const reply = await api.send('POST', '/vorimart/goodslist/selfEdit', SELF, { token: session.token, Authorization: `Bearer ${session.token}` })
     expect(reply.body).toMatchObject({ code: 1 })
     expect((await find('self', 301)).body.data).toMatchObject({ title: '五常大米 10kg', examine_status: 'hidden', status: 'normal', category_id: 20102, images: ['/uploads/20270101/d.png'], content: '新米' })
   })
@@ -78,7 +73,7 @@ describe('fake goods edits', () => {
     ['an empty category', 'bearer', { category_id: '' }, '请选择类目'],
     ['no name', 'bearer', { title: '' }, '请输入商品名称'],
   ])('refuses a self-operated edit with %s', async (_, headers, patch, msg) => {
-    const h = headers === 'bearer' ? { Authorization: `Bearer ${token}` } : headers
-    expect((await api.send('POST', '/vorimart/goodslist/selfEdit', { ...SELF, ...patch }, { token, ...h })).body).toMatchObject({ code: 0, msg })
+    const h = headers === 'bearer' ? { Authorization: `Bearer ${session.token}` } : headers
+    expect((await api.send('POST', '/vorimart/goodslist/selfEdit', { ...SELF, ...patch }, { token: session.token, ...h })).body).toMatchObject({ code: 0, msg })
   })
 })

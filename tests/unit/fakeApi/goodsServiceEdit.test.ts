@@ -3,21 +3,16 @@
 // and its service fields, an edit changes what it carries and sends the service back to review,
 // and an edit without the always-sent fields, of a service in review or without the bearer
 // token changes nothing.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-
-let token: string
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = (await api.control('POST', '/__control/session')).body.token
-})
+const session = useSessionApi()
+const { api } = session
 
 const always = { valid_to: 1790000000, available_time_slots: 2, advance_booking_time: 0 }
-const edit = (body: Record<string, unknown>, bearer = token) => api.send('POST', '/vorimart/goodslist/serviceEdit', body, { token, Authorization: `Bearer ${bearer}` })
-const find = async (id: number) => (await api.get('/vorimart/goodslist/serviceFind', { id }, { token })).body.data
-const row = async (id: number) => (await api.get('/vorimart/goodslist/service', {}, { token })).body.data.find((r: { id: number }) => r.id === id)
+const edit = (body: Record<string, unknown>, bearer = session.token) => api.send('POST', '/vorimart/goodslist/serviceEdit', body, { token: session.token, Authorization: `Bearer ${bearer}` })
+const find = async (id: number) => (await api.get('/vorimart/goodslist/serviceFind', { id }, { token: session.token })).body.data
+const row = async (id: number) => (await api.get('/vorimart/goodslist/service', {}, { token: session.token })).body.data.find((r: { id: number }) => r.id === id)
 
 describe('fake serviceEdit', () => {
   it('seeds a rejected service with its reason and service fields', async () => {
@@ -41,11 +36,11 @@ describe('fake serviceEdit', () => {
   })
 
   it.each([
-    ['without valid_to', { id: 204, available_time_slots: 0, advance_booking_time: 0 }, token],
-    ['with a time slot of no option', { id: 204, ...always, available_time_slots: 4 }, token],
-    ['with a cover address in place of a stored path', { id: 204, ...always, image: '/uploads/x.png' }, token],
-    ['of a service in review', { id: 202, ...always }, token],
-    ['of no service', { id: 101, ...always }, token],
+    ['without valid_to', { id: 204, available_time_slots: 0, advance_booking_time: 0 }, undefined],
+    ['with a time slot of no option', { id: 204, ...always, available_time_slots: 4 }, undefined],
+    ['with a cover address in place of a stored path', { id: 204, ...always, image: '/uploads/x.png' }, undefined],
+    ['of a service in review', { id: 202, ...always }, undefined],
+    ['of no service', { id: 101, ...always }, undefined],
     ['with another bearer token', { id: 204, ...always }, 'someone-else'],
   ])('refuses an edit %s and changes nothing', async (_, body, bearer) => {
     expect((await edit(body, bearer)).body.code).not.toBe(1)

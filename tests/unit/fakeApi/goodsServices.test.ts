@@ -2,16 +2,11 @@
 // The fake API's package services: a valid body creates a service "待审核" in the list's
 // service kind, and its lookup gives back the service's own fields; a body the platform would
 // not take creates nothing.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-
-let token: string
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = (await api.control('POST', '/__control/session')).body.token
-})
+const session = useSessionApi()
+const { api } = session
 
 const BODY = {
   image: 'uploads/20270101/c.png',
@@ -28,15 +23,15 @@ const BODY = {
   skus: { spu: { none: ['none'] }, sku: [{ difference: ['none'], price: 99, market_price: 128, stock: 100 }] },
   category_attribute: { 汤: '', 米饭: '两碗' },
 }
-const add = (extra: Record<string, unknown> = {}, bearer = token) => api.send('POST', '/vorimart/goodsop/addService', { ...BODY, ...extra }, { token, Authorization: `Bearer ${bearer}` })
+const add = (extra: Record<string, unknown> = {}, bearer = session.token) => api.send('POST', '/vorimart/goodsop/addService', { ...BODY, ...extra }, { token: session.token, Authorization: `Bearer ${bearer}` })
 
 describe('fake addService', () => {
   it('creates a service waiting for review, listed under the service kind and looked up with its fields', async () => {
     const reply = await add({ images: ['uploads/20270101/d.png', '/uploads/20270101/e.png'] })
     expect(reply.body.code).toBe(1)
-    const list = (await api.get('/vorimart/goodslist/service', {}, { token })).body.data
+    const list = (await api.get('/vorimart/goodslist/service', {}, { token: session.token })).body.data
     expect(list.find((g: { title: string }) => g.title === '周末双人餐')).toMatchObject({ grounding: 0, price_min: '99.00', stock_min: 100, image: '/uploads/20270101/c.png' })
-    const detail = (await api.get('/vorimart/goodsop/getServiceDetail', { id: reply.body.data.id }, { token })).body.data
+    const detail = (await api.get('/vorimart/goodsop/getServiceDetail', { id: reply.body.data.id }, { token: session.token })).body.data
     expect(detail).toMatchObject({ title: '周末双人餐', valid_from: 1714521600, available_time_slots: 3, advance_booking_time: 1, usage_rules: '每桌限用一张', category_attribute: BODY.category_attribute })
     expect(detail.images).toEqual(['uploads/20270101/d.png'])
   })

@@ -2,19 +2,14 @@
 // The fake API's group orders: pricing by kind and tier, a shop's coupon taken off at the
 // submission, payment moving a team buy to 2 and a single buy to 3, the seeded states, the
 // steps allowed by state and the review.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-let token = ''
-const post = async (path: string, data: unknown) => (await api.send('POST', path, data, { token })).body
-const get = async (path: string, query: Record<string, unknown>) => (await api.get(path, query, { token })).body
+const session = useSessionApi()
+const { api } = session
+const post = async (path: string, data: unknown) => (await api.send('POST', path, data, { token: session.token })).body
+const get = async (path: string, query: Record<string, unknown>) => (await api.get(path, query, { token: session.token })).body
 const G = '/vorimart/groups/order/'
-
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = (await api.control('POST', '/__control/session')).body.token
-})
 
 async function ordered(lines: unknown[], couponId = 0) {
   const priced = (await post(`${G}getOrderGoodsList`, { data: lines })).data

@@ -2,21 +2,12 @@
 // The fake API's inventory: stock moves confirmed once each, a stock-out only against a
 // receipt picture this server stored, and an upload target that takes a signed-in operator's
 // picture alone.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { openSession } from '../../../fake-api/state'
+import { describe, expect, it } from 'vitest'
 import { sign } from '@/common/sign'
-import { useFakeApi } from '../../support/fakeApi'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-let token: string
-
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = openSession(api.server.state)
-})
-
-const get = async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token })).body
-const post = async (path: string, data: Record<string, unknown>) => (await api.send('POST', path, data, { token })).body
+const session = useSessionApi()
+const { api, get, post } = session
 
 function form(fields: Record<string, string>, file?: Blob) {
   const f = new FormData()
@@ -24,7 +15,7 @@ function form(fields: Record<string, string>, file?: Blob) {
   if (file) f.append('file', file, 'receipt.png')
   return f
 }
-const upload = (body: FormData, headers: Record<string, string> = { token }) =>
+const upload = (body: FormData, headers: Record<string, string> = { token: session.token }) =>
   fetch(`${api.server.url}/upload`, { method: 'POST', headers, body }).then(async (r) => ({ status: r.status, body: await r.json() }))
 const PNG = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
 
@@ -41,7 +32,7 @@ describe('fake API: inventory', () => {
     ['no file', form({}), true, 400],
     ['a file that is no picture', form({}, new Blob(['hi'], { type: 'text/plain' })), true, 400],
   ])('refuses an upload with %s', async (_, body, signedIn, status) => {
-    expect((await upload(body, signedIn ? { token } : {})).status).toBe(status)
+    expect((await upload(body, signedIn ? { token: session.token } : {})).status).toBe(status)
   })
 
   it('books a stock-out once, against a stored receipt picture only', async () => {
@@ -59,7 +50,7 @@ describe('fake API: inventory', () => {
   })
 
   describe('the direct route', () => {
-    const direct = (body: FormData, headers: Record<string, string> = { token }) =>
+    const direct = (body: FormData, headers: Record<string, string> = { token: session.token }) =>
       fetch(`${api.server.apiUrl}/vorimart.common/upload`, { method: 'POST', headers: { Sign: sign('/vorimart.common/upload', {}, api.seed), ...headers }, body }).then(async (r) => ({
         status: r.status,
         text: await r.text(),

@@ -2,18 +2,11 @@
 // The fake API's lists of the user centre: footprints recorded by product views and paged
 // newest first, favourites following the product pages' toggles, followed shops, rewards
 // filtered by status and time, and the sign-in points with their fill-up rule.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { openSession } from '../../../fake-api/state'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-let token: string
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = openSession(api.server.state)
-})
-const get = async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token })).body
-const post = async (path: string, data: Record<string, unknown> = {}) => (await api.send('POST', path, data, { token })).body
+const { api, get, post } = useSessionApi()
+
 const today = () => {
   const d = new Date()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`

@@ -2,18 +2,13 @@
 // The fake API's buying side: a first address asked for, pricing per shop with a token, one
 // set of orders per token, and payments by balance (refused when short) or through a
 // provider's notice.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-let token = ''
-const post = async (path: string, data: unknown) => (await api.send('POST', path, data, { token })).body
+const session = useSessionApi()
+const { api } = session
+const post = async (path: string, data: unknown) => (await api.send('POST', path, data, { token: session.token })).body
 const LINES = [{ goods_id: 1001, number: 2, sku_id: 10011 }, { goods_id: 2003, number: 1, sku_id: 20031 }]
-
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = (await api.control('POST', '/__control/session')).body.token
-})
 
 async function ordered() {
   const goods = await post('/vorimart/order/getOrderGoodsList', { data: LINES })
@@ -68,7 +63,7 @@ describe('fake API: buying', () => {
 })
 
 describe('fake API: purchase orders', () => {
-  const get = async (path: string, query: Record<string, unknown>) => (await api.send('GET', `${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, undefined, { token })).body
+  const get = async (path: string, query: Record<string, unknown>) => (await api.send('GET', `${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`, undefined, { token: session.token })).body
   const list = async (state: number, page = 1) => (await get('/vorimart/order/getOrderList', { state, page })).data
 
   it('lists the account\'s orders by state, paged, and every refund status among the lines', async () => {

@@ -3,20 +3,11 @@
 // and an edit refused above what the line paid, the buyer's steps with the line's refund
 // status and the history, arbitration of the buyer's and the shop's own refunds, and comments
 // by tag at both addresses.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { openSession } from '../../../fake-api/state'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-let token: string
+const { get, post } = useSessionApi()
 
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = openSession(api.server.state)
-})
-
-const get = async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token })).body
-const post = async (path: string, data: Record<string, unknown>) => (await api.send('POST', path, data, { token })).body
 const info = async (id: number) => (await get('/vorimart/refund/getRefundInfo', { id })).data
 const lineOf = async (order: number, line: number) => (await get('/vorimart/order/getOrderInfo', { id: order })).data.goods.find((g: { id: number }) => g.id === line)
 const form = { expressType: 1, type: 0, reason: 4, images: [], refund_content: '' }

@@ -1,20 +1,10 @@
 // @vitest-environment node
 // The fake API's sales details: an order and a refund are answered as the lists and the
 // review left them, and only a refused refund can be handed to the platform.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { openSession } from '../../../fake-api/state'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-let token: string
-
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = openSession(api.server.state)
-})
-
-const get = async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token })).body
-const post = async (path: string, data: Record<string, unknown>) => (await api.send('POST', path, data, { token })).body
+const { get, post } = useSessionApi()
 
 const order = (id: number | string) => get('/vorimart.user_order/detail', { id })
 const refund = (id: number) => get('/vorimart/user_refund/detail', { id })

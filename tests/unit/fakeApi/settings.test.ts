@@ -2,19 +2,14 @@
 // The fake API of the settings pages: the refresh's three shop records, the account form's save
 // into the demo shop, the password change against the demo password, the WeChat binding by code,
 // and feedback and reports joining their lists.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-let token = ''
+const session = useSessionApi()
+const { api } = session
 
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = (await api.control('POST', '/__control/session')).body.token as string
-})
-
-const post = async (path: string, data: Record<string, unknown> = {}) => (await api.send('POST', path, data, { token })).body
-const get = async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token })).body
+const post = async (path: string, data: Record<string, unknown> = {}) => (await api.send('POST', path, data, { token: session.token })).body
+const get = async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token: session.token })).body
 const shopInfo = async () => (await post('/vorimart.user/refresh')).data.statistics.shop_info
 
 const SAVE = {

@@ -2,19 +2,14 @@
 // The fake API's own shop: the application with its review state and the reason of a
 // rejection, the category path from the top level down, and the resubmission of a rejected
 // application, which replaces the application and puts it back in review.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
+const session = useSessionApi()
+const { api } = session
 
-let token: string
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = (await api.control('POST', '/__control/session')).body.token
-})
-
-const myShop = async () => (await api.get('/vorimart/shop/my', undefined, { token })).body
-const verify = async () => (await api.get('/user/getVerify', undefined, { token })).body.data.verify
+const myShop = async () => (await api.get('/vorimart/shop/my', undefined, { token: session.token })).body
+const verify = async () => (await api.get('/user/getVerify', undefined, { token: session.token })).body.data.verify
 
 const RESUBMISSION = {
   name: '杭州新主体有限公司',
@@ -59,7 +54,7 @@ describe('fake own shop', () => {
 describe('fake resubmission', () => {
   it('replaces the application and puts it back in review', async () => {
     await api.control('POST', '/__control/shop', { verify: 4, verifyMsg: '门头照片不清晰' })
-    expect((await api.send('POST', '/user/ShopEdit', RESUBMISSION, { token })).body).toMatchObject({ code: 1 })
+    expect((await api.send('POST', '/user/ShopEdit', RESUBMISSION, { token: session.token })).body).toMatchObject({ code: 1 })
     expect(await verify()).toBe(2)
     expect((await myShop()).data).toMatchObject({ ...RESUBMISSION, verify: 2, verify_reason: '' })
   })
@@ -71,7 +66,7 @@ describe('fake resubmission', () => {
     ['no legal subject', { name: '' }, '参数错误'],
   ])('refuses %s and keeps the rejection', async (_, change, msg) => {
     await api.control('POST', '/__control/shop', { verify: 4 })
-    expect((await api.send('POST', '/user/ShopEdit', { ...RESUBMISSION, ...change }, { token })).body).toMatchObject({ code: 0, msg })
+    expect((await api.send('POST', '/user/ShopEdit', { ...RESUBMISSION, ...change }, { token: session.token })).body).toMatchObject({ code: 0, msg })
     expect(await verify()).toBe(4)
   })
 })

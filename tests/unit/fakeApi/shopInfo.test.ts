@@ -2,21 +2,16 @@
 // The fake API's shop card and profile edit: the card's record by id, the snapshot's shop copy,
 // and an approved shop's edit, which waits for the platform while the shop stays approved and
 // shows its original information, until the control approves or refuses it.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
+const session = useSessionApi()
+const { api } = session
 
-let token: string
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = (await api.control('POST', '/__control/session')).body.token
-})
-
-const card = async () => (await api.get('/vorimart.shop/getShopInfo', { id: 1 }, { token })).body
-const shopCopy = async () => (await api.send('POST', '/vorimart.user/refresh', undefined, { token })).body.data.statistics.shop_info
-const verify = async () => (await api.get('/user/getVerify', undefined, { token })).body.data.verify
-const edit = async (body: Record<string, unknown>) => (await api.send('POST', '/user/ShopEdit', body, { token })).body
+const card = async () => (await api.get('/vorimart.shop/getShopInfo', { id: 1 }, { token: session.token })).body
+const shopCopy = async () => (await api.send('POST', '/vorimart.user/refresh', undefined, { token: session.token })).body.data.statistics.shop_info
+const verify = async () => (await api.get('/user/getVerify', undefined, { token: session.token })).body.data.verify
+const edit = async (body: Record<string, unknown>) => (await api.send('POST', '/user/ShopEdit', body, { token: session.token })).body
 
 const PROFILE = {
   avatar: '',
@@ -31,7 +26,7 @@ const PROFILE = {
 describe('fake shop card and profile edit', () => {
   it('gives the card its shop by id, and no other', async () => {
     expect((await card()).data).toMatchObject({ id: 1, shopname: 'Korvel 示范店', seller_type: 'center', business: '09:00,21:00', category: [10101] })
-    expect((await api.get('/vorimart.shop/getShopInfo', { id: 2 }, { token })).body).toMatchObject({ code: 0, msg: '店铺不存在' })
+    expect((await api.get('/vorimart.shop/getShopInfo', { id: 2 }, { token: session.token })).body).toMatchObject({ code: 0, msg: '店铺不存在' })
   })
 
   it('keeps the snapshot copy in step with the record: station with its region, one qualification path', async () => {
@@ -48,7 +43,7 @@ describe('fake shop card and profile edit', () => {
     expect(await verify()).toBe(3)
     expect((await card()).data).toMatchObject({ shopname: 'Korvel 示范店', mobile: '13800138000', business: '09:00,21:00' })
     expect(await shopCopy()).toMatchObject({ bio: '社区便民小店', community_name: '翠苑一区' })
-    expect((await api.get('/vorimart/shop/my', undefined, { token })).body.data).not.toHaveProperty('pendingEdit')
+    expect((await api.get('/vorimart/shop/my', undefined, { token: session.token })).body.data).not.toHaveProperty('pendingEdit')
     expect((await api.control('POST', '/__control/shop/edit', { approve: true })).body).toEqual({ ok: true, applied: true })
     expect((await card()).data).toMatchObject({ shopname: '翠苑便民店', mobile: '13900139000', business: '08:30,20:00', city: '浙江省/杭州市/上城区' })
     // a new station without a community clears the old one

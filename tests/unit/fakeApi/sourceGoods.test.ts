@@ -2,19 +2,11 @@
 // The fake API's F2C source goods: 25 of them over three pages, one or several put on sale or
 // taken off sale, a batch with an unknown id changing none, and the control view of what is
 // on sale.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { openSession } from '../../../fake-api/state'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-let token: string
+const { api, get } = useSessionApi()
 
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = openSession(api.server.state)
-})
-
-const get = async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token })).body
 const onSale = async (): Promise<number[]> => (await api.control('GET', '/__control/source-goods')).body.onSale
 
 describe('fake API: F2C source goods', () => {

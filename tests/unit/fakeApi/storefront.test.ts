@@ -2,18 +2,10 @@
 // The fake API's supplier shops and coupons: following moves fans per account, likes toggle,
 // an author's posts page, a shop category's goods by FIND_IN_SET, and the coupon lists:
 // receipts as unused coupons with their receipt id, the apply page's coupon with its goods.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { openSession } from '../../../fake-api/state'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-let token: string
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = openSession(api.server.state)
-})
-const get = async (path: string, data?: Record<string, unknown>) => (await api.get(path, data, { token })).body
-const post = async (path: string, data: Record<string, unknown>) => (await api.send('POST', path, data, { token })).body
+const { get, post } = useSessionApi()
 
 describe('fake API: supplier shops', () => {
   it('follows and unfollows a shop, moving its fans; likes a post', async () => {

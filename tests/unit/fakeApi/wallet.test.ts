@@ -1,17 +1,12 @@
 // @vitest-environment node
 // The fake API's wallet: a recharge credits the balance only once the provider's notice
 // arrives, and the bills page through every kind.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useFakeApi } from '../../support/fakeApi'
+import { describe, expect, it } from 'vitest'
+import { useSessionApi } from '../../support/fakeApi'
 
-const api = useFakeApi()
-let token = ''
-const post = async (path: string, data: unknown) => (await api.send('POST', path, data, { token })).body
-
-beforeEach(async () => {
-  await api.control('POST', '/__control/reset')
-  token = (await api.control('POST', '/__control/session')).body.token
-})
+const session = useSessionApi()
+const { api } = session
+const post = async (path: string, data: unknown) => (await api.send('POST', path, data, { token: session.token })).body
 
 describe('fake API: wallet', () => {
   it('credits a recharge to the balance on the notice, once', async () => {

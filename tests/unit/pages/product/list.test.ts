@@ -239,7 +239,7 @@ describe('product list: layout and title bar', () => {
   it('switches the cards between the waterfall and the one-column list', async () => {
     const t = await open()
     expect(page(t.w).findAll('.scroll-list__lane').map((lane) => lane.findAll('.vori-card--fall').length)).toEqual([5, 5])
-    await tap(page(t.w).find('.plist__layout'))
+    await tap(page(t.w).find('.product-list__layout'))
     expect(page(t.w).findAll('.scroll-list__lane')).toHaveLength(0)
     expect(page(t.w).findAll('.vori-card--row')).toHaveLength(10)
   })

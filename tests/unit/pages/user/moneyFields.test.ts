@@ -31,7 +31,7 @@ const FIELDS: Record<Field, { endpoint: string; open(t: ReturnType<typeof setupA
       setPaymentService({ providers: () => Promise.resolve(['alipay']), pay: () => Promise.resolve({ ok: true }) })
       const w = await openPage('/pages/user/money/recharge', [createAppStore()])
       await settle()
-      await shown(w, '.recharge__radio').trigger('click')
+      await shown(w, '.pay-methods__radio').trigger('click')
       return w
     },
     input: '#recharge-amount',

@@ -23,7 +23,7 @@ async function openForm(query: string, add: Handler = ok(null, '举报成功')) 
       await settle()
     },
     async submit() {
-      await page().find('.complaint__submit').trigger('click')
+      await page().find('.message-form__submit').trigger('click')
       await settle()
     },
   }
@@ -32,7 +32,7 @@ async function openForm(query: string, add: Handler = ok(null, '举报成功')) 
 describe('complaint form', () => {
   it('names a shop by the query and sends its id as the shop id, the other two 0', async () => {
     const p = await openForm('id=15&type=2')
-    expect(p.page().find('.complaint__title').text()).toBe('举报店铺理由')
+    expect(p.page().find('.message-card__title').text()).toBe('举报店铺理由')
     expect(p.page().find('.complaint__target').text()).toBe('店铺ID:15')
     expect(p.page().text()).toContain('店铺举报截图')
     expect(p.page().text()).toContain('店铺举报详情')

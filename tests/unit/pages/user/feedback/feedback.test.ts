@@ -43,7 +43,7 @@ async function openForm(add: Handler = ok(null, '提交成功')) {
     page,
     sent: () => t.server.to(ADD).map((r) => r.body as Record<string, unknown>),
     async submit() {
-      await page().find('.feedback__submit').trigger('click')
+      await page().find('.message-form__submit').trigger('click')
       await settle()
     },
   }

@@ -48,7 +48,7 @@ async function open(url: string, o: { money?: string; balance?: string; useBalan
 
 const el = (sel: string) => shown(w, sel)
 const all = (sel: string) => w.findAll(`.host-page:not([style*="display: none"]) ${sel}`)
-const rows = () => all('.pay__method').map((r) => [r.find('.pay__name').text(), r.find('[role="radio"]').attributes('aria-checked')])
+const rows = () => all('.pay-methods__row').map((r) => [r.find('.pay-methods__name').text(), r.find('[role="radio"]').attributes('aria-checked')])
 const radio = (name: string) => all('[role="radio"]').find((r) => r.attributes('aria-label') === name)!
 const tap = async (target: { trigger(e: string): Promise<void> }) => {
   await target.trigger('click')

@@ -24,7 +24,7 @@ async function open(o: { providers?: string[]; outcome?: PaymentOutcome; reply?:
   await settle()
   const pay = async (amount: string, row?: number) => {
     await w.find('input').setValue(amount)
-    if (row !== undefined) await w.findAll('.recharge__radio')[row].trigger('click')
+    if (row !== undefined) await w.findAll('.pay-methods__radio')[row].trigger('click')
     await w.find('.recharge__button').trigger('click')
     await settle()
   }
@@ -36,7 +36,7 @@ afterEach(() => setPaymentService(null))
 describe('recharge', () => {
   it('offers only the rows it can complete, none chosen, in the phone\'s order', async () => {
     const { w } = await open({ providers: ['wxpay', 'baidu', 'alipay', 'appleiap'] })
-    expect(w.findAll('.recharge__name').map((n) => n.text())).toEqual(['微信支付推荐使用微信支付', '支付宝'])
+    expect(w.findAll('.pay-methods__name').map((n) => n.text())).toEqual(['微信支付 推荐使用微信支付', '支付宝'])
     expect(w.findAll('[aria-checked="true"]')).toHaveLength(0)
     expect(w.find('input').attributes('maxlength')).toBe('5')
   })
