@@ -172,7 +172,7 @@ export default defineConfigWithVueTs(
   {
     // not yet moved to builders: the sign-in pages hand the return address on as it was written
     // (encoded) and decode it once at the end; through pageUrl each page must decode it on load
-    files: ['src/pages/user/auth/**', 'src/pages/user/setting/security.vue', 'src/components/login/signFooter/**'],
+    files: ['src/pages/user/auth/**', 'src/pages/user/setting/security.vue', 'src/areas/signin/components/login/signFooter/**'],
     rules: { 'house/page-address': 'off' },
   },
   {

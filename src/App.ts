@@ -8,7 +8,7 @@ import { host } from './host'
 import { onAlerts, type AlertSource } from './common/alerts'
 import { GoEasyService } from './common/goeasy'
 import { isOnboardingRoute } from './common/routes'
-import { checkVerifyAndRedirect } from './common/verifyHelper'
+import { checkVerifyAndRedirect } from './areas/signin/verifyHelper'
 import { dispatchTo, type RootState } from './store'
 
 export interface AppObject extends Required<AppHooks> {

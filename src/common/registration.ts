@@ -20,7 +20,7 @@ import type {
   SubjectStep,
 } from '@/types/registration'
 import type { LoginPayload } from '@/types/api'
-import { readLoginPayload } from './account'
+import { readLoginPayload } from '../areas/signin/account'
 import type { Api, Result } from './api'
 import { bd09togcj02, pickedLocationOf, type PickedLocation } from './location'
 

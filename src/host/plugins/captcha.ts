@@ -1,7 +1,7 @@
 // The human-verification service behind an interface of ours. The SMS code pages call it
 // when the server answers a send with code 4: the operator slides a piece onto a gap, and the
 // service checks the answer and, when it passes, has the code sent. The default, the API's
-// own slider check, is the app's (src/common/captcha.ts): the host knows no endpoint. Tests
+// own slider check, is the app's (src/areas/signin/captcha.ts): the host knows no endpoint. Tests
 // and a vendor's check plug in their own with setCaptchaService.
 import { install, lookup } from './registry'
 

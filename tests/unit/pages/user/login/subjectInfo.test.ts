@@ -4,7 +4,7 @@
 // password or the SMS code).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { forgetPending, REGISTER_OPERATE, REGISTER_QUALIFICATIONS, REGISTER_STEP1, REGISTER_STEP2 } from '@/common/registration'
-import { signOut } from '@/common/signOut'
+import { signOut } from '@/areas/signin/signOut'
 import { vorimartOf } from '@/common/vorimart'
 import { useImageDevice, type PickedFile } from '@/host/media'
 import { setPermissions, standInPermissions } from '@/host/plugins/permissions'

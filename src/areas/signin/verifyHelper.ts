@@ -3,9 +3,9 @@
 // asks, waits and navigates through the host it is given: a page's own, or the app's.
 import type { Host } from '@/host'
 import { fetchShopReview, type ShopReview } from './account'
-import { apiOf, handedOn, noReply } from './api'
-import { SIGN_IN_PAGE } from './routes'
-import { $vorimart } from './vorimart'
+import { apiOf, handedOn, noReply } from '../../common/api'
+import { SIGN_IN_PAGE } from '../../common/routes'
+import { $vorimart } from '../../common/vorimart'
 
 const STATUS_TEXT: Record<string, string> = {
   '0': '请提交资质',

@@ -8,11 +8,11 @@ import type { Host } from '@/host'
 import { dispatchTo, type RootState } from '@/store'
 import type { LoginPayload } from '@/types/api'
 import { mobileCodeLogin, type MobileLoginRoad } from './account'
-import { startAlerts } from './alerts'
-import { apiOf } from './api'
+import { startAlerts } from '../../common/alerts'
+import { apiOf } from '../../common/api'
 import { checkVerifyAndRedirect } from './verifyHelper'
-import { $vorimart } from './vorimart'
-import { missMessage } from './result'
+import { $vorimart } from '../../common/vorimart'
+import { missMessage } from '../../common/result'
 
 /** Gate delays of the roads, in ms. */
 export const GATE_DELAY = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/common/api'
-import { apiCaptchaService } from '@/common/captcha'
-import { host, settle } from '../../support/host'
-import { ok, refuse, setupApiHost } from '../../support/api'
+import { apiCaptchaService } from '@/areas/signin/captcha'
+import { host, settle } from '../../../support/host'
+import { ok, refuse, setupApiHost } from '../../../support/api'
 
 describe('the API slider check', () => {
   it('asks for a puzzle and hands in the answer through the request layer', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { finishLogin, GATE_DELAY } from '@/common/finishLogin'
+import { finishLogin, GATE_DELAY } from '@/areas/signin/finishLogin'
 import { createAppStore } from '@/store'
 import { SESSION_KEY } from '@/common/session'
-import { host, openPage, settle, stack } from '../../support/host'
-import { ok, setupApiHost } from '../../support/api'
+import { host, openPage, settle, stack } from '../../../support/host'
+import { ok, setupApiHost } from '../../../support/api'
 
 const payload = { userinfo: { id: 7, username: 'demo', nickname: '店长', token: 'fresh-token' } }
 

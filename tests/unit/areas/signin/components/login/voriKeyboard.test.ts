@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { vorimartPlugin } from '@/common/vorimart'
-import VoriKeyboard from '@/components/login/voriKeyboard/index.vue'
+import VoriKeyboard from '@/areas/signin/components/login/voriKeyboard/index.vue'
 import { createAppStore } from '@/store'
-import { setupTestHost } from '../../../support/host'
+import { setupTestHost } from '../../../../../support/host'
 
 function keypad(open = true) {
   setupTestHost()

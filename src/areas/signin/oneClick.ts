@@ -8,9 +8,9 @@ import type { Host } from '@/host'
 import { ONE_CLICK_MODULE, requireNativePlugin, type NativeReply, type OneClickLoginModule } from '@/host/plugins/native'
 import { isRecord, numeric, textOf } from '@/readers'
 import { exchangeCarrierToken, type MobileCode } from './account'
-import { apiOf } from './api'
-import { vorimartOf } from './vorimart'
-import { handedOn, noReply } from './result'
+import { apiOf } from '../../common/api'
+import { vorimartOf } from '../../common/vorimart'
+import { handedOn, noReply } from '../../common/result'
 
 /** What the page shows until the plugin reports the SIM's number. */
 export const HIDDEN_NUMBER = '***********'

@@ -6,10 +6,10 @@
 import type { Store } from 'vuex'
 import type { Host } from '@/host'
 import { dispatchTo, type RootState } from '@/store'
-import { stopAlerts } from './alerts'
-import { forgetRegistration } from './registration'
-import { vorimartOf } from './vorimart'
-import { SIGN_IN_PAGE } from './routes'
+import { stopAlerts } from '../../common/alerts'
+import { forgetRegistration } from '../../common/registration'
+import { vorimartOf } from '../../common/vorimart'
+import { SIGN_IN_PAGE } from '../../common/routes'
 
 export function signOut(h: Host, store: Store<RootState>): void {
   stopAlerts()

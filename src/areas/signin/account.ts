@@ -5,8 +5,8 @@
 import { host } from '@/host'
 import { isRecord, textOf } from '@/readers'
 import type { LoginPayload } from '@/types/api'
-import type { Api, Result } from './api'
-import { alertSourceOf, type AlertSource } from './alerts'
+import type { Api, Result } from '../../common/api'
+import { alertSourceOf, type AlertSource } from '../../common/alerts'
 
 // -- the session
 

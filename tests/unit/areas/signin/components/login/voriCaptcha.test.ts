@@ -1,9 +1,9 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import VoriCaptcha from '@/components/login/voriCaptcha/index.vue'
-import type { VoriCaptchaExposed } from '@/components/login/voriCaptcha/props'
+import VoriCaptcha from '@/areas/signin/components/login/voriCaptcha/index.vue'
+import type { VoriCaptchaExposed } from '@/areas/signin/components/login/voriCaptcha/props'
 import { setCaptchaService, type CaptchaService } from '@/host/plugins/captcha'
-import { setupApiHost } from '../../../support/api'
+import { setupApiHost } from '../../../../../support/api'
 
 /** A service whose answers come from a list (true: passed); it records what it was asked. */
 function service(answers: boolean[], puzzles: Array<{ key: string; gap: number } | Error> = [{ key: 'k1', gap: 40 }]) {

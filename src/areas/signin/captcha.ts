@@ -5,9 +5,9 @@
 import type { Host } from '@/host'
 import { captchaService, type CaptchaPuzzle, type CaptchaService } from '@/host'
 import { isRecord } from '@/readers'
-import type { Api, Result } from './api'
-import { vorimartOf } from './vorimart'
-import { handedOn } from './result'
+import type { Api, Result } from '../../common/api'
+import { vorimartOf } from '../../common/vorimart'
+import { handedOn } from '../../common/result'
 
 /** A puzzle names its key and a gap (cut to 0–100); null for anything else. */
 export function readPuzzle(data: unknown): CaptchaPuzzle | null {
