@@ -4,7 +4,7 @@
 // empty; only a reply the request layer withholds is told apart, since the walk then stops.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { ServerId } from '@/types/shop'
-import type { CategoryKey, CategoryNode, CategoryPath, CategoryPathNode } from '@/types/registration'
+import type { CategoryKey, CategoryNode, CategoryPath, CategoryPathNode } from '@/areas/registration/types/registration'
 import type { Api } from './api'
 
 const serverId = (v: unknown): ServerId | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)

@@ -4,7 +4,7 @@
 // submitted parameter object, and the session token that guards every upload and submission.
 import type { Host } from '@/host'
 import { isRecord, textOf } from '@/readers'
-import type { CategoryNode } from '@/types/registration'
+import type { CategoryNode } from '@/areas/registration/types/registration'
 import type { ServerId } from '@/types/shop'
 import type { CategoryParam, EditorScreen, ParamItem } from '@/types/goodsEditor'
 import type { Api } from './api'

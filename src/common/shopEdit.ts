@@ -5,7 +5,7 @@
 import type { SellerType, ServerId } from '@/types/shop'
 import type { ShopEditRequest, ShopResubmission } from '@/types/shopEdit'
 import type { Api, Result } from './api'
-import { bd09togcj02, type PickedLocation } from './location'
+import { bd09togcj02, type PickedLocation } from '../areas/registration/location'
 
 /** The fields of the rejected application editor's form that go to the server as they are. */
 export interface ResubmissionForm {

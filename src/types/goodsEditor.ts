@@ -1,6 +1,6 @@
 // The records of the goods editor template shared by the six goods editor pages: the common
 // part of the form, a category parameter as the server defines it and as the editors hold it.
-import type { CategoryKey } from './registration'
+import type { CategoryKey } from '../areas/registration/types/registration'
 
 /** The editor pages, each with its own endpoints, labels and submit guard. */
 export type EditorScreen = 'createProduct' | 'editProduct' | 'createSelfProduct' | 'editSelfProduct' | 'createService' | 'editService'

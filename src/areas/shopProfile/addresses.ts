@@ -1,5 +1,5 @@
 // Addresses of the shop location pages, each value encoded once by pageUrl.
-import { MAP_LOCATION_PAGE } from '@/common/location'
+import { MAP_LOCATION_PAGE } from '@/areas/registration/location'
 import { pageUrl } from '@/common/pageAddress'
 
 /** The map picker page, at a point when there is one. */

@@ -7,7 +7,7 @@ import type { Store } from 'vuex'
 import type { Host } from '@/host'
 import { dispatchTo, type RootState } from '@/store'
 import { stopAlerts } from '../../common/alerts'
-import { forgetRegistration } from '../../common/registration'
+import { forgetRegistration } from '../registration/registration'
 import { vorimartOf } from '../../common/vorimart'
 import { SIGN_IN_PAGE } from '../../common/routes'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import VoriAddress from '@/components/voriAddress/index.vue'
-import BaTreePicker from '@/components/baTreePicker/index.vue'
+import BaTreePicker from '@/areas/registration/components/baTreePicker/index.vue'
 import type { RegionSelection } from '@/types/api'
 import { host, later, settle, stack } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'

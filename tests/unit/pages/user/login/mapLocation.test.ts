@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { readBackLocation, type PickedLocation } from '@/common/location'
+import { readBackLocation, type PickedLocation } from '@/areas/registration/location'
 import appConfig from '@/pages'
 import { host, later, openPage, settle, stack } from '../../../../support/host'
 import { setupApiHost } from '../../../../support/api'

@@ -2,11 +2,11 @@
 // modals, the licence pictures, the checks of 提交 in their order, the one application sent,
 // and what a registration's success and refusal leave behind.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bd09togcj02 } from '@/common/location'
-import { getPendingPassword, saveSubjectStep, setPendingPassword } from '@/common/registration'
+import { bd09togcj02 } from '@/areas/registration/location'
+import { getPendingPassword, saveSubjectStep, setPendingPassword } from '@/areas/registration/registration'
 import { useImageDevice } from '@/host/media'
 import { setPermissions, standInPermissions } from '@/host/plugins/permissions'
-import type { CategoryPath } from '@/types/registration'
+import type { CategoryPath } from '@/areas/registration/types/registration'
 import { host, later, settle, stack, type Handler } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { expectGateAfter, openSignin } from './support'

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { bd09togcj02, gcj02tobd09, SELECTED_LOCATION } from '@/common/location'
+import { bd09togcj02, gcj02tobd09, SELECTED_LOCATION } from '@/areas/registration/location'
 import { useImageDevice } from '@/host/media'
 import { setPermissions, standInPermissions } from '@/host/plugins/permissions'
 import appConfig from '@/pages'

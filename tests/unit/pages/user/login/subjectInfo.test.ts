@@ -3,7 +3,7 @@
 // code with its countdown, the certificate picture, and what reaches storage (never the
 // password or the SMS code).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { forgetPending, REGISTER_OPERATE, REGISTER_QUALIFICATIONS, REGISTER_STEP1, REGISTER_STEP2 } from '@/common/registration'
+import { forgetPending, REGISTER_OPERATE, REGISTER_QUALIFICATIONS, REGISTER_STEP1, REGISTER_STEP2 } from '@/areas/registration/registration'
 import { signOut } from '@/areas/signin/signOut'
 import { vorimartOf } from '@/common/vorimart'
 import { useImageDevice, type PickedFile } from '@/host/media'

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { bd09togcj02, gcj02tobd09, pickedLocationOf, readBackLocation } from '@/common/location'
+import { bd09togcj02, gcj02tobd09, pickedLocationOf, readBackLocation } from '@/areas/registration/location'
 import { host } from '@/host'
 import { encodeStored } from '@/host/storage'
-import { setupTestHost, type TestHost } from '../../support/host'
+import { setupTestHost, type TestHost } from '../../../support/host'
 
 describe('the GCJ-02 / BD-09 conversion pair', () => {
   // the values the pair is published with (Tiananmen, and Chengdu's default centre checked the same way)

@@ -1,6 +1,6 @@
 import type { ExtractPropTypes, PropType } from 'vue'
 import type { RegionSelection } from '@/types/api'
-import type { Community, ServiceStation } from '@/types/registration'
+import type { Community, ServiceStation } from '@/areas/registration/types/registration'
 
 export const stationPickerProps = {
   /** the page's class block: its rows are also `<block>__region`, `__station` and `__community` */

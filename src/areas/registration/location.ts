@@ -4,7 +4,7 @@
 // the neutral src/coords.ts.
 import { host, type Host } from '@/host'
 import { isRecord, numeric, textOf } from '@/readers'
-import { $vorimart } from './vorimart'
+import { $vorimart } from '../../common/vorimart'
 
 export { bd09togcj02, gcj02tobd09 } from '@/coords'
 

@@ -1,8 +1,8 @@
 // The registration wizard's records: what each step keeps in storage between visits, the
 // service stations of a district with their communities, the shop kinds, and the body of
 // POST "/user/register". The password is none of them: it is held in memory only.
-import type { PickedLocation } from '@/common/location'
-import type { SellerType, ServerId, ShopCommunity } from './shop'
+import type { PickedLocation } from '@/areas/registration/location'
+import type { SellerType, ServerId, ShopCommunity } from '../../../types/shop'
 
 /** a category or scope key; "" where there is none */
 export type CategoryKey = ServerId | ''

@@ -3,7 +3,7 @@
 // district are the wizard's (registration.ts).
 import { isRecord, textOf } from '@/readers'
 import type { SellerType, ServerId } from '@/types/shop'
-import type { Api, Result } from './api'
+import type { Api, Result } from '../../common/api'
 
 /** A category below a business scope. */
 export interface ScopeCategory {

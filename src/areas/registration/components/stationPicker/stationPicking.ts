@@ -4,8 +4,8 @@
 // holds the list the sheet showed, and only the latest station lookup may fill the list.
 import { defineComponent } from 'vue'
 import type { Result } from '@/common/api'
-import { fetchStationList, noStationChosen, stationChosen, tappedEntry } from '@/common/registration'
-import type { Community, ServiceStation } from '@/types/registration'
+import { fetchStationList, noStationChosen, stationChosen, tappedEntry } from '@/areas/registration/registration'
+import type { Community, ServiceStation } from '@/areas/registration/types/registration'
 import type { ServerId } from '@/types/shop'
 
 export default defineComponent({

@@ -18,10 +18,10 @@ import type {
   ShopApplication,
   ShopKind,
   SubjectStep,
-} from '@/types/registration'
+} from '@/areas/registration/types/registration'
 import type { LoginPayload } from '@/types/api'
-import { readLoginPayload } from '../areas/signin/account'
-import type { Api, Result } from './api'
+import { readLoginPayload } from '../signin/account'
+import type { Api, Result } from '../../common/api'
 import { bd09togcj02, pickedLocationOf, type PickedLocation } from './location'
 
 export const REGISTER_STEP1 = 'registerStep1'

@@ -3,7 +3,7 @@
 // district and the registration body built from the steps.
 import { afterEach, describe, expect, it } from 'vitest'
 import { apiOf } from '@/common/api'
-import { bd09togcj02 } from '@/common/location'
+import { bd09togcj02 } from '@/areas/registration/location'
 import {
   INVITER_ID,
   REGISTER_OPERATE,
@@ -29,11 +29,11 @@ import {
   shopApplicationOf,
   stationChosen,
   tappedEntry,
-} from '@/common/registration'
+} from '@/areas/registration/registration'
 import { encodeStored } from '@/host/storage'
-import type { BasicsStep, OperateSelection, SubjectStep } from '@/types/registration'
-import { ok, setupApiHost } from '../../support/api'
-import { host, setupTestHost } from '../../support/host'
+import type { BasicsStep, OperateSelection, SubjectStep } from '@/areas/registration/types/registration'
+import { ok, setupApiHost } from '../../../support/api'
+import { host, setupTestHost } from '../../../support/host'
 
 const SUBJECT: SubjectStep = {
   name: '杭州示范商贸有限公司',
