@@ -12,7 +12,7 @@ import type {
   FeedbackDevice,
   FeedbackEntry,
   FeedbackSubmission,
-} from '@/types/settings'
+} from '@/areas/shopProfile/types/settings'
 import type { Api, Result } from './api'
 import { eachRow, readLastPaged, type RowPage } from './pager'
 

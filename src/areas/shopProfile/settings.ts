@@ -7,9 +7,9 @@ import type { Host } from '@/host'
 import { appCache } from '@/host/cache'
 import { isRecord, textOf } from '@/readers'
 import { commitTo, type RootState } from '@/store'
-import type { AboutInfo, BindState } from '@/types/settings'
-import type { Api, Result } from './api'
-import { SESSION_KEY } from './session'
+import type { AboutInfo, BindState } from '@/areas/shopProfile/types/settings'
+import type { Api, Result } from '../../common/api'
+import { SESSION_KEY } from '../../common/session'
 
 const UNITS: ReadonlyArray<[limit: number, size: number, unit: string]> = [
   [1024 ** 2, 1024, 'KB'],

@@ -3,7 +3,7 @@
 // they answer into typed records. Every field may be missing; each page keeps its own fallbacks.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { AccountInfo, ServerId, ShopCommunity, ShopProfile, ShopScopeEntry, ShopServiceStation } from '@/types/shop'
-import type { Api, Result } from './api'
+import type { Api, Result } from '../../common/api'
 
 /** an id as the server sent it (a number or a non-empty text), else undefined */
 function idOf(v: unknown): ServerId | undefined {

@@ -3,10 +3,10 @@
 // ids the form compares (a community id may come as a number or as text of the same digits).
 import type { ServerId, ShopProfile } from '@/types/shop'
 import type { ServiceStation, Community } from '@/areas/registration/types/registration'
-import type { ShopInfoUpdate } from '@/types/settings'
+import type { ShopInfoUpdate } from '@/areas/shopProfile/types/settings'
 import { isRecord } from '@/readers'
-import type { Api, Result } from './api'
-import { SELLER_TYPES } from '../areas/registration/registration'
+import type { Api, Result } from '../../common/api'
+import { SELLER_TYPES } from '../registration/registration'
 
 /** the shop kinds the form's list picker offers, in order */
 export const SHOP_KINDS = SELLER_TYPES

@@ -1,7 +1,7 @@
 // The body of POST "/user/ShopEdit" in its two forms: a rejected application sent again for
 // review, and an approved shop's profile edit. Both carry the place as GCJ-02, the server's
 // coordinates; the pages hold the map's BD-09 and convert only when they build the body.
-import type { SellerType, ServerId } from './shop'
+import type { SellerType, ServerId } from '../../../types/shop'
 
 /** The rejected application editor's resubmission: always every field. */
 export interface ShopResubmission {

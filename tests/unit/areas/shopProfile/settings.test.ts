@@ -2,8 +2,8 @@
 // field by type, and the account form: its nine checks in order, the community found by ids of
 // either kind, the category ids a load collects.
 import { describe, expect, it } from 'vitest'
-import { formatSize, passwordFault } from '@/common/settings'
-import { accountFormFault, accountFormOf, emptyAccountForm, shopInfoUpdateOf, type AccountForm } from '@/common/accountForm'
+import { formatSize, passwordFault } from '@/areas/shopProfile/settings'
+import { accountFormFault, accountFormOf, emptyAccountForm, shopInfoUpdateOf, type AccountForm } from '@/areas/shopProfile/accountForm'
 import { complaintTarget } from '@/common/feedback'
 import type { ShopProfile } from '@/types/shop'
 

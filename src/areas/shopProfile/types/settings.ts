@@ -1,5 +1,5 @@
 // The records of the settings pages, account security, feedback and complaints.
-import type { SellerType, ServerId } from './shop'
+import type { SellerType, ServerId } from '../../../types/shop'
 
 /** The about page's reply. */
 export interface AboutInfo {

@@ -2,7 +2,7 @@
 // one path as text (the snapshot copy), the community as an id or an object, an account's shop
 // kept only with an id, and fields of the wrong kind left out rather than passed on.
 import { describe, expect, it } from 'vitest'
-import { readAccountInfo, readShopProfile, readSnapshotShop } from '@/common/shopProfile'
+import { readAccountInfo, readShopProfile, readSnapshotShop } from '@/areas/shopProfile/shopProfile'
 
 describe('shop record readers', () => {
   it.each([

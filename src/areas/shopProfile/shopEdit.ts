@@ -3,9 +3,9 @@
 // the rejected application editor's form. The map's BD-09 point becomes the server's GCJ-02
 // here, as the body is built, and nowhere else.
 import type { SellerType, ServerId } from '@/types/shop'
-import type { ShopEditRequest, ShopResubmission } from '@/types/shopEdit'
-import type { Api, Result } from './api'
-import { bd09togcj02, type PickedLocation } from '../areas/registration/location'
+import type { ShopEditRequest, ShopResubmission } from '@/areas/shopProfile/types/shopEdit'
+import type { Api, Result } from '../../common/api'
+import { bd09togcj02, type PickedLocation } from '../registration/location'
 
 /** The fields of the rejected application editor's form that go to the server as they are. */
 export interface ResubmissionForm {
