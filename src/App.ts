@@ -1,12 +1,12 @@
 // The app object: loads what every page needs at launch, gates each return to the
 // foreground on the shop's review status (starting the new-order alerts of an approved
 // shop), and stops the alerts and the chat connection in the background. It owns the
-// alerts: sign-in, sign-out and the sign-in restart reach them through src/common/alerts.
+// alerts: sign-in, sign-out and the sign-in restart reach them through src/areas/desk/alerts.
 import type { Store } from 'vuex'
 import type { AppHooks } from './host'
 import { host } from './host'
-import { onAlerts, type AlertSource } from './common/alerts'
-import { GoEasyService } from './common/goeasy'
+import { onAlerts, type AlertSource } from './areas/desk/alerts'
+import { GoEasyService } from './areas/desk/goeasy'
 import { isOnboardingRoute } from './common/routes'
 import { checkVerifyAndRedirect } from './areas/signin/verifyHelper'
 import { dispatchTo, type RootState } from './store'

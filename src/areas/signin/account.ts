@@ -6,7 +6,7 @@ import { host } from '@/host'
 import { isRecord, textOf } from '@/readers'
 import type { LoginPayload } from '@/types/api'
 import type { Api, Result } from '../../common/api'
-import { alertSourceOf, type AlertSource } from '../../common/alerts'
+import { alertSourceOf, type AlertSource } from '../desk/alerts'
 
 // -- the session
 

@@ -6,7 +6,7 @@
 import type { Store } from 'vuex'
 import type { Host } from '@/host'
 import { dispatchTo, type RootState } from '@/store'
-import { stopAlerts } from '../../common/alerts'
+import { stopAlerts } from '../desk/alerts'
 import { forgetRegistration } from '../registration/registration'
 import { vorimartOf } from '../../common/vorimart'
 import { SIGN_IN_PAGE } from '../../common/routes'

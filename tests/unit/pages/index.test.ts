@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isWritingOff, resetWriteOff } from '@/common/writeOff'
+import { isWritingOff, resetWriteOff } from '@/areas/desk/writeOff'
 import { useScanner } from '@/host/scanner'
 import { createAppStore } from '@/store'
-import type { DashboardSummary } from '@/types/dashboard'
+import type { DashboardSummary } from '@/areas/desk/types/dashboard'
 import { host, openPage, settle } from '../../support/host'
 import { ok, refuse, setupApiHost } from '../../support/api'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createAppStore } from '@/store'
-import type { CustomerFamily } from '@/types/customer'
+import type { CustomerFamily } from '@/areas/desk/types/customer'
 import { host, openPage, settle, type Handler } from '../../support/host'
 import { ok, refuse, setupApiHost } from '../../support/api'
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isWritingOff, resetWriteOff } from '@/common/writeOff'
+import { isWritingOff, resetWriteOff } from '@/areas/desk/writeOff'
 import { useScanner } from '@/host/scanner'
 import { createAppStore } from '@/store'
-import type { DeskOrder } from '@/types/order'
+import type { DeskOrder } from '@/areas/desk/types/order'
 import { host, later, openPage, settle, type Handler } from '../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../support/api'
 

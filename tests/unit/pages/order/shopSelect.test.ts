@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createAppStore } from '@/store'
-import type { ShopChoice } from '@/types/order'
+import type { ShopChoice } from '@/areas/desk/types/order'
 import { host, openPage, settle, type Handler } from '../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../support/api'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { onAlerts, type AlertSource } from '@/common/alerts'
+import { onAlerts, type AlertSource } from '@/areas/desk/alerts'
 import { SESSION_KEY } from '@/common/session'
 import { signedOutUser } from '@/store/modules/user'
 import { host, later, settle, stack, type Handler } from '../../../../support/host'

@@ -1,7 +1,7 @@
 // Records of the order desk: the orders of the goods, service and self lists (also the
 // order detail's record), the write-off log entries, and the shops a center store may
 // follow. Fields as the server sends them.
-import type { ServerId } from './shop'
+import type { ServerId } from '../../../types/shop'
 
 /** 2 pending, 6 done, 7 cancelled; any other value is read as 2 */
 export type DeskOrderState = number

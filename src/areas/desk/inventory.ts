@@ -1,9 +1,9 @@
 // The inventory area: the stock list and the stock-in and stock-out lists (paged by
 // `current_page` and `last_page`), and the two confirmations.
 import { isRecord, numeric, textOf } from '@/readers'
-import type { InventoryState, StockMoveRow, StockRow } from '@/types/inventory'
-import type { Api, Result } from './api'
-import type { RowPage } from './pager'
+import type { InventoryState, StockMoveRow, StockRow } from '@/areas/desk/types/inventory'
+import type { Api, Result } from '../../common/api'
+import type { RowPage } from '../../common/pager'
 
 const LISTS: Record<InventoryState, string> = {
   0: '/vorimart.inventory/stock',

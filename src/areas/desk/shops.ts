@@ -1,7 +1,7 @@
 // The shops a center store may follow (GET "/vorimart/Goodslist/getShops"), as the shop
 // selection offers them.
 import { isRecord, numeric, textOf } from '@/readers'
-import type { Api, Result } from './api'
+import type { Api, Result } from '../../common/api'
 
 export interface OfferedShop {
   /** 0 is the center store's own shop */

@@ -1,8 +1,8 @@
 // The home record (GET "/vorimart/index"): the shop's kind and place and today's figures, as
 // the dashboard shows them. The order desk reads the shop's kind from the same record.
 import { isRecord, textOf } from '@/readers'
-import type { DashboardSummary } from '@/types/dashboard'
-import type { Api } from './api'
+import type { DashboardSummary } from '@/areas/desk/types/dashboard'
+import type { Api } from '../../common/api'
 
 export const HOME_URL = '/vorimart/index'
 

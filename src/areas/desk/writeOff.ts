@@ -6,9 +6,9 @@
 // what a page that closed had started shows nothing and refreshes nothing.
 import type { Host } from '@/host'
 import { isRecord } from '@/readers'
-import { apiOf } from './api'
-import { $vorimart } from './vorimart'
-import { NO_REPLY, noReply } from './result'
+import { apiOf } from '../../common/api'
+import { $vorimart } from '../../common/vorimart'
+import { NO_REPLY, noReply } from '../../common/result'
 
 export const VERIFY_URL = '/vorimart/verify/verifyCode'
 const REVOKE_URL = '/vorimart/verify/backCode'

@@ -1,9 +1,9 @@
 import fc from 'fast-check'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { handleWriteOff, isWritingOff, readWriteOffCode, resetWriteOff, startWriteOff, validateScanResult } from '@/common/writeOff'
+import { handleWriteOff, isWritingOff, readWriteOffCode, resetWriteOff, startWriteOff, validateScanResult } from '@/areas/desk/writeOff'
 import { useScanner, type ScanOutcome, type ScanRequest } from '@/host/scanner'
-import { host, settle } from '../../support/host'
-import { ok, refuse, setupApiHost } from '../../support/api'
+import { host, settle } from '../../../support/host'
+import { ok, refuse, setupApiHost } from '../../../support/api'
 
 const NOW = 1_700_000_000
 const VERIFY = '/vorimart/verify/verifyCode'

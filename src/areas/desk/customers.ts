@@ -2,8 +2,8 @@
 // them: one request, no messages of their own (the request layer shows any refusal).
 import { isRecord, textOf } from '@/readers'
 import type { ServerId } from '@/types/shop'
-import type { CustomerFamily, CustomerUser } from '@/types/customer'
-import type { Api } from './api'
+import type { CustomerFamily, CustomerUser } from '@/areas/desk/types/customer'
+import type { Api } from '../../common/api'
 
 const CUSTOMERS_URL = '/vorimart/index/customer'
 

@@ -3,12 +3,12 @@
 // picture rule and status texts), and the one order of the order detail. Order management
 // and the order detail read orders the same way, so the rules live here once.
 import dayjs from 'dayjs'
-import type { CardStatus, CheckLog, DeskCard, DeskOrder, DeskTab, OrderCard, VerifyCard } from '@/types/order'
+import type { CardStatus, CheckLog, DeskCard, DeskOrder, DeskTab, OrderCard, VerifyCard } from '@/areas/desk/types/order'
 import { isRecord, numeric, textOf as text } from '@/readers'
-import { hasCode1, type Api, type Result } from './api'
+import { hasCode1, type Api, type Result } from '../../common/api'
 import { HOME_URL } from './home'
-import type { RowPage } from './pager'
-import { $vorimart } from './vorimart'
+import type { RowPage } from '../../common/pager'
+import { $vorimart } from '../../common/vorimart'
 
 const UNKNOWN_USER = '未知用户'
 

@@ -1,6 +1,6 @@
 // The shop's customers grouped by household: the data of GET "/vorimart/index/customer".
 // Values are shown as the server sends them.
-import type { ServerId } from './shop'
+import type { ServerId } from '../../../types/shop'
 
 export interface CustomerUser {
   id: ServerId
