@@ -15,7 +15,7 @@ import type {
   PackageContents,
   PackageContentsItem,
   ShelfType,
-} from '@/types/goods'
+} from '@/areas/goods/types/goods'
 import type { ServerId } from '@/types/shop'
 import { isRecord, numeric, textOf } from '@/readers'
 import { hasCode1, type Api, type Result } from './api'

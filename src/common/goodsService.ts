@@ -5,14 +5,14 @@
 // "/vorimart/goodsop/addService". Both service editors read and submit the blocks through these.
 import dayjs from 'dayjs'
 import { isRecord, numeric } from '@/readers'
-import type { MerchantGoods, PackageContents } from '@/types/goods'
-import type { RestoredDraft } from '@/types/goodsDraft'
-import type { ParamItem } from '@/types/goodsEditor'
+import type { MerchantGoods, PackageContents } from '@/areas/goods/types/goods'
+import type { RestoredDraft } from '@/areas/goods/types/goodsDraft'
+import type { ParamItem } from '@/areas/goods/types/goodsEditor'
 import { bearer, hasCode1, type Api, type Result } from './api'
-import { draftFormPatch, type DraftFieldReaders } from './editorDraft'
+import { draftFormPatch, type DraftFieldReaders } from '../areas/goods/editorDraft'
 import { goodsEndpoints, readMerchantGoods, readPackageContents } from './goods'
-import { goodsEditBody, type EditedValues, type GoodsEditBody } from './goodsEdit'
-import type { SkuSet } from './goodsSku'
+import { goodsEditBody, type EditedValues, type GoodsEditBody } from '../areas/goods/goodsEdit'
+import type { SkuSet } from '../areas/goods/goodsSku'
 
 // -- the blocks' options
 

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import CreateSelfProduct from '@/pages/goods/createSelfProduct.vue'
-import type { AddSelfBody } from '@/common/goodsSelf'
+import type { AddSelfBody } from '@/areas/goods/goodsSelf'
 import { useScanner, type ScanOutcome, type ScanRequest } from '@/host/scanner'
 import type { Handler, TestHost } from '../../../support/host'
 import { host, later, openPage, settle, shown, stack, unmountHost } from '../../../support/host'

@@ -3,7 +3,7 @@
 // and the typed price and stock; only code 1 reads "保存成功".
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { editSkuUrl } from '@/common/savedSku'
+import { editSkuUrl } from '@/areas/goods/savedSku'
 import type { Handler, TestHost } from '../../../support/host'
 import { host, openPage, settle, stack, unmountHost } from '../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../support/api'
