@@ -16,7 +16,7 @@ import {
   readPackageContents,
   selfStateText,
 } from '@/common/goods'
-import { SERVICE_DRAFT_READERS, readServiceDetail, rowsFromQuery } from '@/common/goodsService'
+import { SERVICE_DRAFT_READERS, readServiceDetail, rowsFromQuery } from '@/areas/services/goodsService'
 
 describe('goods state rules', () => {
   it.each([

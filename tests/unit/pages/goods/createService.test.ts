@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import CreateService from '@/pages/goods/createService.vue'
-import type { AddServiceBody } from '@/common/goodsService'
+import type { AddServiceBody } from '@/areas/services/goodsService'
 import type { Handler, TestHost } from '../../../support/host'
 import { host, later, openPage, settle, shown, stack, unmountHost } from '../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../support/api'

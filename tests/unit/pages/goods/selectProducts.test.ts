@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import type { SelectedProducts } from '@/common/goodsService'
+import type { SelectedProducts } from '@/areas/services/goodsService'
 import { setupApiHost } from '../../../support/api'
 import { host, later, openPage, settle, shown, stack, type TestHost } from '../../../support/host'
 import { route, testConfig } from '../../../support/routes'

@@ -8,7 +8,7 @@
 // `setSelectedProducts`, summed up with the page's `productsMarks`.
 import { defineComponent } from 'vue'
 import { serviceDraft } from '@/areas/goods/editorDraft'
-import { applyServiceDraft, blankPanelForm, localDateText, productsSummary, type SelectedProducts, type ServicePanelForm, type SummaryMarks } from '@/common/goodsService'
+import { applyServiceDraft, blankPanelForm, localDateText, productsSummary, type SelectedProducts, type ServicePanelForm, type SummaryMarks } from '@/areas/services/goodsService'
 import type { PackageContents } from '@/areas/goods/types/goods'
 import type { RestoredDraft, ServiceDraft } from '@/areas/goods/types/goodsDraft'
 import type { EditorForm } from '@/areas/goods/types/goodsEditor'

@@ -1,5 +1,5 @@
 import type { PropType } from 'vue'
-import type { ServicePanelForm } from '@/common/goodsService'
+import type { ServicePanelForm } from '@/areas/services/goodsService'
 
 export const servicePanelsProps = {
   /** the editor's form; the blocks change their seven fields through `update:form` */

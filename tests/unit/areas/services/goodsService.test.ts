@@ -14,7 +14,7 @@ import {
   secondsToDate,
   storedPanels,
   validityProblem,
-} from '@/common/goodsService'
+} from '@/areas/services/goodsService'
 
 const MAY_1_UTC = 1714521600 // 2024-05-01 00:00:00 UTC
 const MAY_31_UTC = 1717113600 // 2024-05-31 00:00:00 UTC

@@ -8,11 +8,11 @@ import { isRecord, numeric } from '@/readers'
 import type { MerchantGoods, PackageContents } from '@/areas/goods/types/goods'
 import type { RestoredDraft } from '@/areas/goods/types/goodsDraft'
 import type { ParamItem } from '@/areas/goods/types/goodsEditor'
-import { bearer, hasCode1, type Api, type Result } from './api'
-import { draftFormPatch, type DraftFieldReaders } from '../areas/goods/editorDraft'
-import { goodsEndpoints, readMerchantGoods, readPackageContents } from './goods'
-import { goodsEditBody, type EditedValues, type GoodsEditBody } from '../areas/goods/goodsEdit'
-import type { SkuSet } from '../areas/goods/goodsSku'
+import { bearer, hasCode1, type Api, type Result } from '../../common/api'
+import { draftFormPatch, type DraftFieldReaders } from '../goods/editorDraft'
+import { goodsEndpoints, readMerchantGoods, readPackageContents } from '../../common/goods'
+import { goodsEditBody, type EditedValues, type GoodsEditBody } from '../goods/goodsEdit'
+import type { SkuSet } from '../goods/goodsSku'
 
 // -- the blocks' options
 

@@ -3,11 +3,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { blankPanelForm, type ServicePanelForm } from '@/common/goodsService'
-import ServicePanels from '@/components/servicePanels/index.vue'
-import { setupApiHost } from '../../support/api'
-import { openPage, settle, shown, type TestHost } from '../../support/host'
-import { route, testConfig } from '../../support/routes'
+import { blankPanelForm, type ServicePanelForm } from '@/areas/services/goodsService'
+import ServicePanels from '@/areas/services/components/servicePanels/index.vue'
+import { setupApiHost } from '../../../../support/api'
+import { openPage, settle, shown, type TestHost } from '../../../../support/host'
+import { route, testConfig } from '../../../../support/routes'
 
 const TODAY = '2024-04-20'
 
