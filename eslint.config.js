@@ -198,7 +198,7 @@ export default defineConfigWithVueTs(
         ...PLAIN_TOAST,
         ...SAYING_RESULTS,
         {
-          selector: "ImportDeclaration[source.value='@/common/visits'] ImportSpecifier[imported.name='loadVisitTab']",
+          selector: "ImportDeclaration[source.value='@/areas/storefront/visits'] ImportSpecifier[imported.name='loadVisitTab']",
           message: 'a page of visit tabs takes them from the visitTabs mixin (src/areas/wallet/visitTabs.ts)',
         },
       ],

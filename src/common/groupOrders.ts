@@ -9,7 +9,7 @@ import type { ConfirmData, CreatedOrders, OrderSubmission } from '@/types/purcha
 import type { Coupon } from '@/types/product'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
-import { couponKind, type CouponQuery } from './coupon'
+import { couponKind, type CouponQuery } from '../areas/storefront/coupon'
 import { serverIdOf } from './goods'
 import { compare, dividedBy, fixed, minus, plain, plus, sum, times } from './money'
 import { orderSubmission, priceLines, readConfirmWith, readDifference, readProductBase, readShop, submitOrderTo } from './orderConfirm'

@@ -8,7 +8,7 @@ import type { BuyKind, GroupLadder, GroupProduct, GroupPurchaseLine, GroupTeamEn
 import type { Api, Result } from './api'
 import { serverIdOf } from './goods'
 import { compare, dividedBy, fixed, highest, lowest, plain, times } from './money'
-import { emptyProduct, priceSpan, readProduct } from './product'
+import { emptyProduct, priceSpan, readProduct } from '../areas/storefront/product'
 
 const GOODS = '/vorimart/groups/product/goods'
 const STOCK = '/vorimart/groups/product/stock'

@@ -5,7 +5,7 @@ import type { ProductCard } from '@/types/product'
 import type { GroupCategory, GroupsTeam, TeamMember, TeamState } from '@/types/groups'
 import type { CategoryModuleChild } from '@/types/api'
 import type { Api, Result } from './api'
-import { fetchProductPage } from './catalog'
+import { fetchProductPage } from '../areas/storefront/catalog'
 import { serverIdOf } from './goods'
 import type { RowPage } from './pager'
 

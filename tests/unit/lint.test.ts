@@ -63,7 +63,7 @@ describe('the module rules', () => {
       ['a query added to a route name', "SKU_PAGE + '?goods_id=' + id"],
     ].map(([how, expr]) => [`a page address with a query as ${how}`, 'src/pages/go.ts', `export const to = (id: number, kind: { editPath: string }, SKU_PAGE: string) => [kind, SKU_PAGE, id] && ${expr}`, 'house/page-address']),
     ['a page address with a query in a template', 'src/pages/go.vue', vue('export default {}', '<button @click="$vorimart.to(`/pages/apps/groups/team?id=${no}`)">go</button>'), 'house/page-address'],
-    ['a page loading its visit tabs itself', 'src/pages/user/tabs.vue', vue("import { loadVisitTab } from '@/common/visits'\nexport const load = loadVisitTab"), 'no-restricted-syntax'],
+    ['a page loading its visit tabs itself', 'src/pages/user/tabs.vue', vue("import { loadVisitTab } from '@/areas/storefront/visits'\nexport const load = loadVisitTab"), 'no-restricted-syntax'],
     ['station rows bound by hand', 'src/pages/user/shop.vue', vue('export default {}', '<StationPicker block="s" :service-list="serviceList" />'), 'vue/no-restricted-syntax'],
     ['payment methods drawn in a page', 'src/pages/user/pay.vue', vue('export default {}', '<div role="radiogroup" aria-label="支付方式" />'), 'vue/no-restricted-static-attribute'],
     ...[

@@ -6,7 +6,7 @@
 import { defineComponent } from 'vue'
 import type { Result } from '@/common/api'
 import { Pager, type RowPage } from '@/common/pager'
-import type { PriceDirection, SortChange } from '@/common/productQuery'
+import type { PriceDirection, SortChange } from '@/areas/storefront/productQuery'
 import type { ProductCard } from '@/types/product'
 
 type List = { scrollTo(top: number, duration?: number): void }

@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import type { Api, Result } from '@/common/api'
 import { Pager, type RowPage } from '@/common/pager'
-import { loadVisitTab, type VisitKind, type VisitTab } from '@/common/visits'
+import { loadVisitTab, type VisitKind, type VisitTab } from '@/areas/storefront/visits'
 
 const KINDS: VisitKind[] = ['goods', 'groups']
 

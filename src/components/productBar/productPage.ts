@@ -7,7 +7,7 @@
 // statistics the same way on both.
 import { defineComponent } from 'vue'
 import type { Api, Result } from '@/common/api'
-import { takeCoupon } from '@/common/coupon'
+import { takeCoupon } from '@/areas/storefront/coupon'
 import { pagedPage } from '@/common/pagedPage'
 import { dispatchTo } from '@/store'
 import type { Coupon, ProductCard } from '@/types/product'

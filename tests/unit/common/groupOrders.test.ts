@@ -12,7 +12,7 @@ import {
   shownMoney,
   unitPrice,
 } from '@/common/groupOrders'
-import { readCoupon } from '@/common/coupon'
+import { readCoupon } from '@/areas/storefront/coupon'
 import type { GroupConfirmProduct, GroupConfirmShop } from '@/types/groups'
 import type { Coupon } from '@/types/product'
 

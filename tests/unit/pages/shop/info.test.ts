@@ -3,7 +3,7 @@
 // a search, its sort table, its texts, and the latest choice deciding the list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import ScrollList from '@/components/scrollList/index.vue'
-import { tapShopSortTab } from '@/common/storefrontShop'
+import { tapShopSortTab } from '@/areas/storefront/storefrontShop'
 import { createAppStore } from '@/store'
 import type { Handler, SentRequest } from '../../../support/host'
 import { openPage, settle, shown } from '../../../support/host'
