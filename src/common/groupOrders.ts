@@ -5,17 +5,17 @@
 // by the readers of `./sales` and `./orderConfirm`, so both kinds of order read alike.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { GroupConfirmProduct, GroupConfirmShop, GroupOrderGoods, GroupsOrder, GroupsOrderRow } from '@/types/groups'
-import type { ConfirmData, CreatedOrders, OrderSubmission } from '@/types/purchase'
+import type { ConfirmData, CreatedOrders, OrderSubmission } from '@/areas/purchase/types/purchase'
 import type { Coupon } from '@/types/product'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
 import { couponKind, type CouponQuery } from '../areas/storefront/coupon'
 import { serverIdOf } from './goods'
 import { compare, dividedBy, fixed, minus, plain, plus, sum, times } from './money'
-import { orderSubmission, priceLines, readConfirmWith, readDifference, readProductBase, readShop, submitOrderTo } from './orderConfirm'
+import { orderSubmission, priceLines, readConfirmWith, readDifference, readProductBase, readShop, submitOrderTo } from '../areas/purchase/orderConfirm'
 import type { RowPage } from './pager'
 import { ORDER_STATES, countdownLine, readOrderGoods, readPage, readPurchaseOrder } from './sales'
-import { readLogistics, type LogisticsTrack, type OrderReview } from './purchaseOrders'
+import { readLogistics, type LogisticsTrack, type OrderReview } from '../areas/purchase/purchaseOrders'
 
 const BASE = '/vorimart/groups/order/'
 

@@ -1,7 +1,7 @@
 // The wallet's bills: the movements of the balance page by page, their kinds with labels and
 // badges, and the business record behind one movement, read per kind.
 import { isRecord, numeric, textOf } from '@/readers'
-import type { PayMethod } from '@/types/purchase'
+import type { PayMethod } from '@/areas/purchase/types/purchase'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from './api'
 import type { RowPage } from './pager'

@@ -4,7 +4,7 @@
 import type { CategoryModule } from './api'
 import type { ServerId } from './shop'
 import type { CatalogProduct, Coupon } from './product'
-import type { ConfirmProductBase, ConfirmShop } from './purchase'
+import type { ConfirmProductBase, ConfirmShop } from '../areas/purchase/types/purchase'
 import type { OrderGoods, PurchaseOrder } from './sales'
 
 export type GroupCategory = CategoryModule

@@ -4,11 +4,11 @@
 // request for a first address, and the check before a submission. The page's own `loadData`
 // prices its lines, for the address the list hands back.
 import { defineComponent } from 'vue'
-import { emptyAddress, savedAddress } from '@/common/address'
+import { emptyAddress, savedAddress } from '@/areas/purchase/address'
 import type { Result } from '@/common/api'
-import { NEEDS_ADDRESS } from '@/common/orderConfirm'
+import { NEEDS_ADDRESS } from '@/areas/purchase/orderConfirm'
 import { pageUrl } from '@/common/pageAddress'
-import type { AddressEditorType, DeliveryAddress } from '@/types/purchase'
+import type { AddressEditorType, DeliveryAddress } from '@/areas/purchase/types/purchase'
 import type { ServerId } from '@/types/shop'
 
 export default defineComponent({

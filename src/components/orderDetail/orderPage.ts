@@ -7,7 +7,7 @@
 // and sets `seller` in its data: the seller's page asks for the customer order, the buyer's
 // for the purchase order.
 import { defineComponent } from 'vue'
-import { fetchPurchaseOrder, payWord } from '@/common/purchaseOrders'
+import { fetchPurchaseOrder, payWord } from '@/areas/purchase/purchaseOrders'
 import { getImg, getStatusText } from '@/common/sales'
 import { fetchSaleOrder, loadingOrder, orderSecondLine, refundApplyUrl, refundDetailsUrl } from '@/common/salesDetail'
 import type { PurchaseOrder } from '@/types/sales'

@@ -1,7 +1,7 @@
 // Shipment tracking: the carrier card with its call and copy, and the time axis of the nodes.
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { trackMark } from '@/common/purchaseOrders'
+import { trackMark } from '@/areas/purchase/purchaseOrders'
 import { createAppStore } from '@/store'
 import { openPage, settle } from '../../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../../support/api'

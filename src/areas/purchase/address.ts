@@ -3,12 +3,12 @@
 // calls with which the address pages hand a pick or a completed address to the page below.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { Host } from '@/host'
-import type { AddressEditorType, DeliveryAddress } from '@/types/purchase'
+import type { AddressEditorType, DeliveryAddress } from '@/areas/purchase/types/purchase'
 import type { ServerId } from '@/types/shop'
-import type { Api, Result } from './api'
-import { serverIdOf } from './goods'
-import type { RowPage } from './pager'
-import { sayResult } from './result'
+import type { Api, Result } from '../../common/api'
+import { serverIdOf } from '../../common/goods'
+import type { RowPage } from '../../common/pager'
+import { sayResult } from '../../common/result'
 
 const LIST = '/vorimart/address/getaddress'
 const DELETE = '/vorimart/address/deladdress'

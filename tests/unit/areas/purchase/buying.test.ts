@@ -1,11 +1,11 @@
 // The buying side's rules as tables: the address editor's checks in order, the swipe that
 // opens a row, and the cashier's labels, buttons, footers and payment fields.
 import { describe, expect, it } from 'vitest'
-import { addressProblem, emptyAddress, swipeOpens } from '@/common/address'
-import { footerLine, listPayable, payButton, paymentRequest, singlePayable, toggleMethod, appMethods } from '@/common/cashier'
-import { orderSubmission, readPurchaseLines } from '@/common/orderConfirm'
+import { addressProblem, emptyAddress, swipeOpens } from '@/areas/purchase/address'
+import { footerLine, listPayable, payButton, paymentRequest, singlePayable, toggleMethod, appMethods } from '@/areas/purchase/cashier'
+import { orderSubmission, readPurchaseLines } from '@/areas/purchase/orderConfirm'
 import { pageUrl } from '@/common/pageAddress'
-import type { PayOrderItem } from '@/types/purchase'
+import type { PayOrderItem } from '@/areas/purchase/types/purchase'
 
 const complete = { ...emptyAddress(), name: '王店长', mobile: '13800138000', city: '杭州市', address: '文三路 90 号' }
 

@@ -1,6 +1,6 @@
 // Buying records: the merchant's delivery addresses, what order confirmation shows and sends,
 // and the orders that the cashier pays.
-import type { ServerId } from './shop'
+import type { ServerId } from '../../../types/shop'
 
 export interface DeliveryAddress {
   /** absent on an address not saved yet */

@@ -2,13 +2,13 @@
 // may be offered, the payment request, and the figures and texts it derives from its query
 // (the method list, the order line, the button and the footer).
 import { isRecord, textOf } from '@/readers'
-import type { OrderType, PayMethod, PayMethodType, PayOrderInfo, PayOrderItem } from '@/types/purchase'
+import type { OrderType, PayMethod, PayMethodType, PayOrderInfo, PayOrderItem } from '@/areas/purchase/types/purchase'
 import type { ServerId } from '@/types/shop'
-import type { Api, Result } from './api'
-import { serverIdOf } from './goods'
+import type { Api, Result } from '../../common/api'
+import { serverIdOf } from '../../common/goods'
 import { readPayItems } from './orderConfirm'
-import { fixed, sum } from './money'
-import { jsonListQuery } from './pageAddress'
+import { fixed, sum } from '../../common/money'
+import { jsonListQuery } from '../../common/pageAddress'
 
 const BALANCE = '/vorimart/pay/getBalance'
 const PAY = '/vorimart/pay/getPay'

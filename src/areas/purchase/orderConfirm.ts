@@ -12,13 +12,13 @@ import type {
   OrderSubmission,
   PayOrderItem,
   SubmittedProduct,
-} from '@/types/purchase'
+} from '@/areas/purchase/types/purchase'
 import type { PurchaseLine } from '@/types/product'
 import type { ServerId } from '@/types/shop'
 import { readAddress } from './address'
-import type { Api, Result } from './api'
-import { serverIdOf } from './goods'
-import { jsonListQuery } from './pageAddress'
+import type { Api, Result } from '../../common/api'
+import { serverIdOf } from '../../common/goods'
+import { jsonListQuery } from '../../common/pageAddress'
 
 const GOODS = '/vorimart/order/getOrderGoodsList'
 const DIRECT = '/vorimart.order/directListing'

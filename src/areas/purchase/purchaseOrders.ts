@@ -4,10 +4,10 @@
 import type { PurchaseOrder, SaleOrderRow } from '@/types/sales'
 import { isRecord, numeric, textOf } from '@/readers'
 import type { Host } from '@/host'
-import type { Api, Result } from './api'
-import type { RowPage } from './pager'
-import { orderStateExp, readOrderTab, readPage, readPurchaseOrder } from './sales'
-import { sayResult } from './result'
+import type { Api, Result } from '../../common/api'
+import type { RowPage } from '../../common/pager'
+import { orderStateExp, readOrderTab, readPage, readPurchaseOrder } from '../../common/sales'
+import { sayResult } from '../../common/result'
 
 /** The refund word of an order line on the list; a line with no refund (0) shows none. */
 export const LIST_REFUND_WORDS: Readonly<Record<number, string>> = {
