@@ -14,7 +14,7 @@ import { serverIdOf } from './goods'
 import { compare, dividedBy, fixed, minus, plain, plus, sum, times } from './money'
 import { orderSubmission, priceLines, readConfirmWith, readDifference, readProductBase, readShop, submitOrderTo } from '../areas/purchase/orderConfirm'
 import type { RowPage } from './pager'
-import { ORDER_STATES, countdownLine, readOrderGoods, readPage, readPurchaseOrder } from './sales'
+import { ORDER_STATES, countdownLine, readOrderGoods, readPage, readPurchaseOrder } from '../areas/afterSales/sales'
 import { readLogistics, type LogisticsTrack, type OrderReview } from '../areas/purchase/purchaseOrders'
 
 const BASE = '/vorimart/groups/order/'

@@ -5,7 +5,7 @@ import type { CategoryModule } from './api'
 import type { ServerId } from './shop'
 import type { CatalogProduct, Coupon } from './product'
 import type { ConfirmProductBase, ConfirmShop } from '../areas/purchase/types/purchase'
-import type { OrderGoods, PurchaseOrder } from './sales'
+import type { OrderGoods, PurchaseOrder } from '../areas/afterSales/types/sales'
 
 export type GroupCategory = CategoryModule
 

@@ -1,12 +1,12 @@
 // Purchase orders: the orders the shop placed with supplier shops, by state tab, and the
 // buyer's steps on them. Rows are the sales area's order records with its state texts, so a
 // state reads the same on the seller's and the buyer's lists.
-import type { PurchaseOrder, SaleOrderRow } from '@/types/sales'
+import type { PurchaseOrder, SaleOrderRow } from '@/areas/afterSales/types/sales'
 import { isRecord, numeric, textOf } from '@/readers'
 import type { Host } from '@/host'
 import type { Api, Result } from '../../common/api'
 import type { RowPage } from '../../common/pager'
-import { orderStateExp, readOrderTab, readPage, readPurchaseOrder } from '../../common/sales'
+import { orderStateExp, readOrderTab, readPage, readPurchaseOrder } from '../afterSales/sales'
 import { sayResult } from '../../common/result'
 
 /** The refund word of an order line on the list; a line with no refund (0) shows none. */

@@ -8,9 +8,9 @@
 // for the purchase order.
 import { defineComponent } from 'vue'
 import { fetchPurchaseOrder, payWord } from '@/areas/purchase/purchaseOrders'
-import { getImg, getStatusText } from '@/common/sales'
-import { fetchSaleOrder, loadingOrder, orderSecondLine, refundApplyUrl, refundDetailsUrl } from '@/common/salesDetail'
-import type { PurchaseOrder } from '@/types/sales'
+import { getImg, getStatusText } from '@/areas/afterSales/sales'
+import { fetchSaleOrder, loadingOrder, orderSecondLine, refundApplyUrl, refundDetailsUrl } from '@/areas/afterSales/salesDetail'
+import type { PurchaseOrder } from '@/areas/afterSales/types/sales'
 
 /** the states whose lines may be refunded, and those without tracking */
 const REFUNDABLE = [2, 3, 4, 6]

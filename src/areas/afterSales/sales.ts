@@ -1,5 +1,5 @@
 // The sales area: the readers of orders and refunds (server data into the records of
-// `src/types/sales.ts`), the texts every page derives from their states, the countdown line
+// `src/areas/afterSales/types/sales.ts`), the texts every page derives from their states, the countdown line
 // of the detail pages, and the sales tab's endpoints. The seller's and the buyer's pages share
 // these tables, so a state reads the same everywhere.
 import type {
@@ -12,10 +12,10 @@ import type {
   Refund,
   RefundGoods,
   SaleOrderRow,
-} from '@/types/sales'
+} from '@/areas/afterSales/types/sales'
 import { isRecord, numeric, textOf } from '@/readers'
-import type { Api, Result } from './api'
-import type { RowPage } from './pager'
+import type { Api, Result } from '../../common/api'
+import type { RowPage } from '../../common/pager'
 
 // -- text tables
 

@@ -1,5 +1,5 @@
 // Records of the platform's shop orders and of refunds on single order lines, as the server
-// sends them and as the readers of `src/common/sales.ts` give them to pages: the seller's
+// sends them and as the readers of `src/areas/afterSales/sales.ts` give them to pages: the seller's
 // pages (sales tab, customer order and refund detail) and the buyer's purchase-order pages
 // read the same records. Times are Unix seconds, money is text with two places, ids numbers.
 

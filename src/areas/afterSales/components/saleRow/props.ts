@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { OrderAddress, OrderGoods, OrderPay } from '@/types/sales'
+import type { OrderAddress, OrderGoods, OrderPay } from '@/areas/afterSales/types/sales'
 
 export const saleRowProps = {
   /** the order's lines; a tap on one raises `open` */

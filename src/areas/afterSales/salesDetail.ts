@@ -2,8 +2,8 @@
 // reads them, the platform's arbitration of a refused refund, the lines under their headers,
 // and the addresses of the buyer-side refund pages they lead to. The records and their state
 // texts are those of `./sales`.
-import type { OrderGoods, PurchaseOrder, Refund, RefundApplyQuery } from '@/types/sales'
-import type { Api, Result } from './api'
+import type { OrderGoods, PurchaseOrder, Refund, RefundApplyQuery } from '@/areas/afterSales/types/sales'
+import type { Api, Result } from '../../common/api'
 import { orderCountdown, readPurchaseOrder, readRefund } from './sales'
 import { refundApply } from '@/areas/afterSales/addresses'
 

@@ -1,8 +1,8 @@
 // The buyer's refunds: the application's and the edit's caps with their messages, the hand-off
 // of an order line, and the refund detail's and list's words for each state with the time line.
 import { describe, expect, it } from 'vitest'
-import { aboveCap, applyCap, editCap, listStateTexts, notPositive, readApplyQuery, refundHeader } from '@/common/refunds'
-import { readOrderGoods, readRefund } from '@/common/sales'
+import { aboveCap, applyCap, editCap, listStateTexts, notPositive, readApplyQuery, refundHeader } from '@/areas/afterSales/refunds'
+import { readOrderGoods, readRefund } from '@/areas/afterSales/sales'
 
 const NOW = 1_800_000_000
 const DAY = 86400

@@ -2,12 +2,12 @@
 // application and edit forms, their amount caps and messages, the detail's time line, and the
 // after-sales endpoints. The refund record and its state texts are the sales area's, so a
 // refund reads the same on the seller's and the buyer's pages.
-import type { OrderGoods, Refund, RefundApplyQuery, RefundState } from '@/types/sales'
+import type { OrderGoods, Refund, RefundApplyQuery, RefundState } from '@/areas/afterSales/types/sales'
 import { isRecord, numeric, textOf } from '@/readers'
-import type { Api, Result } from './api'
-import { CENTS_ONLY, compare, fixed, pastCents, plain, plus, times } from './money'
-import { jsonQuery } from './pageAddress'
-import type { RowPage } from './pager'
+import type { Api, Result } from '../../common/api'
+import { CENTS_ONLY, compare, fixed, pastCents, plain, plus, times } from '../../common/money'
+import { jsonQuery } from '../../common/pageAddress'
+import type { RowPage } from '../../common/pager'
 import { customerRefundSecondLine } from './salesDetail'
 import { getStateInfo, getStateText, readOrderGoods, readPage, readRefund, refundCountdown, refundListTexts } from './sales'
 

@@ -14,7 +14,7 @@ import {
   readPurchaseOrder,
   refundCountdown,
   refundListTexts,
-} from '@/common/sales'
+} from '@/areas/afterSales/sales'
 
 const NOW = 1_800_000_000
 const DAY = 86400
