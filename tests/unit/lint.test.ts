@@ -91,7 +91,7 @@ describe('the module rules', () => {
     ['the paged page helper itself', 'src/common/pagedPage.ts', 'export default { async onPullDownRefresh() {\n  await this.pager.refresh()\n  this.$phone.stopPullDownRefresh()\n}, onReachBottom() {\n  void this.pager.more()\n} }'],
     ['a fake API test signed in by the session helper', 'tests/unit/fakeApi/outside.test.ts', "import { useSessionApi } from '../../support/fakeApi'\nexport const { get } = useSessionApi()"],
     ['station rows bound from the mixin', 'src/pages/user/shop.vue', vue('export default {}', '<StationPicker block="s" v-bind="stationRows" />')],
-    ['the payment methods widget', 'src/components/payMethods/index.vue', vue('export default {}', '<div role="radiogroup" aria-label="支付方式" />')],
+    ['the payment methods widget', 'src/areas/wallet/components/payMethods/index.vue', vue('export default {}', '<div role="radiogroup" aria-label="支付方式" />')],
     ['plain HTML, SVG and components in PascalCase', 'src/pages/tags.vue', vue('export default {}', '<div><svg><text>1</text></svg><VanButton>ok</VanButton><ScrollList /></div>')],
     ['a page opening a page through the helper object', 'src/pages/go.vue', vue("export default { methods: { go() { this.$vorimart.to('/pages/index') } } }")],
     ['the helper object and the host navigating', 'src/common/vorimart.ts', "export const go = (h: { navigateTo(o: object): void }) => h.navigateTo({ url: '/pages/index' })"],

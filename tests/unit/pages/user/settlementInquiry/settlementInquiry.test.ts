@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { callHook } from '@/host/hooks'
-import { readSettlement } from '@/common/payout'
+import { readSettlement } from '@/areas/wallet/payout'
 import { createAppStore } from '@/store'
 import { host, openPage, settle } from '../../../../support/host'
 import { ok, setupApiHost } from '../../../../support/api'

@@ -1,7 +1,7 @@
 // The me tab's requests: the account refresh, whose counters and account record the tab hands
 // to the store, and the invitation's QR picture and link.
 import { isRecord, textOf } from '@/readers'
-import type { Api, Result } from './api'
+import type { Api, Result } from '../../common/api'
 
 /** The account refresh as the me tab uses it: the counters and the account record, each as sent. */
 export interface AccountRefresh {

@@ -4,10 +4,10 @@
 // as missing ("--"), never as an invented one.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { ServerId } from '@/types/shop'
-import type { Api, Result } from './api'
-import { serverIdOf } from './goods'
-import { eachRow, readLastPaged, type RowPage } from './pager'
-import { formatSeconds, logTime } from './time'
+import type { Api, Result } from '../../common/api'
+import { serverIdOf } from '../../common/goods'
+import { eachRow, readLastPaged, type RowPage } from '../../common/pager'
+import { formatSeconds, logTime } from '../../common/time'
 
 const REWARD_LIST = '/vorimart/reward/list'
 const COMMISSION_LIST = '/vorimart/user/commissionList'

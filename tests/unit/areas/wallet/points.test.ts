@@ -1,7 +1,7 @@
 // Sign-in points: the streak steps, the result message from the status before the reload,
 // the ranking's badge colours and the log's points.
 import { describe, expect, it } from 'vitest'
-import { rankColour, readSigninStatus, scoreText, signinMessage, stepOptions } from '@/common/points'
+import { rankColour, readSigninStatus, scoreText, signinMessage, stepOptions } from '@/areas/wallet/points'
 
 const status = (fields: Record<string, unknown>) =>
   readSigninStatus({ successions: 3, score: 5, signinscore: { s1: 2, s2: 3, s3: 4, s4: 5, s5: 6, s6: 8, s7: 10, sn: 12 }, ...fields })

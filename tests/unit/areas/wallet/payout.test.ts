@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addressProblem, emptyAddress } from '@/areas/purchase/address'
-import { accountProblem, logAmount, payoutAccountOf, payoutKindName, payoutMobileValid, rateText, withdrawFee, withdrawProblem, type PayoutAccount } from '@/common/payout'
+import { accountProblem, logAmount, payoutAccountOf, payoutKindName, payoutMobileValid, rateText, withdrawFee, withdrawProblem, type PayoutAccount } from '@/areas/wallet/payout'
 
 const ACCOUNT: PayoutAccount = { id: 1, username: '王', mobile: '13800138000', bankCode: 'ICBC', bankName: '工商银行', cardCode: '6222 0202 0011 2233', cardType: 0 }
 

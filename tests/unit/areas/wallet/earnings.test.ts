@@ -1,7 +1,7 @@
 // Rewards: the request's range of whole local days, the rows' fallbacks and page numbers;
 // the log time without leading zeros.
 import { describe, expect, it } from 'vitest'
-import { monthSoFar, readReward, readRewardPage, rewardQuery } from '@/common/earnings'
+import { monthSoFar, readReward, readRewardPage, rewardQuery } from '@/areas/wallet/earnings'
 import { logTime } from '@/common/time'
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => Math.floor(new Date(y, m - 1, d, h, min, s).getTime() / 1000)

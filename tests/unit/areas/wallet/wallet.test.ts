@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billKind, payKindName, readBillDetails, refundReasonText, refundTypeText, signedAmount, withdrawState } from '@/common/wallet'
+import { billKind, payKindName, readBillDetails, refundReasonText, refundTypeText, signedAmount, withdrawState } from '@/areas/wallet/wallet'
 
 describe('bills', () => {
   it.each([

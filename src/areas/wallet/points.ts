@@ -3,10 +3,10 @@
 // texts the sign-in page builds from them.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { ServerId } from '@/types/shop'
-import type { Api, Result } from './api'
-import { serverIdOf } from './goods'
-import { eachRow, readLastPaged, type RowPage } from './pager'
-import { formatSeconds, logTime } from './time'
+import type { Api, Result } from '../../common/api'
+import { serverIdOf } from '../../common/goods'
+import { eachRow, readLastPaged, type RowPage } from '../../common/pager'
+import { formatSeconds, logTime } from '../../common/time'
 
 const STATUS = '/vorimart/signin/getSignin'
 const SIGN = '/vorimart/signin/dosign'

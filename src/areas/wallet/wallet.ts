@@ -3,8 +3,8 @@
 import { isRecord, numeric, textOf } from '@/readers'
 import type { PayMethod } from '@/areas/purchase/types/purchase'
 import type { ServerId } from '@/types/shop'
-import type { Api, Result } from './api'
-import type { RowPage } from './pager'
+import type { Api, Result } from '../../common/api'
+import type { RowPage } from '../../common/pager'
 
 /** one movement of the balance */
 export interface MoneyLog {

@@ -3,9 +3,9 @@
 // log amount, account kinds). The exact decimals come from the money module.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { ServerId } from '@/types/shop'
-import type { Api, Result } from './api'
-import { CENTS_ONLY, compare, dividedBy, fixed, pastCents, plain, plus, times } from './money'
-import type { RowPage } from './pager'
+import type { Api, Result } from '../../common/api'
+import { CENTS_ONLY, compare, dividedBy, fixed, pastCents, plain, plus, times } from '../../common/money'
+import type { RowPage } from '../../common/pager'
 
 export interface PayoutAccount {
   id: ServerId
