@@ -3,7 +3,7 @@
 // Also the two display helpers of the room's footer (the count format, the goods picture), and
 // a discovery video post with the address the viewer plays.
 import { isRecord, numeric, textOf } from '@/readers'
-import type { LiveMessage } from '@/types/chat'
+import type { LiveMessage } from '@/areas/messages/types/chat'
 import type { FindPost } from '@/types/find'
 import type { Api, Result } from './api'
 import { readFindPost } from './find'

@@ -2,7 +2,7 @@
 // and the shapes that keep each module's mutation and action maps typed by their payloads.
 // The states live here rather than in their modules, which import this file.
 import type { ActionContext } from 'vuex'
-import type { Conversation } from '@/types/chat'
+import type { Conversation } from '@/areas/messages/types/chat'
 import type { CartShopGroup } from '@/types/product'
 import type { AdData, AppConfigRecord, AppStyle, AppUrl, ModulesData, UserAccount, UserStatistics, VersionInfo } from '@/types/api'
 

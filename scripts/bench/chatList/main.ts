@@ -8,8 +8,8 @@ import { browserAdapters } from '@/host/browser/adapters'
 import appConfig from '@/pages'
 import { appPlugin } from '@/install'
 import { appStore } from '@/store'
-import ChatComposer from '@/components/chatComposer/index.vue'
-import type { ShownMessage } from '@/components/chatComposer/props'
+import ChatComposer from '@/areas/messages/components/chatComposer/index.vue'
+import type { ShownMessage } from '@/areas/messages/components/chatComposer/props'
 
 const params = new URLSearchParams(window.location.search)
 const rows = Number(params.get('rows') ?? 5000)

@@ -10,7 +10,7 @@
 import type { Module, Store } from 'vuex'
 import { setChatSender } from '@/common/vorimart'
 import { host } from '@/host'
-import { CHAT_KEY_PREFIX, CLIENT_ID_KEY } from '@/types/chat'
+import { CHAT_KEY_PREFIX, CLIENT_ID_KEY } from '@/areas/messages/types/chat'
 import type { ActionMap, ChatState, MutationMap, RootState } from '../types'
 import type { ChatActionPayloads, ChatContext, ChatMutationPayloads } from './chatShared'
 import type { ChatWork } from './chatWork'

@@ -1,8 +1,8 @@
 // What the chat store module and its lazily loaded work share: the conversation list's
 // storage key and the payloads of its mutations and actions.
 import type { ActionContext } from 'vuex'
-import type { RelayFrame } from '@/common/chat'
-import type { ChatMessage, ChatShop, Conversation } from '@/types/chat'
+import type { RelayFrame } from '@/areas/messages/chat'
+import type { ChatMessage, ChatShop, Conversation } from '@/areas/messages/types/chat'
 import type { ChatState, RootState } from '../types'
 
 export const LIST_KEY = 'vorichat:list'

@@ -10,13 +10,13 @@
 // drop loses and doubles nothing. Only frames of its own authenticated connection raise
 // the host-wide events "onMessage", "onService" and "onLiveMessage", each listener with a copy.
 import type { Store } from 'vuex'
-import { authFrame, PING_FRAME, readChatMessage, readFrame, readLiveMessage, resumeFrame, summaryOf, type RelayFrame } from '@/common/chat'
+import { authFrame, PING_FRAME, readChatMessage, readFrame, readLiveMessage, resumeFrame, summaryOf, type RelayFrame } from '@/areas/messages/chat'
 import { config } from '@/config'
 import { host, type SocketTask } from '@/host'
 // host.connectSocket answers once its module is here
 import '@/host/socket'
 import { isRecord, numeric } from '@/readers'
-import { CLIENT_ID_KEY, HISTORY_PREFIX, type ChatMessage, type ChatShop, type Conversation } from '@/types/chat'
+import { CLIENT_ID_KEY, HISTORY_PREFIX, type ChatMessage, type ChatShop, type Conversation } from '@/areas/messages/types/chat'
 import type { RootState } from '../types'
 import { LIST_KEY, type ChatContext, type UpdatePayload } from './chatShared'
 

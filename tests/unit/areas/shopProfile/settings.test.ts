@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatSize, passwordFault } from '@/areas/shopProfile/settings'
 import { accountFormFault, accountFormOf, emptyAccountForm, shopInfoUpdateOf, type AccountForm } from '@/areas/shopProfile/accountForm'
-import { complaintTarget } from '@/common/feedback'
+import { complaintTarget } from '@/areas/messages/feedback'
 import type { ShopProfile } from '@/types/shop'
 
 describe('formatSize', () => {

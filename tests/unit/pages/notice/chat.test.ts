@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { host } from '@/host'
 import { createAppStore } from '@/store'
-import { HISTORY_PREFIX } from '@/types/chat'
+import { HISTORY_PREFIX } from '@/areas/messages/types/chat'
 import { later, openPage, settle, shown } from '../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../support/api'
 

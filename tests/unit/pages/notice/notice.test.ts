@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { host } from '@/host'
 import { createAppStore } from '@/store'
-import type { Conversation } from '@/types/chat'
+import type { Conversation } from '@/areas/messages/types/chat'
 import { openPage, settle, shown, stack } from '../../../support/host'
 import { setupApiHost } from '../../../support/api'
 

@@ -3,8 +3,8 @@
 // an own message and the length of a voice note worth sending. Nothing here changes a record
 // that is sent or stored; the pages apply it to their shown copies.
 import { numeric } from '@/readers'
-import type { EmojiData, Emoticon } from '@/types/chat'
-import { escapeHtml } from './richText'
+import type { EmojiData, Emoticon } from '@/areas/messages/types/chat'
+import { escapeHtml } from '../../common/richText'
 
 export const DEFAULT_GROUP = '默认'
 /** the width of an emoticon inside text, in rpx */

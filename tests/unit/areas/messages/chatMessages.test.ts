@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import table from '@/static/json/emotions.json'
-import { emojiData, nextOwnId, replaceEmoji, setPicSize, voiceLength } from '@/common/chatMessages'
-import type { Emoticon } from '@/types/chat'
+import { emojiData, nextOwnId, replaceEmoji, setPicSize, voiceLength } from '@/areas/messages/chatMessages'
+import type { Emoticon } from '@/areas/messages/types/chat'
 
 const face = (phrase: string, category = '', icon = `/static/emotions/${phrase}.png`): Emoticon => ({
   phrase,

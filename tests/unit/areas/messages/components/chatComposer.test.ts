@@ -4,14 +4,14 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import ChatComposer from '@/components/chatComposer/index.vue'
-import type { ComposedContent, ComposedType, ShownMessage } from '@/components/chatComposer/props'
+import ChatComposer from '@/areas/messages/components/chatComposer/index.vue'
+import type { ComposedContent, ComposedType, ShownMessage } from '@/areas/messages/components/chatComposer/props'
 import { setAudioFactory, type AudioPlayer } from '@/host/audio'
 import { useImageDevice } from '@/host/media'
 import { useRecorderDevice } from '@/host/recorder'
-import { later, openPage, settle, shown } from '../../support/host'
-import { ok, setupApiHost } from '../../support/api'
-import { route, testConfig } from '../../support/routes'
+import { later, openPage, settle, shown } from '../../../../support/host'
+import { ok, setupApiHost } from '../../../../support/api'
+import { route, testConfig } from '../../../../support/routes'
 
 const sent: Array<[ComposedContent, ComposedType]> = []
 const voice = (id: number, url: string): ShownMessage => ({ id, type: 'chat', form: { id: 2, name: 'B', avatar: '' }, message: { type: 'voice', content: { url, length: 3 } }, createtime: 1 })

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { ChatBody, ChatSender } from '@/types/chat'
+import type { ChatBody, ChatSender } from '@/areas/messages/types/chat'
 
 /** A message as the composer shows it: the page's copy of a `ChatMessage`. */
 export interface ShownMessage {

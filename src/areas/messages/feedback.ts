@@ -13,8 +13,8 @@ import type {
   FeedbackEntry,
   FeedbackSubmission,
 } from '@/areas/shopProfile/types/settings'
-import type { Api, Result } from './api'
-import { eachRow, readLastPaged, type RowPage } from './pager'
+import type { Api, Result } from '../../common/api'
+import { eachRow, readLastPaged, type RowPage } from '../../common/pager'
 
 export const QUICK_TEXTS = ['界面显示错乱', '启动缓慢，卡出翔了', 'UI无法直视，丑哭了', '偶发性崩溃'] as const
 

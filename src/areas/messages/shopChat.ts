@@ -1,9 +1,9 @@
 // The shop chat's endpoints and the readers of their replies: the shop lookup, the server's
 // history page by page, the goods the merchant browsed at the shop and the orders placed there.
 import { isRecord, numeric, textOf } from '@/readers'
-import type { ChatMessage } from '@/types/chat'
+import type { ChatMessage } from '@/areas/messages/types/chat'
 import { readChatMessage } from './chat'
-import type { Api, Result } from './api'
+import type { Api, Result } from '../../common/api'
 
 export interface ChatPeerShop {
   /** the shop's user, the peer of the conversation */

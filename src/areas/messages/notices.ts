@@ -4,9 +4,9 @@
 // "/vorimart/article/details") and an advert (GET "/vorimart/article/adDetails"); the address
 // of the advert page as the web view of an outside page.
 import { isRecord, numeric, textOf } from '@/readers'
-import type { Api, Result } from './api'
-import { pageUrl } from './pageAddress'
-import { eachRow, readLastPaged, type RowPage } from './pager'
+import type { Api, Result } from '../../common/api'
+import { pageUrl } from '../../common/pageAddress'
+import { eachRow, readLastPaged, type RowPage } from '../../common/pager'
 
 export interface NoticeItem {
   id: number | string

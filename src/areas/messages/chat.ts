@@ -3,7 +3,7 @@
 // sequence numbers, pongs), what the module writes besides the messages themselves (auth,
 // resume, ping), and the one line a conversation shows of its last message.
 import { isRecord, numeric, textOf } from '@/readers'
-import type { ChatMessage, ChatSender, ChatShop, LiveMessage } from '@/types/chat'
+import type { ChatMessage, ChatSender, ChatShop, LiveMessage } from '@/areas/messages/types/chat'
 
 export type RelayKind = 'chat' | 'service' | 'live'
 

@@ -4,8 +4,8 @@
 // ("onService"). Its messages carry, beside texts, pictures and voice notes, a list of
 // suggested questions, an article, or its closing words ("end").
 import { isRecord, textOf } from '@/readers'
-import type { ChatMessage } from '@/types/chat'
-import type { Api, Result } from './api'
+import type { ChatMessage } from '@/areas/messages/types/chat'
+import type { Api, Result } from '../../common/api'
 import { readChatMessage } from './chat'
 
 export interface Suggestion {
