@@ -11,9 +11,9 @@ import {
   shopAmounts,
   shownMoney,
   unitPrice,
-} from '@/common/groupOrders'
+} from '@/areas/groups/groupOrders'
 import { readCoupon } from '@/areas/storefront/coupon'
-import type { GroupConfirmProduct, GroupConfirmShop } from '@/types/groups'
+import type { GroupConfirmProduct, GroupConfirmShop } from '@/areas/groups/types/groups'
 import type { Coupon } from '@/types/product'
 
 const coupon = (over: Record<string, unknown>): Coupon => readCoupon({ id: 1, limit: '30.00', state: true, ...over })!

@@ -2,12 +2,12 @@
 // `modulesData`), the recommended group products of a category, and one team.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { ProductCard } from '@/types/product'
-import type { GroupCategory, GroupsTeam, TeamMember, TeamState } from '@/types/groups'
+import type { GroupCategory, GroupsTeam, TeamMember, TeamState } from '@/areas/groups/types/groups'
 import type { CategoryModuleChild } from '@/types/api'
-import type { Api, Result } from './api'
-import { fetchProductPage } from '../areas/storefront/catalog'
-import { serverIdOf } from './goods'
-import type { RowPage } from './pager'
+import type { Api, Result } from '../../common/api'
+import { fetchProductPage } from '../storefront/catalog'
+import { serverIdOf } from '../../common/goods'
+import type { RowPage } from '../../common/pager'
 
 const TEAM_DETAILS = '/vorimart/groups/team/getGroupsDetails'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { completeBuy, couponPriceOnSku, groupPrice, readGroupProduct, teamIdOf, tierInForce, type BuyState } from '@/common/groupProduct'
+import { completeBuy, couponPriceOnSku, groupPrice, readGroupProduct, teamIdOf, tierInForce, type BuyState } from '@/areas/groups/groupProduct'
 import type { CatalogSku } from '@/types/product'
 
 const sku = (id: number, price: string, market_price: string): CatalogSku => ({ id, difference: ['x'], wholesale_price: '', price, market_price, thumbnail: '' })

@@ -1,11 +1,11 @@
 // Records of group buying: the categories of the group index and one team as the team page
 // reads it (GET "/vorimart/groups/team/getGroupsDetails"), the group product and its lines,
 // the group confirmation and the group orders. Fields as the server sends them.
-import type { CategoryModule } from './api'
-import type { ServerId } from './shop'
-import type { CatalogProduct, Coupon } from './product'
-import type { ConfirmProductBase, ConfirmShop } from '../areas/purchase/types/purchase'
-import type { OrderGoods, PurchaseOrder } from '../areas/afterSales/types/sales'
+import type { CategoryModule } from '../../../types/api'
+import type { ServerId } from '../../../types/shop'
+import type { CatalogProduct, Coupon } from '../../../types/product'
+import type { ConfirmProductBase, ConfirmShop } from '../../purchase/types/purchase'
+import type { OrderGoods, PurchaseOrder } from '../../afterSales/types/sales'
 
 export type GroupCategory = CategoryModule
 

@@ -4,18 +4,18 @@
 // review of an order. The records are the purchase orders' with the team on each line, read
 // by the readers of `./sales` and `./orderConfirm`, so both kinds of order read alike.
 import { isRecord, numeric, textOf } from '@/readers'
-import type { GroupConfirmProduct, GroupConfirmShop, GroupOrderGoods, GroupsOrder, GroupsOrderRow } from '@/types/groups'
+import type { GroupConfirmProduct, GroupConfirmShop, GroupOrderGoods, GroupsOrder, GroupsOrderRow } from '@/areas/groups/types/groups'
 import type { ConfirmData, CreatedOrders, OrderSubmission } from '@/areas/purchase/types/purchase'
 import type { Coupon } from '@/types/product'
 import type { ServerId } from '@/types/shop'
-import type { Api, Result } from './api'
-import { couponKind, type CouponQuery } from '../areas/storefront/coupon'
-import { serverIdOf } from './goods'
-import { compare, dividedBy, fixed, minus, plain, plus, sum, times } from './money'
-import { orderSubmission, priceLines, readConfirmWith, readDifference, readProductBase, readShop, submitOrderTo } from '../areas/purchase/orderConfirm'
-import type { RowPage } from './pager'
-import { ORDER_STATES, countdownLine, readOrderGoods, readPage, readPurchaseOrder } from '../areas/afterSales/sales'
-import { readLogistics, type LogisticsTrack, type OrderReview } from '../areas/purchase/purchaseOrders'
+import type { Api, Result } from '../../common/api'
+import { couponKind, type CouponQuery } from '../storefront/coupon'
+import { serverIdOf } from '../../common/goods'
+import { compare, dividedBy, fixed, minus, plain, plus, sum, times } from '../../common/money'
+import { orderSubmission, priceLines, readConfirmWith, readDifference, readProductBase, readShop, submitOrderTo } from '../purchase/orderConfirm'
+import type { RowPage } from '../../common/pager'
+import { ORDER_STATES, countdownLine, readOrderGoods, readPage, readPurchaseOrder } from '../afterSales/sales'
+import { readLogistics, type LogisticsTrack, type OrderReview } from '../purchase/purchaseOrders'
 
 const BASE = '/vorimart/groups/order/'
 

@@ -3,10 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { host } from '@/host'
-import VoriTimeout from '@/components/voriTimeout/index.vue'
-import { setupApiHost } from '../../support/api'
-import { openPage, settle, shown } from '../../support/host'
-import { route, testConfig } from '../../support/routes'
+import VoriTimeout from '@/areas/groups/components/voriTimeout/index.vue'
+import { setupApiHost } from '../../../../support/api'
+import { openPage, settle, shown } from '../../../../support/host'
+import { route, testConfig } from '../../../../support/routes'
 
 const NOW = Date.UTC(2027, 0, 1, 12, 0, 0)
 const at = (seconds: number) => NOW / 1000 + seconds
