@@ -1,12 +1,12 @@
 // Supplier shops of the storefront: the shop as its pages show it, what following it (following
-// its creator account in discovery, src/common/find.ts) changes on the shop, and the shop goods
+// its creator account in discovery, src/areas/discovery/find.ts) changes on the shop, and the shop goods
 // list's opening, sort tabs and search. Readers take the server's records field by field.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { Conditions, ProductCard, ProductListQuery } from '@/types/product'
 import type { ServerId } from '@/types/shop'
 import type { Api, Result } from '../../common/api'
 import { fetchProductPage } from './catalog'
-import { followCreator, type SwitchPage } from '../../common/find'
+import { followCreator, type SwitchPage } from '../discovery/find'
 import { serverIdOf } from '../../common/goods'
 import { decodedQuery } from '../../common/pageAddress'
 import type { RowPage } from '../../common/pager'

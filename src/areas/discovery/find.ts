@@ -27,13 +27,13 @@ import type {
   ThemeChoice,
   VideoProgress,
   VideoUploadProof,
-} from '@/types/find'
+} from '@/areas/discovery/types/find'
 import type { ServerId } from '@/types/shop'
-import type { Api, Result } from './api'
-import { serverIdOf } from './goods'
-import { eachRow, Pager, readLastPaged, type RowPage } from './pager'
-import { usableTarget } from './serverUpload'
-import { timeFormat } from './time'
+import type { Api, Result } from '../../common/api'
+import { serverIdOf } from '../../common/goods'
+import { eachRow, Pager, readLastPaged, type RowPage } from '../../common/pager'
+import { usableTarget } from '../../common/serverUpload'
+import { timeFormat } from '../../common/time'
 import { publishPage } from '@/areas/discovery/addresses'
 
 const FIND_LIST = '/vorimart/find/find/getList'

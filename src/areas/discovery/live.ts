@@ -4,8 +4,8 @@
 // a discovery video post with the address the viewer plays.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { LiveMessage } from '@/areas/messages/types/chat'
-import type { FindPost } from '@/types/find'
-import type { Api, Result } from './api'
+import type { FindPost } from '@/areas/discovery/types/find'
+import type { Api, Result } from '../../common/api'
 import { readFindPost } from './find'
 
 /** A broadcast's cover, shop and figures, as the live-end page shows them. */

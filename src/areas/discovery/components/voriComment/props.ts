@@ -1,6 +1,6 @@
 import type { ExtractPropTypes, PropType } from 'vue'
 import type { ServerId } from '@/types/shop'
-import type { CommentEntry } from '@/types/find'
+import type { CommentEntry } from '@/areas/discovery/types/find'
 
 export const voriCommentProps = {
   /** the post the comments belong to */

@@ -2,9 +2,9 @@
 // creator row of the users tab and of the follow and fans lists, the search list's tabs and the
 // comments of a post; the creator centre's records: publishing a post (the short video's upload
 // proof and progress, the bought goods, the submission), the creator profile and its theme.
-// Fields as the server sends them, read by `src/common/find.ts`.
+// Fields as the server sends them, read by `src/areas/discovery/find.ts`.
 import type { Pager } from '@/common/pager'
-import type { ServerId } from './shop'
+import type { ServerId } from '../../../types/shop'
 
 /** "new", "want", "show", "video", "live" or "activity"; the server may send other kinds */
 export type FindPostType = string

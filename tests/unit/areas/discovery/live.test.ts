@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { numFormat, roomLine, stcOss } from '@/common/live'
+import { numFormat, roomLine, stcOss } from '@/areas/discovery/live'
 
 describe('numFormat', () => {
   it.each([

@@ -4,11 +4,11 @@
 // paging (a tab asked once at its first selection, a failed page asked again).
 import { describe, expect, it, vi } from 'vitest'
 import { apiOf } from '@/common/api'
-import { applyLike, followCreator, formatHtml, likePost, loadTab, postDate, readCreatorRow, readFindPost, searchTabs } from '@/common/find'
+import { applyLike, followCreator, formatHtml, likePost, loadTab, postDate, readCreatorRow, readFindPost, searchTabs } from '@/areas/discovery/find'
 import { host } from '@/host'
 import { createAppStore } from '@/store'
-import { ok, setupApiHost } from '../../support/api'
-import { settle } from '../../support/host'
+import { ok, setupApiHost } from '../../../support/api'
+import { settle } from '../../../support/host'
 
 const SWITCH = '/vorimart/find/user/setFindUser'
 const LIST = '/vorimart/find/find/getList'

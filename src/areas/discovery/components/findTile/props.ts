@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { FindPost } from '@/types/find'
+import type { FindPost } from '@/areas/discovery/types/find'
 
 export const findTileProps = {
   post: { type: Object as PropType<FindPost>, required: true as const },

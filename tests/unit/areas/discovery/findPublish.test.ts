@@ -2,8 +2,8 @@
 // the name a video is announced under, the pictures an image post still takes, the goods limit
 // and the upload proof's target.
 import { describe, expect, it } from 'vitest'
-import { picturesLeft, publishCheck, readBoughtPage, readUploadProof, toggleGoods, videoName } from '@/common/find'
-import type { BoughtGoods, PostSubmission, VideoProgress } from '@/types/find'
+import { picturesLeft, publishCheck, readBoughtPage, readUploadProof, toggleGoods, videoName } from '@/areas/discovery/find'
+import type { BoughtGoods, PostSubmission, VideoProgress } from '@/areas/discovery/types/find'
 
 const post = (over: Partial<PostSubmission>): PostSubmission => ({ type: 'want', content: '<p>好</p>', goods_ids: [1], video_id: null, images: ['/a.png'], ...over })
 const done: VideoProgress = { tempFilePath: 'blob:v', progress: 100, totalBytesSent: 500, totalBytesExpectedToSend: 500 }

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { FindGoods } from '@/types/find'
+import type { FindGoods } from '@/areas/discovery/types/find'
 
 export const voriMoreProps = {
   /** goods shown as a grid of tiles; a tap opens the product */
