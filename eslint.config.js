@@ -248,7 +248,7 @@ export default defineConfigWithVueTs(
               message: 'the host imports nothing of the app: only itself, the neutral readers and the coordinate frames',
             },
             {
-              target: ['./src/pages', './src/components'],
+              target: ['./src/pages', './src/components', './src/areas/*/components/**'],
               from: './src/host',
               // the recorder's, the video picker's and the live pusher's modules load with the code that
               // uses them; the host answers once they are there. The web page and the month calendar
@@ -256,6 +256,12 @@ export default defineConfigWithVueTs(
               // nor the list of what they bring.
               except: ['./index.ts', './recorder.ts', './video.ts', './livePusher.ts', './WebPage.vue', './MonthCalendar.vue'],
               message: 'import the host through its public entry, "@/host"',
+            },
+            {
+              // a page imports from its area and the shared folders, never the other way round
+              target: ['./src/areas', './src/common', './src/components', './src/store'],
+              from: './src/pages',
+              message: 'areas and shared folders never import a page',
             },
           ],
         },
