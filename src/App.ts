@@ -7,7 +7,7 @@ import type { AppHooks } from './host'
 import { host } from './host'
 import { onAlerts, type AlertSource } from './areas/desk/alerts'
 import { GoEasyService } from './areas/desk/goeasy'
-import { isOnboardingRoute } from './common/routes'
+import { isOnboardingRoute } from './common/session'
 import { checkVerifyAndRedirect } from './areas/signin/verifyHelper'
 import { dispatchTo, type RootState } from './store'
 

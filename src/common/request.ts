@@ -7,10 +7,9 @@ import { config as builtConfig, type ClientConfig } from '@/config'
 import { host } from '@/host'
 import { isRecord, textOf } from '@/readers'
 import type { RequestOptions, RequestReply, UploadOptions, UploadReply } from '@/host/types'
-import { sessionToken } from './session'
+import { isOnboardingRoute, sessionToken, SIGN_IN_PAGE } from './session'
 import { verdictOf } from './api'
 import { sign } from './sign'
-import { isOnboardingRoute, SIGN_IN_PAGE } from './routes'
 
 const RESTART_DELAY = 1200
 

@@ -1,4 +1,6 @@
-// The success page's kinds: what ended (the title) and the button that follows the road on.
+// The success page: its kinds (what ended, the title, and the button that follows the road on),
+// and its address, which every area that ends a road on it opens.
+import { pageUrl } from './pageAddress'
 
 export type SuccessType = 'pay' | 'comment' | 'feedback' | 'withdraw' | 'recharge' | 'complaint' | 'find'
 
@@ -37,3 +39,7 @@ function isSuccessType(type: unknown): type is SuccessType {
   return typeof type === 'string' && Object.hasOwn(successKinds, type)
 }
 
+
+/** The success page's address, each value encoded once by pageUrl. */
+export const successPage = (type: SuccessQuery['type'], orderType?: SuccessQuery['order_type']): string =>
+  pageUrl('/pages/page/success', { type, order_type: orderType })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Store } from 'vuex'
 import { createAppObject } from '@/App'
-import { onboardingRoutes } from '@/common/routes'
+import { onboardingRoutes } from '@/common/session'
 import { finishLogin, GATE_DELAY } from '@/areas/signin/finishLogin'
 import { GoEasyService } from '@/areas/desk/goeasy'
 import { signOut } from '@/areas/signin/signOut'

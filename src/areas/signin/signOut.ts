@@ -9,7 +9,7 @@ import { dispatchTo, type RootState } from '@/store'
 import { stopAlerts } from '../desk/alerts'
 import { forgetRegistration } from '../registration/registration'
 import { vorimartOf } from '../../common/vorimart'
-import { SIGN_IN_PAGE } from '../../common/routes'
+import { SIGN_IN_PAGE } from '../../common/session'
 
 export function signOut(h: Host, store: Store<RootState>): void {
   stopAlerts()

@@ -4,7 +4,7 @@
 import type { Host } from '@/host'
 import { fetchShopReview, type ShopReview } from './account'
 import { apiOf, handedOn, noReply } from '../../common/api'
-import { SIGN_IN_PAGE } from '../../common/routes'
+import { SIGN_IN_PAGE } from '../../common/session'
 import { $vorimart } from '../../common/vorimart'
 
 const STATUS_TEXT: Record<string, string> = {
