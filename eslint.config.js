@@ -166,7 +166,7 @@ export default defineConfigWithVueTs(
     rules: { 'house/one-navigation': 'off' },
   },
   {
-    files: ['src/host/**', 'src/common/pageAddress.ts', 'src/common/addresses.ts', 'src/areas/*/addresses.ts', 'src/areas/*/detailAddresses.ts'],
+    files: ['src/host/**', 'src/common/pageAddress.ts', 'src/common/addresses.ts', 'src/common/success.ts', 'src/areas/*/addresses.ts', 'src/areas/*/detailAddresses.ts'],
     rules: { 'house/page-address': 'off' },
   },
   {
