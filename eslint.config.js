@@ -170,12 +170,6 @@ export default defineConfigWithVueTs(
     rules: { 'house/page-address': 'off' },
   },
   {
-    // not yet moved to builders: the sign-in pages hand the return address on as it was written
-    // (encoded) and decode it once at the end; through pageUrl each page must decode it on load
-    files: ['src/pages/user/auth/**', 'src/pages/user/setting/security.vue', 'src/areas/signin/components/login/signFooter/**'],
-    rules: { 'house/page-address': 'off' },
-  },
-  {
     // Leaflet and the map script built on it are the local map page's (static/map-picker), which
     // loads them on its own: nothing of the app may pull them into its bundles
     files: ['src/**/*.{ts,vue}'],

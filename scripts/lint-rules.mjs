@@ -19,7 +19,10 @@ const afterRoute = (node) =>
 const pageAddress = {
   meta: {
     type: 'problem',
-    messages: { builder: "build a page address with a query through its area's builder (pageUrl), never by hand" },
+    messages: {
+      builder: "build a page address with a query through its area's builder (pageUrl), never by hand",
+      route: "a page's address comes from a builder of its area (addresses.ts), not pageUrl with a written route",
+    },
     schema: [],
   },
   create(context) {
@@ -34,6 +37,10 @@ const pageAddress = {
       'BinaryExpression[operator="+"]'(node) {
         const right = staticText(node.right)
         if (right !== null && /^\?[\w%]+=/.test(right) && ROUTE_NAME.test(nameOf(node.left))) context.report({ node, messageId: 'builder' })
+      },
+      // pageUrl('/pages/…', {…}) outside the builders: a second way to address a page that has its builder
+      CallExpression(node) {
+        if (nameOf(node.callee) === 'pageUrl' && node.arguments[0] && staticText(node.arguments[0]) !== null) context.report({ node, messageId: 'route' })
       },
     }
     // a single-file component's template holds expressions too (@click="$vorimart.to(…)")

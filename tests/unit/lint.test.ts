@@ -65,6 +65,8 @@ describe('the module rules', () => {
       ['a query after a route field', '`${kind.editPath}?id=${id}`'],
       ['a query added to a route name', "SKU_PAGE + '?goods_id=' + id"],
     ].map(([how, expr]) => [`a page address with a query as ${how}`, 'src/pages/go.ts', `export const to = (id: number, kind: { editPath: string }, SKU_PAGE: string) => [kind, SKU_PAGE, id] && ${expr}`, 'house/page-address']),
+    ['a page address written into pageUrl', 'src/pages/go.ts', "import { pageUrl } from '@/common/pageAddress'\nexport const to = (id: number) => pageUrl('/pages/saleInfo', { id })", 'house/page-address'],
+    ['a page address written into pageUrl in a template', 'src/pages/go.vue', vue("import { pageUrl } from '@/common/pageAddress'\nexport default { methods: { pageUrl } }", '<button @click="$vorimart.to(pageUrl(`/pages/apps/groups/team`, { id: no }))">go</button>'), 'house/page-address'],
     ['a page address with a query in a template', 'src/pages/go.vue', vue('export default {}', '<button @click="$vorimart.to(`/pages/apps/groups/team?id=${no}`)">go</button>'), 'house/page-address'],
     ['a page loading its visit tabs itself', 'src/pages/user/tabs.vue', vue("import { loadVisitTab } from '@/areas/storefront/visits'\nexport const load = loadVisitTab"), 'no-restricted-syntax'],
     ['station rows bound by hand', 'src/pages/user/shop.vue', vue('export default {}', '<StationPicker block="s" :service-list="serviceList" />'), 'vue/no-restricted-syntax'],
@@ -99,6 +101,8 @@ describe('the module rules', () => {
     ['a page opening a page through the helper object', 'src/pages/go.vue', vue("export default { methods: { go() { this.$vorimart.to('/pages/index') } } }")],
     ['the helper object and the host navigating', 'src/common/vorimart.ts', "export const go = (h: { navigateTo(o: object): void }) => h.navigateTo({ url: '/pages/index' })"],
     ['an address built through pageUrl in an area’s builders', 'src/areas/afterSales/addresses.ts', "export const saleInfo = (id: number) => `/pages/saleInfo?id=${id}`"],
+    ['a route written into pageUrl in the builder modules', 'src/common/success.ts', "import { pageUrl } from './pageAddress'\nexport const successPage = (type: string) => pageUrl('/pages/page/success', { type })"],
+    ['pageUrl over a route held in a name', 'src/areas/goods/savedSku.ts', "import { pageUrl } from '../../common/pageAddress'\nexport const SKU_PAGE = '/pages/goods/editSku'\nexport const skuPage = (id: number) => pageUrl(SKU_PAGE, { goods_id: id })"],
     ['an endpoint with a query and an address without one', 'src/common/ask.ts', "export const at = (LIKES: string, t: number) => [`${LIKES}?pages=${t}`, '/pages/index', '/api/goods?id=1']"],
   ])('allows %s', async (_what, filePath, code) => {
     expect(await rulesFiredOn(filePath, code)).toEqual([])

@@ -11,3 +11,9 @@ export const liveEnded = (id: ServerId): string => pageUrl('/pages/page/end_live
 
 /** A creator's profile in discovery. */
 export const creatorPage = (userNo: ServerId): string => pageUrl('/pages/apps/find/user', { id: userNo })
+
+/** The posts of discovery with the searched words. */
+export const findList = (search: string): string => pageUrl('/pages/apps/find/list', { search })
+
+/** Whom a creator follows, or who follows them. */
+export const creatorFollows = (kind: 'follow' | 'fans', userNo: ServerId): string => pageUrl(`/pages/apps/find/user/${kind}`, { id: userNo })

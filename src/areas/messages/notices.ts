@@ -5,7 +5,6 @@
 // of the advert page as the web view of an outside page.
 import { isRecord, numeric, textOf } from '@/readers'
 import type { Api, Result } from '../../common/api'
-import { pageUrl } from '../../common/pageAddress'
 import { eachRow, readLastPaged, type RowPage } from '../../common/pager'
 
 export interface NoticeItem {
@@ -91,9 +90,4 @@ export function fetchArticleDetails(api: Api, id: string): Promise<Result<Articl
 
 export function fetchAdvert(api: Api, id: string): Promise<Result<AdvertDetails>> {
   return api.get('/vorimart/article/adDetails', { id }, { read: readAdvert })
-}
-
-/** The advert page showing the outside page at `url` in its web view, under `title`. */
-export function webPageAddress(url: string, title: string): string {
-  return pageUrl('/pages/article/advert', { url, title })
 }

@@ -10,7 +10,6 @@ import type { Api, Result } from '../../common/api'
 import { readProductPage } from './catalog'
 import { serverIdOf } from '../../common/goods'
 import { plain } from '../../common/money'
-import { pageUrl } from '../../common/pageAddress'
 import { readLastPaged, type RowPage } from '../../common/pager'
 import { timeFormat } from '../../common/time'
 
@@ -111,9 +110,6 @@ export function fetchMinePage(api: Api, state: number, page: number): Promise<Re
     },
   })
 }
-
-/** The apply page of a received coupon, which opens it as received. */
-export const applyPageUrl = (id: ServerId): string => pageUrl('/pages/user/coupon/apply', { id: String(id), state: 'true' })
 
 export interface CouponApply {
   coupon: Coupon | undefined

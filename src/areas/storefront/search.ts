@@ -5,7 +5,8 @@
 import { isRecord, textOf } from '@/readers'
 import type { Api, Result } from '../../common/api'
 import { serverIdOf } from '../../common/goods'
-import { pageUrl } from '../../common/pageAddress'
+import { findList } from '../discovery/addresses'
+import { productList } from './addresses'
 
 const HOT_WORDS = '/vorimart/common/searchList'
 const SUGGESTIONS = '/vorimart/common/search'
@@ -98,10 +99,10 @@ export function recordSearch(api: Api, keywords: string): Promise<Result<unknown
 
 /** The result list of searched words: the discovery list for "find", else the product list. */
 export function wordsTarget(type: SearchType, words: string): string {
-  return type === 'find' ? pageUrl('/pages/apps/find/list', { search: words }) : pageUrl('/pages/product/list', { type, search: words })
+  return type === 'find' ? findList(words) : productList({ type, search: words })
 }
 
 /** The product list of a suggested category. */
 export function categoryTarget(type: SearchType, category: SuggestedCategory): string {
-  return pageUrl('/pages/product/list', { type, data: { category_id: category.id, category_name: category.name } })
+  return productList({ type, category })
 }

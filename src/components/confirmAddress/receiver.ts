@@ -7,7 +7,7 @@ import { defineComponent } from 'vue'
 import { emptyAddress, savedAddress } from '@/areas/purchase/address'
 import type { Result } from '@/common/api'
 import { NEEDS_ADDRESS } from '@/areas/purchase/orderConfirm'
-import { pageUrl } from '@/common/pageAddress'
+import { addressForm, receiverChoice } from '@/areas/purchase/addresses'
 import type { AddressEditorType, DeliveryAddress } from '@/areas/purchase/types/purchase'
 import type { ServerId } from '@/types/shop'
 
@@ -38,10 +38,10 @@ export default defineComponent({
       return true
     },
     toAddress() {
-      this.$vorimart.to(pageUrl('/pages/user/address/address', { source: 1 }))
+      this.$vorimart.to(receiverChoice())
     },
     newAddress() {
-      this.$vorimart.to(pageUrl('/pages/user/address/addressManage', { type: 'newadd' }))
+      this.$vorimart.to(addressForm('newadd'))
     },
     /** The address's id for a submission, or null after "请填写地址". */
     addressIdOrAsk(): ServerId | null {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { queryText } from '@/common/pageAddress'
 import { host, later, settle, stack, type Handler } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { openSignin } from '../login/support'
 
 const PAGE = '/pages/user/auth/auth'
 const BELOW = '/pages/product/goods?id=7&from=list'
-const RETURN = encodeURIComponent('/pages/product/goods?id=7&from=list')
+const RETURN = queryText('/pages/product/goods?id=7&from=list')
 const EXIST = '/vorimart/validate/check_mobile_exist'
 
 beforeEach(() => {

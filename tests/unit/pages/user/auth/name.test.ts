@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { queryText } from '@/common/pageAddress'
 import { SESSION_KEY } from '@/common/session'
 import { host, settle, stack, type Handler } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { openSignin } from '../login/support'
 
-const RETURN = encodeURIComponent('/pages/product/goods?id=7')
+const RETURN = queryText('/pages/product/goods?id=7')
 const PAGE = `/pages/user/auth/name?name=demo&url=${RETURN}`
 const LOGIN = '/vorimart/user/login'
 const PAYLOAD = { userinfo: { id: 1, username: 'demo', mobile: '13800138000', token: 'name-session' } }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { queryText } from '@/common/pageAddress'
 import { useImageDevice, type PickedFile } from '@/host/media'
 import { host, settle, stack } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
@@ -6,7 +7,7 @@ import { openSignin } from '../login/support'
 
 const MOBILE = '13800138000'
 const TOKEN = 'acc+tok/en=='
-const RETURN = encodeURIComponent('/pages/user?tab=1')
+const RETURN = queryText('/pages/user?tab=1')
 const PICKED: PickedFile = { path: 'blob:http://app.test/a1', name: 'me.png', size: 10, type: 'image/png' }
 const payload = { userinfo: { id: 1, username: 'demo', token: 'fresh-token' } }
 

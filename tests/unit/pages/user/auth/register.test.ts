@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { queryText } from '@/common/pageAddress'
 import { host, later, settle, stack } from '../../../../support/host'
 import { ok, refuse } from '../../../../support/api'
 import { openSignin } from '../login/support'
 
 const MOBILE = '13800138000'
-const RETURN = encodeURIComponent('/pages/user?tab=1')
+const RETURN = queryText('/pages/user?tab=1')
 
 async function open(query: string, available: unknown = ok(null)) {
   const { t, page } = await openSignin(`/pages/user/auth/register?${query}`, {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { queryText } from '@/common/pageAddress'
 import { host, settle } from '../../../../support/host'
 import { openSignin } from '../login/support'
 
-const RETURN = encodeURIComponent('/pages/product/goods?id=7')
+const RETURN = queryText('/pages/product/goods?id=7')
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { queryText } from '@/common/pageAddress'
 import { host, settle, stack } from '../../../../support/host'
 import { ok } from '../../../../support/api'
 import { openSignin } from '../login/support'
 
-const RETURN = encodeURIComponent('/pages/user?tab=1')
+const RETURN = queryText('/pages/user?tab=1')
 
 async function open() {
   const { t, page } = await openSignin(`/pages/user/auth/thirdreg?nickName=${encodeURIComponent('小王')}&url=${RETURN}`, {

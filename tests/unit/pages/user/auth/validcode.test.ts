@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { queryText } from '@/common/pageAddress'
 import { setCaptchaService } from '@/host/plugins/captcha'
 import { SESSION_KEY } from '@/common/session'
 import { host, later, settle, stack } from '../../../../support/host'
@@ -8,7 +9,7 @@ import { smsCodeEntry } from '../../../../support/smsCodeEntry'
 
 const MOBILE = '13800138000'
 const payload = { userinfo: { id: 1, username: 'demo', token: 'fresh-token' } }
-const RETURN = encodeURIComponent('/pages/product/goods?id=7')
+const RETURN = queryText('/pages/product/goods?id=7')
 
 async function open(query: string, opts: { send?: unknown[]; storage?: Record<string, unknown>; below?: string } = {}) {
   const url = `/pages/user/auth/validcode?mobile=${MOBILE}&${query}`

@@ -9,7 +9,7 @@ export interface SignLink {
 export const signFooterProps = {
   /** the page's own road ("注册" or "登录"), shown before "帮助" */
   lead: { type: Object as PropType<SignLink>, required: true as const },
-  /** the account flow's return address, URI-encoded; "帮助" carries it on */
+  /** the account flow's return address; "帮助" carries it on */
   returnUrl: { type: String, default: '' },
   /**
    * true: at the foot of the page, grey, a rule between the links;
