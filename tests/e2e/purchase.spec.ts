@@ -97,12 +97,9 @@ test('a double tap on 完成 puts the line in once, and adding more stops at the
   await app.top.locator('.cart__line-title').click()
   await app.expectRoute('pages/product/goods')
   await app.bottomBar('加入购物车').click()
-  // the sheet's own SKU choice on opening sets the box to 1, and may land after a quick typist
-  await expect(async () => {
-    await app.quantity.fill(String(stock))
-    await app.quantity.blur()
-    await expect(app.quantity).toHaveValue(String(stock), { timeout: 1000 })
-  }).toPass()
+  await app.quantity.fill(String(stock))
+  await app.quantity.blur()
+  await expect(app.quantity).toHaveValue(String(stock))
   await app.done.click()
   await expect(app.toast(`已加购物车，已达库存 ${stock} 件`)).toBeVisible()
   await app.cartIcon.click()

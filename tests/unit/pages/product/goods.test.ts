@@ -225,6 +225,23 @@ describe('product page: the options popup', () => {
     expect(toasts(o)).toContain('请选择完成规格')
   })
 
+  it('the number box takes a number only once the stock is known, and then holds it', async () => {
+    const o = await open()
+    o.t.server.hold()
+    await tap(o.w, '加入购物车')
+    const input = () => page(o.w).find('.van-stepper__input')
+    // a number typed while the stock is asked would be refused and the box would fall back to 1
+    expect(input().attributes('disabled')).toBeDefined()
+    o.t.server.release()
+    await settle()
+    expect(input().attributes('disabled')).toBeUndefined()
+    await input().setValue('3')
+    await input().trigger('blur')
+    await settle()
+    expect((input().element as HTMLInputElement).value).toBe('3')
+    expect(vmOf(o.w).selectNum).toBe(3)
+  })
+
   it.each([
     ['above the stock', '9', '数量不能超过库存 5 件', 5],
     ['below 1', '0', '购买数量必须大于等于1', 0],
