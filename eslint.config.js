@@ -84,6 +84,23 @@ const SAYING_RESULTS = [
   })),
 ]
 
+// the door's two readings of a result serve the request layer and start-up's review gate;
+// everyone else says a result through the result module and decides by its helpers
+// (`unreached`, `letThrough`); the words of a sign-in that gave nothing are sign-in's
+const LEAFLET = { group: ['leaflet', 'leaflet/*', '**/plugins/map/*'], message: "Leaflet and the map script are the local map page's, never the app's" }
+const RESULT_READINGS = {
+  group: ['@/common/api', '@/common/result', '**/common/api', '**/common/result', './api', './result'],
+  importNames: ['noReply', 'handedOn'],
+  message: `say a result with sayResult / resultText of ${RESULT_MODULE}; decide by its unreached / letThrough`,
+}
+const SIGN_IN_WORDS = {
+  group: ['@/common/result', '**/common/result', './result'],
+  importNames: ['missMessage'],
+  message: 'missMessage holds the sign-in steps\' words; other pages say a result with sayResult / resultText',
+}
+const RESULT_READERS = ['src/common/api.ts', 'src/common/request.ts', 'src/common/result.ts', 'src/areas/signin/verifyHelper.ts']
+const SIGN_IN_FILES = ['src/areas/signin/**', 'src/pages/user/auth/name.vue', 'src/pages/user/auth/resetpwd.vue', 'src/pages/user/login/accountPasswordLogin.vue']
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -174,12 +191,17 @@ export default defineConfigWithVueTs(
     // loads them on its own: nothing of the app may pull them into its bundles
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/host/plugins/map/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['leaflet', 'leaflet/*', '**/plugins/map/*'], message: "Leaflet and the map script are the local map page's, never the app's" }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [LEAFLET, RESULT_READINGS, SIGN_IN_WORDS] }] },
+  },
+  {
+    // a later setting of a rule replaces the earlier one: these keep the Leaflet rule
+    files: RESULT_READERS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [LEAFLET, SIGN_IN_WORDS] }] },
+  },
+  {
+    files: SIGN_IN_FILES,
+    ignores: RESULT_READERS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [LEAFLET, RESULT_READINGS] }] },
   },
   {
     // what two pages share is written once: the visit tabs in their mixin, the station rows of

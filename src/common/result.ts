@@ -8,8 +8,14 @@
 import { handedOn, noReply, type Refused, type Result } from './api'
 import { $vorimart } from './vorimart'
 
-// the two readings of a result that start-up needs (the review gate) live with the door
-export { handedOn, noReply }
+/**
+ * For what a caller decides besides telling the operator (to retry, to keep a form, to throw
+ * the host's error): true when no reply came at all (no network, a time-out, an abort).
+ */
+export const unreached: (r: Result<unknown>) => boolean = noReply
+
+/** For the same kind of decision: a refusal the request layer let through by its status, without a word. */
+export const letThrough: (r: Result<unknown>) => r is Refused = handedOn
 
 /** What the operator is told when a request got no reply at all. */
 export const NO_REPLY = '网络错误'

@@ -9,8 +9,7 @@ import { isRecord, textOf } from '@/readers'
 import { hasCode1, type Api } from './api'
 import { apiBase } from './request'
 import { sessionToken } from './session'
-import { $vorimart } from './vorimart'
-import { noReply } from './result'
+import { sayResult, unreached } from './result'
 
 export const UPLOAD_POLICY_URL = '/vorimart/common/uploadData'
 /** the dot form of the same handshake; only its cdnurl is read */
@@ -113,7 +112,7 @@ export async function uploadPick(phone: Host, api: Api, paths: readonly string[]
       // files that are no pictures (a voice note) have no size to read
       const [infoErr, info] = opts.sized === false ? [null, undefined] : await phone.getImageInfo({ src: path })
       const r = await api.upload({ url: policy.uploadurl, filePath: path, name: 'file', formData })
-      if (r.kind === 'failed' && noReply(r)) $vorimart.msg(UPLOAD_FAILED)
+      sayResult(r, { noReply: UPLOAD_FAILED })
       if (r.kind !== 'accepted') return
       const file = readStoredFile(r.data)
       if (!file.fullurl && !file.url) return
@@ -177,7 +176,7 @@ export function readServiceUploadPath(body: unknown): string {
 export async function uploadDirect(api: Api, filePath: string, token: string | undefined = sessionToken(), readPath: (body: unknown) => string = readDirectPath): Promise<string> {
   if (token === undefined || token === '') throw new Error('no session')
   const r = await api.upload({ url: DIRECT_UPLOAD_URL, filePath, name: 'file', header: { token } })
-  if (r.kind === 'failed' && noReply(r)) throw { errMsg: r.error } satisfies HostError
+  if (r.kind === 'failed' && unreached(r)) throw { errMsg: r.error } satisfies HostError
   if (r.kind === 'failed') throw new Error(r.msg || UPLOAD_FAILED)
   if (r.kind !== 'accepted') throw new Error(BAD_FORMAT)
   return readPath(r.data)

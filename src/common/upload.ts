@@ -12,7 +12,7 @@ import type { PickedFile } from '@/host/image-device'
 import { isRecord, textOf } from '@/readers'
 import { apiOf, type Api } from './api'
 import { $vorimart } from './vorimart'
-import { noReply } from './result'
+import { unreached } from './result'
 
 export interface StorageCredentials {
   accessKeyId: string
@@ -60,7 +60,7 @@ export function readCredentials(data: unknown): StorageCredentials | null {
 export async function getToken(api: Api): Promise<StorageCredentials> {
   const r = await api.get('/common/ossToken', undefined, { read: readCredentials })
   if (r.kind === 'accepted' && r.data) return r.data
-  if (r.kind === 'failed' && noReply(r)) throw { errMsg: r.error } satisfies HostError
+  if (r.kind === 'failed' && unreached(r)) throw { errMsg: r.error } satisfies HostError
   throw new Error(TOKEN_FAILED)
 }
 
@@ -138,7 +138,7 @@ export async function upload(api: Api, file: UploadSource): Promise<Uploaded | u
   const key = objectKey(file, now)
   const r = await api.upload({ url: credentials.endpoint, filePath: path, name: 'file', formData: uploadForm(key, credentials, now) })
   if (r.kind === 'accepted') return { file: `/${key}`, error: null }
-  if (r.kind === 'failed' && noReply(r)) throw { file: null, error: { errMsg: r.error } }
+  if (r.kind === 'failed' && unreached(r)) throw { file: null, error: { errMsg: r.error } }
   return undefined
 }
 

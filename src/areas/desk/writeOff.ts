@@ -8,7 +8,7 @@ import type { Host } from '@/host'
 import { isRecord } from '@/readers'
 import { apiOf } from '../../common/api'
 import { $vorimart } from '../../common/vorimart'
-import { NO_REPLY, noReply } from '../../common/result'
+import { NO_REPLY, sayResult } from '../../common/result'
 
 export const VERIFY_URL = '/vorimart/verify/verifyCode'
 const REVOKE_URL = '/vorimart/verify/backCode'
@@ -103,10 +103,10 @@ async function postAction(h: Host, url: string, data: Record<string, unknown>, t
     if (refresh) h.setTimeout(refresh, REFRESH_DELAY)
   } else if (r.kind === 'accepted') {
     $vorimart.msg(r.msg || texts.refused, MESSAGE_MS)
-  } else if (noReply(r)) {
-    $vorimart.msg(`${NO_REPLY}，请重试`, MESSAGE_MS)
+  } else {
+    // what the request layer showed needs no second word
+    sayResult(r, { noReply: `${NO_REPLY}，请重试`, duration: MESSAGE_MS })
   }
-  // any other refusal or HTTP failure is the request layer's to show
 }
 
 /** Sends a checked code to the server and shows the outcome; `refresh` runs 2000 ms after a verified one. */

@@ -35,6 +35,7 @@ import { eachRow, Pager, readLastPaged, type RowPage } from '../../common/pager'
 import { usableTarget } from '../../common/serverUpload'
 import { timeFormat } from '../../common/time'
 import { publishPage } from '@/areas/discovery/addresses'
+import { sayResult } from '../../common/result'
 
 const FIND_LIST = '/vorimart/find/find/getList'
 const FIND_DETAILS = '/vorimart/find/find/getDetails'
@@ -259,6 +260,7 @@ async function flip(page: SwitchPage, id: ServerId, type: 'likes' | 'follow'): P
     return null
   }
   const r = await setFindUser(page.$api, id, type)
+  sayResult(r)
   return r.kind === 'accepted' ? r.data : null
 }
 

@@ -14,7 +14,7 @@ import { goodsEndpoints, leadingInteger, readMerchantGoods } from '../../common/
 import { detailHtmlOf } from './goodsContent'
 import { fetchCategoryParams, normalizeParamList } from './goodsEditor'
 import { decimalOf, round2, wholeOf } from './goodsSku'
-import { noReply } from '../../common/result'
+import { unreached } from '../../common/result'
 
 /** the kinds with an edit page of this module */
 export type EditKind = 'goods' | 'self'
@@ -79,7 +79,7 @@ const priceText = (v: string | number | undefined) => (v === undefined ? '' : St
 export async function loadEditedGoods(api: Api, kind: EditKind, id: string, pictureBase: string, fill: EditFill): Promise<EditLoad> {
   const r = await api.get(goodsEndpoints(kind).find, { id }, { read: readEditedGoods })
   fill.answered()
-  if (r.kind === 'failed') return noReply(r) ? 'failed' : 'dropped'
+  if (r.kind === 'failed') return unreached(r) ? 'failed' : 'dropped'
   if (r.kind !== 'accepted') return 'dropped'
   const g = r.data
   // an in-store reply without data is a record without fields; a self-operated one is none

@@ -23,6 +23,7 @@ import type { LoginPayload } from '@/types/api'
 import { readLoginPayload } from '../signin/account'
 import type { Api, Result } from '../../common/api'
 import { bd09togcj02, pickedLocationOf, type PickedLocation } from './location'
+import { unreached } from '../../common/result'
 
 export const REGISTER_STEP1 = 'registerStep1'
 export const REGISTER_STEP2 = 'registerStep2'
@@ -335,7 +336,7 @@ export async function registerShop(api: Api, application: ShopApplication): Prom
     if (!r.byStatus || data !== undefined) return { kind: 'registered', payload: readLoginPayload(data) ?? { userinfo: {} } }
     return { kind: 'refused', msg: textOf(r.body.msg) || textOf(r.body.message) }
   }
-  if (r.kind === 'failed' && r.status === undefined) return { kind: 'unreachable' }
+  if (unreached(r)) return { kind: 'unreachable' }
   return { kind: 'withheld' }
 }
 

@@ -7,7 +7,7 @@ import { captchaService, type CaptchaPuzzle, type CaptchaService } from '@/host'
 import { isRecord } from '@/readers'
 import type { Api, Result } from '../../common/api'
 import { vorimartOf } from '../../common/vorimart'
-import { handedOn } from '../../common/result'
+import { resultText } from '../../common/result'
 
 /** A puzzle names its key and a gap (cut to 0–100); null for anything else. */
 export function readPuzzle(data: unknown): CaptchaPuzzle | null {
@@ -18,9 +18,10 @@ export function readPuzzle(data: unknown): CaptchaPuzzle | null {
 
 /** The API's own check: a puzzle for the send, and the answer, which has the code sent once it passes. */
 export function apiCaptchaService(api: Api, h: Host): CaptchaService {
-  // a refusal handed on by its status is not shown by the request layer
+  // a refusal the request layer kept quiet is said here; the check stays silent without a reply
   const told = <T>(r: Result<T>): Result<T> => {
-    if (handedOn(r) && r.msg) vorimartOf(h).msg(r.msg)
+    const text = resultText(r, { noReply: '' })
+    if (text) vorimartOf(h).msg(text)
     return r
   }
   return {

@@ -10,7 +10,7 @@ import { isRecord, numeric, textOf } from '@/readers'
 import { exchangeCarrierToken, type MobileCode } from './account'
 import { apiOf } from '../../common/api'
 import { vorimartOf } from '../../common/vorimart'
-import { handedOn, noReply } from '../../common/result'
+import { letThrough, unreached } from '../../common/result'
 
 /** What the page shows until the plugin reports the SIM's number. */
 export const HIDDEN_NUMBER = '***********'
@@ -112,10 +112,10 @@ export async function exchangeToken(h: Host, token: string): Promise<MobileCode 
     h.showToast({ title: '获取成功', icon: 'success' })
     return r.data
   }
-  if (r.kind === 'accepted' || handedOn(r)) {
+  if (r.kind === 'accepted' || letThrough(r)) {
     vorimartOf(h).msg('出现了奇怪的错误')
     h.setTimeout(() => void vorimartOf(h).to(REGISTRATION_STEP_1), REGISTRATION_DELAY)
-  } else if (noReply(r)) {
+  } else if (unreached(r)) {
     h.showToast({ title: '登录失败', icon: 'error' })
   }
   return null

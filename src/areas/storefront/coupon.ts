@@ -12,6 +12,7 @@ import { serverIdOf } from '../../common/goods'
 import { plain } from '../../common/money'
 import { readLastPaged, type RowPage } from '../../common/pager'
 import { timeFormat } from '../../common/time'
+import { sayResult } from '../../common/result'
 
 /** The coupon card's background, a picture of the static artwork (fetched through `appstc`). */
 export const COUPON_BACKGROUND = '/coupon/bg_coupon_3x.png'
@@ -140,6 +141,7 @@ export async function takeCoupon(api: Api, coupon: Coupon): Promise<string | nul
   receiving.add(raw)
   const r = await receiveCoupon(api, coupon.id)
   receiving.delete(raw)
+  sayResult(r)
   if (r.kind !== 'accepted') return null
   if (r.data !== undefined) coupon.id = r.data
   coupon.state = true

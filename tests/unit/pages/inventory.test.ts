@@ -336,7 +336,7 @@ describe('the receipt popup', () => {
   it.each([
     ['a refusal the request layer showed keeps the popup and its pictures', refuse('订单状态异常'), true, ['订单状态异常']],
     ['a reply let through by its status closes the popup without a word', { body: { code: 0, status: 0, msg: '', data: null } }, false, []],
-    ['no answer at all closes the popup', 'transport-failure' as const, false, []],
+    ['no answer at all says so and closes the popup', 'transport-failure' as const, false, ['网络错误']],
   ])('%s', async (_, answer, stays, toasts) => {
     const t = await receiptWithPictures()
     t.server.on('POST', OUT_CONFIRM, answer)
