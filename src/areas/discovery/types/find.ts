@@ -70,7 +70,7 @@ export interface CreatorRow {
 
 export type FindTabType = 'works' | 'user'
 
-/** A tab of the search list: its `type` sent as is, its label, its paged rows, and whether its first page came in. */
+/** A tab of the search list: its `type` sent as is, its label and its paged rows. */
 export type FindTab =
   | { type: 'works'; type_text: '作品'; pager: Pager<FindPost> }
   | { type: 'user'; type_text: '用户'; pager: Pager<CreatorRow> }
