@@ -31,16 +31,27 @@ const callOf = (statement) => {
 const pagedLists = {
   rules: {
     'pager-prop': {
-      meta: { type: 'problem', messages: { rows: 'hand the list its pager with `:pager`; it reads the rows and status itself' } },
+      meta: {
+        type: 'problem',
+        messages: {
+          rows: 'hand the list its pager with `:pager`; it reads the rows and status itself',
+          end: 'a list handed its pager asks it for more at its end itself: drop the `@end`',
+        },
+      },
       create: (context) =>
         context.sourceCode.parserServices.defineTemplateBodyVisitor?.({
           VElement(node) {
             if (node.rawName !== 'ScrollList') return
-            for (const attr of node.startTag.attributes) {
-              const bound = attr.directive && attr.key.name.name === 'bind' && attr.key.argument?.name === 'items'
-              const e = bound ? attr.value?.expression : null
-              if (e?.type === 'MemberExpression' && e.property.name === 'rows') context.report({ node: attr, messageId: 'rows' })
-            }
+            const directive = (name, arg) => node.startTag.attributes.find((a) => a.directive && a.key.name.name === name && a.key.argument?.name === arg)
+            const items = directive('bind', 'items')?.value?.expression
+            if (items?.type === 'MemberExpression' && items.property.name === 'rows') context.report({ node: directive('bind', 'items'), messageId: 'rows' })
+            // `@end="pager.more()"` or `@end="tab.pager.more"`: what the list does without it
+            const end = directive('on', 'end')
+            const e = end?.value?.expression
+            const body = e?.type === 'VOnExpression' ? e.body.filter((st) => st.type !== 'EmptyStatement') : null
+            const call = body?.length === 1 ? callOf(body[0]) : null
+            const forwards = callsOn(call, 'more') || (e?.type === 'MemberExpression' && e.property.name === 'more')
+            if (directive('bind', 'pager') && forwards) context.report({ node: end, messageId: 'end' })
           },
         }) ?? {},
     },

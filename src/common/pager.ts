@@ -6,6 +6,8 @@
 // - A refresh keeps the rows on screen until page 1 replaces them; so may a new choice.
 // - By default a list ends with the reply of its last page; a list with `endAtBottom` ends
 //   only when the bottom is reached after it, so its footer shows the end when asked for more.
+// - `loaded` turns true with the first page accepted and stays so, a reset included: a tab
+//   shows its empty word only once it has had a reply, and keeps showing it when asked again.
 // - A renewal asks page 1 again and merges it into the rows shown, by each row's key: the rows
 //   further down and the page reached stay, and no row is listed twice.
 import { isRecord, numeric } from '@/readers'
@@ -61,6 +63,8 @@ export class Pager<T> {
   loading = false
   /** the pull-down indicator */
   refreshing = false
+  /** a page has been accepted (never cleared: see above) */
+  loaded = false
   private fetch: PageFetch<T> = nothing
   private ticket = 0
   /** the last page has arrived (lists that end at the bottom) */
@@ -135,6 +139,7 @@ export class Pager<T> {
       return result
     }
     const { rows, total, last } = result.data
+    this.loaded = true
     this.total = total
     if (mergeBy) {
       const fresh = new Set(rows.map(mergeBy))
@@ -153,4 +158,21 @@ export class Pager<T> {
     this.status = this.atLast && (!this.endAtBottom || this.rows.length === 0) ? 'nomore' : 'loadmore'
     return result
   }
+}
+
+/** A state tab of an order list: the order state it shows, its title and its own pager. */
+export interface StateTab<T> {
+  state: number
+  text: string
+  pager: Pager<T>
+}
+
+export function stateTabs<T>(tabs: ReadonlyArray<{ state: number; text: string }>): StateTab<T>[] {
+  return tabs.map((t) => ({ ...t, pager: new Pager<T>() }))
+}
+
+/** The tab starts again from its first page (its pager as a page's data holds it). */
+export function restartTab<T>(tab: { pager: Pick<Pager<T>, 'reset' | 'load'> }, fetch: PageFetch<T>): void {
+  tab.pager.reset(fetch)
+  void tab.pager.load()
 }

@@ -205,15 +205,14 @@ export function searchTabs(api: Api, search: string): [Extract<FindTab, { type: 
   const users = new Pager<CreatorRow>()
   users.reset((page) => fetchSearchPage(api, search, 'user', page))
   return [
-    { type: 'works', type_text: '作品', pager: works, loaded: false },
-    { type: 'user', type_text: '用户', pager: users, loaded: false },
+    { type: 'works', type_text: '作品', pager: works },
+    { type: 'user', type_text: '用户', pager: users },
   ]
 }
 
 /** What the paging of a tab needs of it (a tab as a page's data holds it). */
 export interface TabPaging {
-  pager: Pick<Pager<unknown>, 'loading' | 'page' | 'load' | 'more'>
-  loaded: boolean
+  pager: Pick<Pager<unknown>, 'loading' | 'loaded' | 'page' | 'load' | 'more'>
 }
 
 /**
@@ -223,9 +222,8 @@ export interface TabPaging {
 export async function loadTab(tab: TabPaging, selected = false): Promise<void> {
   const pager = tab.pager
   if (pager.loading) return
-  if (selected && tab.loaded) return
-  const r = await (pager.page === 0 ? pager.load() : pager.more())
-  if (r?.kind === 'accepted') tab.loaded = true
+  if (selected && pager.loaded) return
+  await (pager.page === 0 ? pager.load() : pager.more())
 }
 
 // -- the switch rules
@@ -486,7 +484,7 @@ export function creatorTabs(api: Api, userNo: string): CreatorTab[] {
   ).map(([type, type_text]) => {
     const pager = new Pager<FindPost>()
     pager.reset((page) => api.get(CREATOR_POSTS, { ...(userNo ? { id: userNo } : {}), type, page }, { read: readFindPage }))
-    return { type, type_text, pager, loaded: false }
+    return { type, type_text, pager }
   })
 }
 

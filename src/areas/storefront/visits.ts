@@ -45,12 +45,11 @@ export interface FavouriteItem {
   shop_id: ServerId
 }
 
-/** one tab of the two pages: its kind, its list and whether its first page has come */
+/** one tab of the two pages: its kind and its list */
 export interface VisitTab<T> {
   type: VisitKind
   text: string
   pager: Pager<T>
-  loaded: boolean
 }
 
 export function readFootprint(v: unknown): FootprintEntry | null {
@@ -122,11 +121,8 @@ export function groupByDay(entries: readonly FootprintEntry[]): FootprintDay[] {
  * nothing while a page is on its way or after the last one. A failed page leaves the tab
  * ready for more, so the next end of scroll asks again.
  */
-export async function loadVisitTab<T>(tab: { loaded: boolean; pager: Pick<Pager<T>, 'more'> }, fromTabChange: boolean): Promise<Result<RowPage<T>> | null> {
-  if (fromTabChange && tab.loaded) return null
-  const r = await tab.pager.more()
-  if (r?.kind === 'accepted') tab.loaded = true
-  return r
+export function loadVisitTab<T>(tab: { pager: Pick<Pager<T>, 'loaded' | 'more'> }, fromTabChange: boolean): Promise<Result<RowPage<T>> | null> {
+  return fromTabChange && tab.pager.loaded ? Promise.resolve(null) : tab.pager.more()
 }
 
 /** the page that shows a product of the kind */

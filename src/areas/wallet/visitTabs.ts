@@ -14,20 +14,17 @@ export function visitTabs<T>(titles: [string, string], fetch: (api: Api, type: V
     data() {
       return {
         tabCurrentIndex: 0,
-        tabList: KINDS.map((type, i): VisitTab<T> => ({ type, text: titles[i], pager: new Pager<T>(), loaded: false })),
+        tabList: KINDS.map((type, i): VisitTab<T> => ({ type, text: titles[i], pager: new Pager<T>() })),
       }
     },
     onLoad() {
       for (const tab of this.tabList) tab.pager.reset((page) => fetch(this.$api, tab.type, page))
-      this.loadTab(0, true)
+      void loadVisitTab(this.tabList[0], true)
     },
     methods: {
       changeTab(index: number) {
         this.tabCurrentIndex = index
-        this.loadTab(index, true)
-      },
-      loadTab(index: number, fromTabChange: boolean) {
-        void loadVisitTab(this.tabList[index], fromTabChange)
+        void loadVisitTab(this.tabList[index], true)
       },
     },
   })

@@ -70,10 +70,10 @@ export interface CreatorRow {
 
 export type FindTabType = 'works' | 'user'
 
-/** A tab of the search list: its `type` sent as is, its label, its paged rows, and whether its first page came in. */
+/** A tab of the search list: its `type` sent as is, its label and its paged rows. */
 export type FindTab =
-  | { type: 'works'; type_text: '作品'; pager: Pager<FindPost>; loaded: boolean }
-  | { type: 'user'; type_text: '用户'; pager: Pager<CreatorRow>; loaded: boolean }
+  | { type: 'works'; type_text: '作品'; pager: Pager<FindPost> }
+  | { type: 'user'; type_text: '用户'; pager: Pager<CreatorRow> }
 
 /** One comment on a post; its text and the author's nickname are plain text. */
 export interface CommentEntry {
@@ -196,7 +196,6 @@ export interface CreatorTab {
   type: 'find' | 'likes'
   type_text: string
   pager: Pager<FindPost>
-  loaded: boolean
 }
 
 /** How a post that is not "normal" shows on the profile: its label's text, colour and icon. */

@@ -111,7 +111,7 @@ describe('the search tabs', () => {
     await loadTab(users, true)
     await loadTab(users, true)
     expect(t.server.to(LIST).map((r) => r.query)).toEqual([{ search: '草莓', type: 'user', page: '1' }])
-    expect([users.loaded, users.pager.status, users.pager.rows.length]).toEqual([true, 'nomore', 1])
+    expect([users.pager.loaded, users.pager.status, users.pager.rows.length]).toEqual([true, 'nomore', 1])
   })
 
   it('asks a failed page again on the next end, and stops at the last page', async () => {

@@ -31,7 +31,7 @@ const hook = async (name: 'onReachBottom' | 'onPullDownRefresh') => {
 describe('followed shops', () => {
   it('tags the shops by kind, self-run over its state and none beyond flagship', async () => {
     const { w } = await open([page([row(1, { isself: 1, state: 2 }), row(2, { state: 0 }), row(3, { state: 1 }), row(4, { state: 2 }), row(5, { state: 3 })])])
-    expect(screen(w).findAll('.follow__name').map((n) => n.find('.follow__kind').exists() ? n.find('.follow__kind').text() : '')).toEqual(['自营', '个人', '企业', '旗舰', ''])
+    expect(screen(w).findAll('.follow__title').map((n) => n.find('.follow__kind').exists() ? n.find('.follow__kind').text() : '')).toEqual(['自营', '个人', '企业', '旗舰', ''])
   })
 
   it('unfollows and follows again, leaving the counter where it began', async () => {
@@ -77,7 +77,7 @@ describe('followed shops', () => {
     expect(t.server.to(LIST).map((r) => (r.body as { page: number }).page)).toEqual([1, 2])
     expect(screen(w).findAll('.follow__card')).toHaveLength(2)
     await hook('onPullDownRefresh')
-    expect(screen(w).findAll('.follow__name').map((n) => n.text())).toEqual(['企业店3'])
+    expect(screen(w).findAll('.follow__title').map((n) => n.text())).toEqual(['企业店3'])
   })
 
   it('shows the empty state without rows', async () => {

@@ -5,7 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import ScrollList from '@/components/scrollList/index.vue'
 import { createAppStore } from '@/store'
-import { openPage, settle, shown, stack, type Handler } from '../../../support/host'
+import { listReaches, openPage, settle, shown, stack, type Handler } from '../../../support/host'
 import { ok, setupApiHost } from '../../../support/api'
 
 const FOOTPRINT = '/vorimart/product/footprint'
@@ -31,8 +31,7 @@ async function tab(w: VueWrapper, text: string) {
   await settle()
 }
 async function scrollEnd(w: VueWrapper, panel = 0) {
-  w.findAllComponents(ScrollList).at(panel)!.vm.$emit('end')
-  await settle()
+  await listReaches(w.findAllComponents(ScrollList).at(panel)!, 'end')
 }
 
 describe('footprint page', () => {

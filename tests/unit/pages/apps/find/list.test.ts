@@ -6,7 +6,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import ScrollList from '@/components/scrollList/index.vue'
 import { createAppStore } from '@/store'
 import type { Handler } from '../../../../support/host'
-import { openPage, settle, shown, stack } from '../../../../support/host'
+import { listReaches, openPage, settle, shown, stack } from '../../../../support/host'
 import { ok, setupApiHost } from '../../../../support/api'
 
 const LIST = '/vorimart/find/find/getList'
@@ -73,8 +73,7 @@ describe('discovery list: the works tab', () => {
   it('pages on at the end, "正在疯狂加载中..." while a page loads', async () => {
     const { t, w } = await open('/pages/apps/find/list', { works: [page([post(1)], 1, 2), page([post(2)], 2, 2)] })
     t.server.hold()
-    w.findComponent(ScrollList).vm.$emit('end')
-    await settle()
+    await listReaches(w.findComponent(ScrollList), 'end')
     expect(view(w).find('.scroll-list__line').text()).toBe('正在疯狂加载中...')
     t.server.release()
     await settle()

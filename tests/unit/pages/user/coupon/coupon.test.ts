@@ -8,7 +8,7 @@ import ScrollList from '@/components/scrollList/index.vue'
 import { callHook } from '@/host/hooks'
 import { createAppStore } from '@/store'
 import type { Handler, SentRequest } from '../../../../support/host'
-import { host, openPage, settle, shown, stack } from '../../../../support/host'
+import { host, listReaches, openPage, settle, shown, stack } from '../../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../../support/api'
 
 const CENTRE = '/vorimart/coupon/getList'
@@ -85,8 +85,7 @@ describe('coupon centre', () => {
   it('a refused load returns the tab to "more", so its end loads again', async () => {
     const { t, w } = await open('/pages/user/coupon/list', [['GET', CENTRE, [refuse('繁忙'), one([coupon(1)])]]])
     expect(shown(w, '.vori-empty').exists()).toBe(false)
-    w.findAllComponents(ScrollList)[0].vm.$emit('end')
-    await settle()
+    await listReaches(w.findAllComponents(ScrollList)[0], 'end')
     expect(asked(t, CENTRE).map((q) => q.page)).toEqual(['1', '1'])
     expect(names(w)).toEqual(['满减券券1'])
   })

@@ -5,7 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import ScrollList from '@/components/scrollList/index.vue'
 import { createAppStore } from '@/store'
 import type { SentRequest } from '../../../../support/host'
-import { host, openPage, settle, shown, stack } from '../../../../support/host'
+import { host, listReaches, openPage, settle, shown, stack } from '../../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../../support/api'
 
 const PAGE = '/pages/user/order/order'
@@ -97,13 +97,10 @@ describe('我的订单 tabs', () => {
     const t = await open(PAGE, many)
     t.server.on('GET', LIST, refuse('网络繁忙'), pages(many))
     const list = () => t.w.findAllComponents(ScrollList).at(0)!
-    list().vm.$emit('end')
-    await settle()
+    await listReaches(list(), 'end')
     expect(rows(t.w)).toHaveLength(10)
-    list().vm.$emit('end')
-    await settle()
-    list().vm.$emit('end')
-    await settle()
+    await listReaches(list(), 'end')
+    await listReaches(list(), 'end')
     expect(t.server.to(LIST).map((r) => r.query.page)).toEqual(['1', '2', '2'])
     expect(rows(t.w)).toHaveLength(15)
   })

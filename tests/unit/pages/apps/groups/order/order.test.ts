@@ -6,7 +6,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import ScrollList from '@/components/scrollList/index.vue'
 import { createAppStore } from '@/store'
 import type { SentRequest } from '../../../../../support/host'
-import { host, openPage, settle, shown } from '../../../../../support/host'
+import { host, listReaches, openPage, settle, shown } from '../../../../../support/host'
 import { ok, refuse, setupApiHost } from '../../../../../support/api'
 
 const PAGE = '/pages/apps/groups/order/order'
@@ -100,11 +100,9 @@ describe('拼团订单 tabs', () => {
     await tapTab(t.w, '待支付')
     await tapTab(t.w, '全部')
     expect(t.server.to(LIST).map((r) => r.query)).toEqual([{ state: '0', page: '1' }, { state: '1', page: '1' }])
-    t.w.findAllComponents(ScrollList).at(0)!.vm.$emit('end')
-    await settle()
+    await listReaches(t.w.findAllComponents(ScrollList).at(0)!, 'end')
     expect(ids(t.w)).toHaveLength(15)
-    t.w.findAllComponents(ScrollList).at(0)!.vm.$emit('end')
-    await settle()
+    await listReaches(t.w.findAllComponents(ScrollList).at(0)!, 'end')
     expect(t.server.to(LIST).filter((r) => r.query.state === '0').map((r) => r.query.page)).toEqual(['1', '2'])
   })
 
@@ -114,8 +112,7 @@ describe('拼团订单 tabs', () => {
     await tapTab(t.w, '待支付')
     expect(page(t.w).findAll('.orders__page')[1].text()).not.toContain('没有找到任何订单')
     expect(page(t.w).findAll('.orders__page')[1].find('.scroll-list__line--loadmore').exists()).toBe(true)
-    t.w.findAllComponents(ScrollList).at(1)!.vm.$emit('end')
-    await settle()
+    await listReaches(t.w.findAllComponents(ScrollList).at(1)!, 'end')
     expect(ids(t.w)).toEqual([1])
     expect(page(t.w).findAll('.orders__page')[0].text()).toContain('没有找到任何订单')
   })
